@@ -1,0 +1,135 @@
+import { Injectable, inject } from '@angular/core';
+import { Database, POUCHDB } from './database.service';
+import { GenericListRow, toRows } from './generic-list-dao.service';
+
+/** The local outbox. */
+export const OUTBOX_DATABASE = 'document';
+
+/** What the outbox needs of a document to key it. */
+export interface OutboxDocument {
+  _id?: string;
+  _rev?: string;
+  customer?: { depot?: unknown; name?: unknown } | null;
+  serviceJob?: { jobNumber?: unknown; engineer?: { id?: unknown } | null } | null;
+  [field: string]: unknown;
+}
+
+export interface PutReply {
+  ok: boolean;
+  id: string;
+  rev: string;
+}
+
+let lastStamp = 0;
+
+/** Milliseconds since 1970, never the same twice in a run, so that two keys made at once differ. */
+function uniqueTime(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}
+
+/**
+ * A part of the key; a part the record lacks is written "-", because the store refuses
+ * an `_id` that begins with "_".
+ */
+const text = (value: unknown): string => (value === undefined || value === null || value === '' ? '-' : String(value));
+
+/**
+ * The outbox key: the customer's depot, name and the time, or, for a document without
+ * a customer, the service job's engineer id, job number and the time.
+ */
+export function outboxId(doc: OutboxDocument): string {
+  const time = uniqueTime();
+  if (doc.customer != null) return `${text(doc.customer.depot)}_${text(doc.customer.name)}_${time}`;
+  return `${text(doc.serviceJob?.engineer?.id)}_${text(doc.serviceJob?.jobNumber)}_${time}`;
+}
+
+const isConflict = (err: unknown): boolean => (err as { status?: number } | null)?.status === 409;
+const isClosed = (err: unknown): boolean =>
+  /destroyed|not_open|database is closed/i.test(String((err as { message?: string; name?: string })?.message ?? '')) ||
+  (err as { name?: string } | null)?.name === 'not_open';
+
+/** The outbox: keyed writes with one retry after a conflict, reads and deletes. */
+@Injectable({ providedIn: 'root' })
+export class DocumentListDAO {
+  private readonly database = inject(Database);
+  private handle = this.database.getDatabase<OutboxDocument>(OUTBOX_DATABASE);
+
+  constructor() {
+    // The handle is kept for the life of the app; when the outbox is destroyed (Clear
+    // Databases) through another handle, a new one is opened on the new, empty database.
+    const pouch = inject(POUCHDB) as unknown as {
+      on?: (event: string, listener: (name: string) => void) => void;
+    };
+    pouch.on?.('destroyed', (name: string) => {
+      if (name === OUTBOX_DATABASE || name.endsWith(`_${OUTBOX_DATABASE}`)) this.reopen();
+    });
+  }
+
+  /** Stores the document, giving it an `_id` when it has none. Rejects when it cannot be stored. */
+  async putDocument(doc: OutboxDocument): Promise<PutReply> {
+    if (!doc._id) doc._id = outboxId(doc);
+    try {
+      return await this.write(doc);
+    } catch (err) {
+      if (!isConflict(err)) throw err;
+      if (doc._rev !== undefined && !(await this.exists(doc._id))) {
+        // A document taken from another database carries that database's revision.
+        delete doc._rev;
+        return this.write(doc);
+      }
+      doc._id = outboxId(doc);
+      delete doc._rev;
+      return this.write(doc);
+    }
+  }
+
+  /** All rows of the outbox. */
+  async getDocuments<T extends OutboxDocument = OutboxDocument>(): Promise<GenericListRow<T>[]> {
+    try {
+      return toRows(await this.run((db) => db.allDocs({ include_docs: true }))) as GenericListRow<T>[];
+    } catch (err) {
+      console.warn('read of the outbox failed', err);
+      return [];
+    }
+  }
+
+  /** Removes the given revision; a refused delete leaves the record and resolves with nothing. */
+  async deleteDocument(doc: { _id: string; _rev: string }): Promise<PouchDB.Core.Response | undefined> {
+    try {
+      return await this.run((db) => db.remove(doc._id, doc._rev));
+    } catch (err) {
+      console.warn('delete from the outbox refused', err);
+      return undefined;
+    }
+  }
+
+  private async write(doc: OutboxDocument): Promise<PutReply> {
+    const reply = await this.run((db) => db.put(doc as PouchDB.Core.PutDocument<OutboxDocument>));
+    return { ok: reply.ok, id: reply.id, rev: reply.rev };
+  }
+
+  private async exists(id: string): Promise<boolean> {
+    try {
+      await this.run((db) => db.get(id));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Runs an operation on the kept handle, reopening it once if it was closed under us. */
+  private async run<R>(op: (db: PouchDB.Database<OutboxDocument>) => Promise<R>): Promise<R> {
+    try {
+      return await op(this.handle);
+    } catch (err) {
+      if (!isClosed(err)) throw err;
+      this.reopen();
+      return op(this.handle);
+    }
+  }
+
+  private reopen(): void {
+    this.handle = this.database.getDatabase<OutboxDocument>(OUTBOX_DATABASE);
+  }
+}

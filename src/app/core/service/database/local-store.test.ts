@@ -1,0 +1,150 @@
+import { TestBed } from '@angular/core/testing';
+import { provideMemoryPouch } from '../../../../../test-support/memory-pouch';
+import { Database } from './database.service';
+import { DocumentListDAO, OutboxDocument } from './document-list-dao.service';
+import { GenericListDAO, IncomingRecord } from './generic-list-dao.service';
+
+function setup() {
+  TestBed.configureTestingModule({ providers: [provideMemoryPouch()] });
+  return {
+    lists: TestBed.inject(GenericListDAO),
+    outbox: TestBed.inject(DocumentListDAO),
+    database: TestBed.inject(Database),
+  };
+}
+
+const ids = (rows: { id: string }[]) => rows.map((r) => r.id);
+
+describe('GenericListDAO', () => {
+  it('reads an inclusive range in character-code order', async () => {
+    const { lists } = setup();
+    const all = ['A', 'A_', 'A__', 'A__1', 'A_1', 'A_B_2', 'A_b', 'B_1', 'A_ 9'];
+    await lists.putGenericObjs(
+      'site',
+      all.map((_id) => ({ _id })),
+    );
+    expect(ids(await lists.getGenericObjsKey('site', 'A_'))).toEqual(['A_', 'A_ 9', 'A_1', 'A_B_2', 'A__']);
+    expect(ids(await lists.getGenericObjs('site'))).toEqual([...all].sort());
+    // A whole id as key: its own row comes first.
+    expect(ids(await lists.getGenericObjsKey('site', 'A_1'))[0]).toBe('A_1');
+  });
+
+  it('replaces stored records by copying their revisions, and adds records without _id each time', async () => {
+    const { lists } = setup();
+    await lists.putGenericObjs('customer', [{ _id: 'C1', name: 'Old' }, { name: 'no id' }]);
+    const again: IncomingRecord[] = [{ _id: 'C1', name: 'New' }, { _id: 'C2', name: 'Added' }, { name: 'no id' }];
+    await lists.putGenericObjs('customer', again);
+    const rows = await lists.getGenericObjs<{ name: string }>('customer');
+    expect(rows.map((r) => r.doc.name).sort()).toEqual(['Added', 'New', 'no id', 'no id']);
+    expect(rows.find((r) => r.id === 'C1')?.doc._rev).toMatch(/^2-/);
+    expect(again[0]._rev).toMatch(/^1-/); // the incoming record was given the stored revision
+  });
+
+  it('deletes a live contract re-sent with an empty detailLines, only in return and only when stored', async () => {
+    const { lists } = setup();
+    const first = [
+      { _id: 'K1', detailLines: [{ a: 1 }] },
+      { _id: 'K2', detailLines: [{ a: 2 }] },
+      { _id: 'K3', detailLines: [] },
+    ];
+    await lists.putGenericObjs('return', structuredClone(first));
+    expect(ids(await lists.getGenericObjs('return'))).toEqual(['K1', 'K2', 'K3']); // first download keeps K3
+    await lists.putGenericObjs('return', [
+      { _id: 'K1', detailLines: [] },
+      { _id: 'K2', note: 'updated' },
+    ]);
+    const rows = await lists.getGenericObjs<{ note?: string }>('return');
+    expect(ids(rows)).toEqual(['K2', 'K3']);
+    expect(rows[0].doc.note).toBe('updated');
+    // Elsewhere an empty detailLines is just a field.
+    await lists.putGenericObjs('queueddocuments', structuredClone(first));
+    await lists.putGenericObjs('queueddocuments', [{ _id: 'K1', detailLines: [] }]);
+    expect(ids(await lists.getGenericObjs('queueddocuments'))).toEqual(['K1', 'K2', 'K3']);
+  });
+
+  it('destroys a database and opens it again empty', async () => {
+    const { lists } = setup();
+    await lists.putGenericObjs('depot', [{ _id: 'D1' }]);
+    expect(await lists.destroyDatabase('depot')).toBe(true);
+    expect(await lists.getGenericObjs('depot')).toEqual([]);
+    await lists.putGenericObjs('depot', [{ _id: 'D1' }]);
+    expect(ids(await lists.getGenericObjs('depot'))).toEqual(['D1']);
+  });
+
+  it('resolves true when the bulk write is refused', async () => {
+    const { lists } = setup();
+    expect(await lists.putGenericObjs('depot', 'not a list' as unknown as IncomingRecord[])).toBe(true);
+    expect(await lists.getGenericObjs('depot')).toEqual([]);
+  });
+});
+
+describe('DocumentListDAO', () => {
+  const customerDoc = (): OutboxDocument => ({ customer: { depot: 4, name: 'Harbour Builders' }, detailLines: [] });
+
+  it('keys a new document by customer or by service job', async () => {
+    const { outbox } = setup();
+    const a = customerDoc();
+    const b: OutboxDocument = { customer: null, serviceJob: { jobNumber: 204, engineer: { id: 17 } } };
+    const c: OutboxDocument = { customer: {} };
+    await outbox.putDocument(a);
+    await outbox.putDocument(b);
+    await outbox.putDocument(c);
+    expect(a._id).toMatch(/^4_Harbour Builders_\d{13}$/);
+    expect(b._id).toMatch(/^17_204_\d{13}$/);
+    expect(c._id).toMatch(/^-_-_\d{13}$/); // a customer lacking depot and name
+    expect(await outbox.getDocuments()).toHaveLength(3);
+  });
+
+  it('stores a stale second save under a fresh _id and keeps both', async () => {
+    const { outbox } = setup();
+    const doc = customerDoc();
+    const first = await outbox.putDocument(doc);
+    const copy = structuredClone(doc); // taken before the reply's rev was copied
+    doc._rev = first.rev;
+    await outbox.putDocument(doc); // an update with the right revision
+    const retried = await outbox.putDocument(copy);
+    expect(retried.id).not.toBe(first.id);
+    expect(retried.id).toMatch(/^4_Harbour Builders_/);
+    expect((await outbox.getDocuments()).map((r) => r.id).sort()).toEqual([first.id, retried.id].sort());
+  });
+
+  it('accepts a document that carries another database revision', async () => {
+    const { outbox, lists } = setup();
+    await lists.putGenericObjs('return', [{ _id: 'CON-9', detailLines: [{ x: 1 }] }]);
+    const [row] = await lists.getGenericObjs('return');
+    const reply = await outbox.putDocument({ ...row.doc, customer: { depot: 1, name: 'X' } });
+    expect(reply.id).toBe('CON-9');
+  });
+
+  it('rejects a document the store cannot take', async () => {
+    const { outbox } = setup();
+    await expect(outbox.putDocument({ _id: '_bad', customer: null })).rejects.toBeTruthy();
+  });
+
+  it('deletes, and resolves nothing for a stale revision', async () => {
+    const { outbox } = setup();
+    const doc = customerDoc();
+    const reply = await outbox.putDocument(doc);
+    expect(await outbox.deleteDocument({ _id: reply.id, _rev: '1-stale' })).toBeUndefined();
+    expect(await outbox.getDocuments()).toHaveLength(1);
+    await outbox.deleteDocument({ _id: reply.id, _rev: reply.rev });
+    expect(await outbox.getDocuments()).toEqual([]);
+  });
+
+  it('keeps working on its kept handle after the outbox was destroyed elsewhere', async () => {
+    const { outbox, lists } = setup();
+    await outbox.putDocument(customerDoc());
+    await lists.destroyDatabase('document');
+    expect(await outbox.getDocuments()).toEqual([]);
+    await outbox.putDocument(customerDoc());
+    expect(await outbox.getDocuments()).toHaveLength(1);
+  });
+
+  it('settles overlapping saves each with its own reply', async () => {
+    const { outbox } = setup();
+    const docs = [customerDoc(), customerDoc(), customerDoc()];
+    const replies = await Promise.all(docs.map((d) => outbox.putDocument(d)));
+    expect(new Set(replies.map((r) => r.id)).size).toBe(3);
+    replies.forEach((r, i) => expect(r.id).toBe(docs[i]._id));
+  });
+});

@@ -1,0 +1,19 @@
+import { Component } from '@angular/core';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { documentTextOutline, homeOutline, settingsOutline } from 'ionicons/icons';
+import { installTabStacksByView } from './tab-stacks';
+
+installTabStacksByView();
+
+/** The tab frame: three tabs at the bottom, each with its own stack of screens. */
+@Component({
+  selector: 'app-tabs',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  templateUrl: './tabs.page.html',
+})
+export class TabsPage {
+  constructor() {
+    addIcons({ homeOutline, documentTextOutline, settingsOutline });
+  }
+}
