@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
+import { E2E_SERVER, E2E_SERVER_COMMAND } from './e2e/support/business-server';
 
 const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 8181);
 
@@ -17,10 +18,18 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     trace: 'off',
   },
-  webServer: {
-    command: `node scripts/serve-app.mjs ${APP_PORT}`,
-    url: `http://localhost:${APP_PORT}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve-app.mjs ${APP_PORT}`,
+      url: `http://localhost:${APP_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: E2E_SERVER_COMMAND,
+      url: `${E2E_SERVER}/BusinessLogicServices/api/connection/test/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,0 +1,22 @@
+/** The stand-in business server that the browser tests run against (started by playwright.config.ts). */
+export const E2E_SERVER_PORT = Number(process.env['E2E_SERVER_PORT'] ?? 9191);
+export const E2E_SERVER = `http://127.0.0.1:${E2E_SERVER_PORT}`;
+export const E2E_API_KEY = 'e2e-api-key';
+export const E2E_ADMIN_KEY = 'e2e-admin-key';
+
+/** The command that starts it, fresh with the small demo data. */
+export const E2E_SERVER_COMMAND =
+  `npx tsx server/main.ts --port ${E2E_SERVER_PORT} --host 127.0.0.1 --preset small ` +
+  `--apikey ${E2E_API_KEY} --admin-key ${E2E_ADMIN_KEY}`;
+
+/** Calls one of the server's test routes under "/__admin". */
+export async function admin<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${E2E_SERVER}/__admin${path}`, {
+    method,
+    headers: { 'X-Admin-Key': E2E_ADMIN_KEY, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+  const text = await res.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
