@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
+import { angularJit } from './test-support/angular-jit';
 
 export default defineConfig({
   test: {
     projects: [
       {
         extends: true,
+        plugins: [angularJit()],
         test: {
           name: 'app',
           include: ['src/**/*.test.ts'],

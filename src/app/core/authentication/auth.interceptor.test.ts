@@ -1,0 +1,180 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { BusinessServer, startBusinessServer } from '../../../../test-support/business-server';
+import { CannedHandler, CannedServer, cannedServer } from '../../../../test-support/canned-server';
+import { configureCore, connectTo, pause } from '../../../../test-support/core-testbed';
+import { Configuration } from '../service/configuration/configuration.service';
+import { URL_TABLE } from '../service/configuration/url-table';
+
+const AUTH_PATH = URL_TABLE.authenticationPostURL.path;
+
+/** What the caller's success or failure path receives. */
+async function outcome(
+  request: Promise<unknown>,
+): Promise<{ ok: true; body: unknown } | { ok: false; status: number; at: number }> {
+  try {
+    return { ok: true, body: await request };
+  } catch (error) {
+    if (!(error instanceof HttpErrorResponse)) throw error;
+    return { ok: false, status: error.status, at: Date.now() };
+  }
+}
+
+describe('AuthInterceptor against the business server', () => {
+  let server: BusinessServer;
+  beforeAll(async () => {
+    server = await startBusinessServer();
+  });
+  afterAll(() => server.close());
+
+  async function setup(apikey: string) {
+    const core = configureCore();
+    await core.settings.set('jsonwebtoken', 'expired-or-forged-token');
+    await core.settings.set('apikey', apikey);
+    const configuration = await connectTo(server.address, server.port);
+    await configuration.handleUUIDAssignment();
+    return { ...core, configuration, http: TestBed.inject(HttpClient) };
+  }
+
+  it('an expired token: one authentication for two requests, each repeated with the new token', async () => {
+    const { configuration, http, settings, toast } = await setup(server.apikey);
+    server.requests.splice(0);
+    const [operators, depots] = await Promise.all([
+      firstValueFrom(http.get<unknown[]>(configuration.url('operatorListURL'))),
+      firstValueFrom(http.get<unknown[]>(configuration.url('depotListURL'))),
+    ]);
+    expect(Array.isArray(operators) && operators.length > 0).toBe(true);
+    expect(Array.isArray(depots) && depots.length > 0).toBe(true);
+
+    const auths = server.requests.filter((r) => r.path === AUTH_PATH);
+    expect(auths).toHaveLength(1);
+    // The fields in this order.
+    expect(auths[0].body).toBe(JSON.stringify({ username: '', password: '', apikey: server.apikey }));
+
+    const token = await settings.get('jsonwebtoken');
+    expect(token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+    expect(configuration.getConfiguration().jsonwebtoken).toBe(token);
+    const lists = server.requests.filter((r) => r.path !== AUTH_PATH).map((r) => r.authorization);
+    expect(lists).toEqual([
+      'Bearer expired-or-forged-token',
+      'Bearer expired-or-forged-token',
+      'Bearer ' + token,
+      'Bearer ' + token,
+    ]);
+    expect(toast.created).toHaveLength(0);
+  });
+
+  it('a refused authentication: "Authorization Failed", then both callers fail with 403 after 2000 ms', async () => {
+    const { configuration, http, settings, toast } = await setup('not-a-known-key');
+    server.requests.splice(0);
+    const started = Date.now();
+    const results = await Promise.all(
+      ['operatorListURL', 'depotListURL'].map((key) =>
+        outcome(firstValueFrom(http.get(configuration.url(key as 'depotListURL')))),
+      ),
+    );
+    for (const result of results) {
+      expect(result).toMatchObject({ ok: false, status: 403 });
+      if (!result.ok) expect(result.at - started).toBeGreaterThanOrEqual(1990);
+    }
+    expect(server.requests.filter((r) => r.path === AUTH_PATH)).toHaveLength(1);
+    expect(toast.messages()).toEqual(['Authorization Failed', 'Authorization Failed']);
+    expect(await settings.get('jsonwebtoken')).toBe('expired-or-forged-token');
+  });
+
+  it('hands an error status other than 401 to the success path, with its body', async () => {
+    const { configuration, http } = await setup(server.apikey);
+    const body = await firstValueFrom(http.get(configuration.url('operatorListURL') + '/no/such/path'));
+    expect(body).toMatchObject({ status: 'FAILED', error: 'Not Found' });
+  });
+});
+
+describe('AuthInterceptor with odd replies', () => {
+  let server: CannedServer;
+  let handler: CannedHandler;
+  beforeAll(async () => {
+    server = await cannedServer((req) => handler(req));
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.requests.splice(0));
+
+  async function setup() {
+    const core = configureCore();
+    handler = () => ({ json: true });
+    await connectTo('127.0.0.1', server.port);
+    server.requests.splice(0);
+    return { ...core, http: TestBed.inject(HttpClient), configuration: TestBed.inject(Configuration) };
+  }
+
+  it.each([404, 500])('a %i reaches the success path with its body', async (status) => {
+    const { http } = await setup();
+    handler = () => ({ status, json: { status: 'FAILED', code: status } });
+    await expect(firstValueFrom(http.get(server.url('/anything')))).resolves.toEqual({
+      status: 'FAILED',
+      code: status,
+    });
+  });
+
+  it('status 0 fails at once with 408 and no message', async () => {
+    const { http, toast } = await setup();
+    const result = await outcome(firstValueFrom(http.get(`http://127.0.0.3:${server.port}/refused`)));
+    expect(result).toMatchObject({ ok: false, status: 408 });
+    await pause(600);
+    expect(toast.created).toHaveLength(0);
+  });
+
+  it('a URL key used before the first successful check fails at once with 408, nothing sent', async () => {
+    configureCore();
+    const http = TestBed.inject(HttpClient);
+    const url = TestBed.inject(Configuration).url('queuedDocumentsForOperatorUrl') + 'OP1';
+    const result = await outcome(firstValueFrom(http.get(url)));
+    expect(result).toMatchObject({ ok: false, status: 408 });
+    expect(server.requests).toEqual([]);
+  });
+
+  it('the authentication end point answering 500: "Authorization Failed", then 403', async () => {
+    const { http, toast } = await setup();
+    handler = (req) => ({ status: req.path === AUTH_PATH ? 500 : 401 });
+    const started = Date.now();
+    const result = await outcome(firstValueFrom(http.get(server.url('/list'))));
+    expect(result).toMatchObject({ ok: false, status: 403 });
+    if (!result.ok) expect(result.at - started).toBeGreaterThanOrEqual(1990);
+    expect(toast.messages()).toEqual(['Authorization Failed']);
+  });
+
+  it('a 401 to the repeat ends as a refusal, without authenticating again', async () => {
+    const { http, toast } = await setup();
+    handler = (req) => (req.path === AUTH_PATH ? { text: 'fresh-token' } : { status: 401 });
+    const result = await outcome(firstValueFrom(http.get(server.url('/list'))));
+    expect(result).toMatchObject({ ok: false, status: 403 });
+    expect(server.requests.map((r) => `${r.method} ${r.path} ${r.headers['authorization']}`)).toEqual([
+      'GET /list Bearer undefined',
+      `POST ${AUTH_PATH} Bearer undefined`,
+      'GET /list Bearer fresh-token',
+    ]);
+    expect(toast.messages()).toEqual(['Authorization Failed']);
+  });
+
+  it('repeats the waiting requests in the order their 401s arrived', async () => {
+    const { http } = await setup();
+    let token = 'old';
+    handler = (req) => {
+      if (req.path === AUTH_PATH) {
+        token = 'new';
+        return { text: 'new', delayMs: 150 };
+      }
+      if (req.headers['authorization'] === 'Bearer new') return { json: req.path };
+      // The first request's 401 comes last.
+      return { status: 401, delayMs: req.path === '/first' ? 80 : 10 };
+    };
+    const bodies = await Promise.all(
+      ['/first', '/second', '/third'].map((p) => firstValueFrom(http.get(server.url(p)))),
+    );
+    expect(bodies).toEqual(['/first', '/second', '/third']);
+    expect(token).toBe('new');
+    const repeats = server.requests.filter((r) => r.headers['authorization'] === 'Bearer new').map((r) => r.path);
+    expect(repeats).toEqual(['/second', '/third', '/first']);
+    expect(server.requests.filter((r) => r.path === AUTH_PATH)).toHaveLength(1);
+  });
+});

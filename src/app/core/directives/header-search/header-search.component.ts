@@ -1,0 +1,31 @@
+import { Component, inject, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonButtons, IonSearchbar, IonToolbar } from '@ionic/angular/standalone';
+import { RouteNavigator } from '../../shell/route-navigator.service';
+
+/** The link a header search opens: the given link followed by the typed text as one path segment. */
+export function searchLink(searchurl: string, text: string): string {
+  return searchurl + encodeURIComponent(text);
+}
+
+/**
+ * A search bar for a screen's header. "Search" opens `searchurl` (a "#/tab/..." link ending
+ * where the route's `search` parameter goes) followed by the typed text.
+ */
+@Component({
+  selector: 'header-search',
+  imports: [FormsModule, IonToolbar, IonSearchbar, IonButtons, IonButton],
+  templateUrl: './header-search.html',
+})
+export class HeaderSearch {
+  private readonly navigator = inject(RouteNavigator);
+
+  readonly searchurl = input.required<string>();
+
+  /** The typed text; empty each time the element is made. */
+  searchText: string | null = '';
+
+  search(): Promise<boolean> {
+    return this.navigator.open(searchLink(this.searchurl(), this.searchText ?? ''));
+  }
+}

@@ -1,0 +1,13 @@
+import { Component, input } from '@angular/core';
+import { IonItem, IonLabel } from '@ionic/angular/standalone';
+import type { ContactCardRecord } from '../address-record';
+
+/** A contact's name and phone, read-only. */
+@Component({
+  selector: 'show-contact-details-no-edit',
+  imports: [IonItem, IonLabel],
+  templateUrl: './show-contact-details-no-edit.html',
+})
+export class ShowContactDetailsNoEdit {
+  readonly obj = input.required<ContactCardRecord>();
+}

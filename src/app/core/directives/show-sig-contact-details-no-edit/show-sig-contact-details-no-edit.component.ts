@@ -1,0 +1,11 @@
+import { Component } from '@angular/core';
+import { IonItem, IonLabel } from '@ionic/angular/standalone';
+import { ShowContactDetailsNoEdit } from '../show-contact-details-no-edit/show-contact-details-no-edit.component';
+
+/** The signing contact's name and phone, read-only, in the contact card's layout. */
+@Component({
+  selector: 'show-sig-contact-details-no-edit',
+  imports: [IonItem, IonLabel],
+  templateUrl: '../show-contact-details-no-edit/show-contact-details-no-edit.html',
+})
+export class ShowSigContactDetailsNoEdit extends ShowContactDetailsNoEdit {}

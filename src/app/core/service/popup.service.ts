@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
+
+/** What a caller gives a pop-up: its heading and its message. Buttons are the pop-up's own. */
+export interface PopupOptions {
+  title?: string;
+  template?: string;
+  [other: string]: unknown;
+}
+
+const CONFIRM = 'confirm';
+
+/** The two confirmation pop-ups; each resolves with the value of the tapped button. */
+@Injectable({ providedIn: 'root' })
+export class PopupService {
+  private readonly alertCtrl = inject(AlertController);
+
+  /** "Ok" gives true, "Cancel" false. */
+  confirmPopup(options: PopupOptions): Promise<boolean> {
+    return this.ask(options, 'Ok', 'Cancel');
+  }
+
+  /** "Yes" gives true, "No" false. */
+  yesNoPopup(options: PopupOptions): Promise<boolean> {
+    return this.ask(options, 'Yes', 'No');
+  }
+
+  private async ask(options: PopupOptions, yes: string, no: string): Promise<boolean> {
+    const alert = await this.alertCtrl.create({
+      header: options.title,
+      message: options.template,
+      backdropDismiss: false,
+      buttons: [
+        { text: yes, role: CONFIRM, cssClass: 'popup-button-primary' },
+        { text: no, role: 'cancel' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === CONFIRM;
+  }
+}

@@ -1,0 +1,64 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { Configuration } from '../../core/service/configuration/configuration.service';
+import { GenericListDAO, GenericListRow, IncomingRecord } from '../../core/service/database/generic-list-dao.service';
+import { DATABASE_NAMES } from '../../sync/service/database-names';
+import { CustomerRecord, SiteRecord } from '../../sync/service/list-records';
+import { selectedField } from '../../sync/service/selection';
+import { DeviceSettings } from '../../sync/settings/device-settings.service';
+
+/** A document head office queued for the operator, in the shape of the working document. */
+export interface QueuedDocument {
+  /** Head-office document type code. */
+  documentType?: number;
+  documentNumber?: string | number;
+  customer?: CustomerRecord | null;
+  site?: SiteRecord | null;
+  detailLines?: Record<string, unknown>[];
+  [field: string]: unknown;
+}
+
+/** The selected operator's queued documents, kept in `queueddocuments`. */
+@Injectable({ providedIn: 'root' })
+export class QueuedDocumentsListService {
+  private readonly http = inject(HttpClient);
+  private readonly configuration = inject(Configuration);
+  private readonly settings = inject(DeviceSettings);
+  private readonly lists = inject(GenericListDAO);
+
+  /**
+   * Downloads the selected operator's queued documents and writes them into `queueddocuments`
+   * (over what it holds: callers destroy it first, see `refresh`). Any reply counts, also an
+   * error status that the HTTP layer hands on; resolves true once the write has been answered.
+   * Rejects when the HTTP layer fails the request, or when no operator is selected.
+   */
+  async initialize(): Promise<true> {
+    const operator = await selectedField(this.settings, 'selectedOperator', 'cod');
+    if (operator === null) throw new Error('No operator selected');
+    const url = this.configuration.url('queuedDocumentsForOperatorUrl') + encodeURIComponent(operator);
+    const body = await firstValueFrom(this.http.get<unknown>(url));
+    // Only a list holds records; any other reply leaves the database as it is.
+    if (Array.isArray(body)) await this.lists.putGenericObjs(DATABASE_NAMES.queueddocuments, body as IncomingRecord[]);
+    return true;
+  }
+
+  /**
+   * The full replace that the sync and the screen's pull run: destroys `queueddocuments`, then
+   * downloads it again. Resolves true when the download was written, false when it failed (the
+   * database is then left empty). Never rejects.
+   */
+  async refresh(): Promise<boolean> {
+    await this.lists.destroyDatabase(DATABASE_NAMES.queueddocuments);
+    try {
+      return await this.initialize();
+    } catch {
+      return false;
+    }
+  }
+
+  /** Every stored queued document, in `_id` order. */
+  getQueuedDocumentsList(): Promise<GenericListRow<QueuedDocument>[]> {
+    return this.lists.getGenericObjs<QueuedDocument>(DATABASE_NAMES.queueddocuments);
+  }
+}

@@ -1,0 +1,16 @@
+import { Injectable } from '@angular/core';
+import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
+import { LIST_MEMBERS } from '../../sync/service/list-members';
+import { DescribedRecord } from '../../sync/service/list-records';
+import { ListService } from '../../sync/service/list-service';
+
+/** The job types, replaced whole by each download. */
+@Injectable({ providedIn: 'root' })
+export class ServiceJobTypeService extends ListService {
+  protected readonly member = LIST_MEMBERS.jobtype;
+
+  /** All stored job types: the job screen's Job Type choices. */
+  getJobTypeList(): Promise<GenericListRow<DescribedRecord>[]> {
+    return this.rows<DescribedRecord>();
+  }
+}

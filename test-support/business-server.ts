@@ -1,0 +1,110 @@
+import { ChildProcess, spawn } from 'node:child_process';
+import { once } from 'node:events';
+import http from 'node:http';
+import { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** A request as it reached the business server. */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  authorization: string | undefined;
+  /** The request body as text (empty when there was none). */
+  body: string;
+}
+
+/** The stand-in business server, reached through a recording proxy on a loopback port. */
+export interface BusinessServer {
+  address: string;
+  /** The proxy's port: the one the app is pointed at. */
+  port: string;
+  /** The api key the server knows. */
+  apikey: string;
+  /** Every request that passed the proxy, in order of arrival. */
+  requests: ReceivedRequest[];
+  close(): Promise<void>;
+}
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const APIKEY = 'app-test-api-key';
+
+/**
+ * Starts the stand-in business server (server/main.ts) as a child process, and in front of it
+ * a proxy that records what the app sends. The server runs in plain Node: its token signing
+ * does not work inside the app tests' jsdom environment.
+ */
+export async function startBusinessServer(): Promise<BusinessServer> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--host', '127.0.0.1', '--apikey', APIKEY],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const target = await listeningUrl(child);
+  const requests: ReceivedRequest[] = [];
+  const proxy = http.createServer((req, res) => {
+    const chunks: Uint8Array[] = [];
+    req.on('data', (chunk: Uint8Array) => chunks.push(chunk));
+    req.on('end', () => {
+      const body = new Uint8Array(Buffer.concat(chunks));
+      requests.push({
+        method: req.method ?? '',
+        path: req.url ?? '',
+        authorization: req.headers.authorization,
+        body: new TextDecoder().decode(body),
+      });
+      const forward = http.request(
+        {
+          ...target,
+          path: req.url ?? '/',
+          method: req.method,
+          headers: { ...req.headers, host: `${target.host}:${target.port}` },
+        },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
+      forward.on('error', () => res.destroy());
+      forward.end(body);
+    });
+  });
+  proxy.listen(0, '127.0.0.1');
+  await once(proxy, 'listening');
+  const { port } = proxy.address() as AddressInfo;
+  return {
+    address: '127.0.0.1',
+    port: String(port),
+    apikey: APIKEY,
+    requests,
+    close: async () => {
+      proxy.closeAllConnections();
+      await new Promise<void>((resolve) => proxy.close(() => resolve()));
+      child.kill('SIGTERM');
+      await once(child, 'exit');
+    },
+  };
+}
+
+/** Reads the server's one JSON line announcing where it listens ("http://host:port"). */
+async function listeningUrl(child: ChildProcess): Promise<{ host: string; port: number }> {
+  let out = '';
+  let err = '';
+  child.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));
+  return new Promise((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const line = out.split('\n')[0];
+      if (out.includes('\n')) {
+        try {
+          const { listening } = JSON.parse(line) as { listening: string };
+          const [, host, port] = /^http:\/\/(.+):(\d+)$/.exec(listening) ?? [];
+          resolve({ host, port: Number(port) });
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`business server exited (${code}): ${err}`)));
+  });
+}
