@@ -42,7 +42,9 @@ export function angularJit(): Plugin {
       const host = ts.createCompilerHost(OPTIONS);
       const getSourceFile = host.getSourceFile.bind(host);
       host.getSourceFile = (name, version, onError, create) =>
-        resolve(name) === resolve(file) ? ts.createSourceFile(name, source, version, true) : getSourceFile(name, version, onError, create);
+        resolve(name) === resolve(file)
+          ? ts.createSourceFile(name, source, version, true)
+          : getSourceFile(name, version, onError, create);
       const program = ts.createProgram([file], OPTIONS, host);
       let out = '';
       let map: string | undefined;
