@@ -1,5 +1,5 @@
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import {
   PreloadAllModules,
   RouteReuseStrategy,
@@ -21,7 +21,8 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ backButtonText: 'Back' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withHashLocation(), withPreloading(PreloadAllModules)),
-    provideHttpClient(withInterceptorsFromDi()),
+    // Fetch carries the per-request time-outs, and reports an unreachable or malformed address as status 0.
+    provideHttpClient(withInterceptorsFromDi(), withFetch()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: ErrorHandler, useExisting: ExceptionLoggingService },
     { provide: POUCHDB, useValue: PouchDB },

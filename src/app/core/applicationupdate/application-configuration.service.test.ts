@@ -20,6 +20,8 @@ describe('ApplicationConfiguration.initialize', () => {
     ],
     ['a null body', { json: null }, true, OLD],
     ['an empty body', {}, true, OLD],
+    ['an error page that is not JSON', { text: '<html>Proxy error</html>' }, true, OLD],
+    ['a list', { json: [{ zorvelStepByStep: 0 }] }, true, OLD],
     ['status 500 with a body', { status: 500, json: { status: 'FAILED' } }, false, OLD],
     ['status 404', { status: 404, json: { zorvelStepByStep: 0 } }, false, OLD],
     ['no answer at all', 'unreachable', false, OLD],

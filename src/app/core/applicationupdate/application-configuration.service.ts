@@ -22,7 +22,7 @@ export class ApplicationConfiguration {
         this.http.get<unknown>(this.configuration.url('mobileApplicationConfigurationUrl'), { observe: 'response' }),
       );
       if (reply.status < 200 || reply.status > 299) return false;
-      if (reply.body !== null) await this.settings.set('applicationConfiguration', JSON.stringify(reply.body));
+      if (isFlagObject(reply.body)) await this.settings.set('applicationConfiguration', JSON.stringify(reply.body));
       return true;
     } catch {
       return false;
@@ -39,3 +39,15 @@ export class ApplicationConfiguration {
     return new ServerFlagReader(await this.getConfiguration());
   }
 }
+
+/**
+ * The flags are one JSON object. A body that is not one (a list, a text, or what the HTTP client
+ * hands on for a success whose body would not parse) leaves the stored flags as they are.
+ */
+function isFlagObject(body: unknown): body is Record<string, unknown> {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
+  return !isError(body) && !isError((body as { error?: unknown }).error);
+}
+
+/** An error of any realm: the parse failure comes from the platform, not from this script. */
+const isError = (value: unknown): boolean => Object.prototype.toString.call(value) === '[object Error]';

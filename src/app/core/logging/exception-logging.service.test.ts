@@ -124,6 +124,11 @@ describe('ExceptionLoggingService', () => {
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
     expect(reports()[0]['message']).toBe('Error: lost promise');
     await vi.waitFor(() => expect(toast.messages()).toEqual(['Error Occured !! Sending Log']));
+    // The same failure heard again through Angular is not reported twice.
+    TestBed.inject(ExceptionLoggingService).handleError(event.reason);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(reports()).toHaveLength(1);
+    expect(toast.messages()).toHaveLength(1);
   });
 
   it('a value that cannot be turned into text: toast and lock as ever, a warning, no report', async () => {

@@ -51,6 +51,7 @@ export class ExceptionLoggingService implements ErrorHandler {
   // Everything is reached lazily: this handler exists before the services it uses, and an error
   // raised while one of them is created must still reach it.
   private readonly injector = inject(Injector);
+  private readonly handled = new WeakSet<object>();
 
   constructor() {
     const onRejection = (event: PromiseRejectionEvent) => {
@@ -62,6 +63,12 @@ export class ExceptionLoggingService implements ErrorHandler {
   }
 
   handleError(exception: unknown, cause = ''): void {
+    // A promise that fails inside the app's zone reaches both Angular and the window's
+    // unhandled-rejection event: one failure, one toast and one report.
+    if (exception !== null && typeof exception === 'object') {
+      if (this.handled.has(exception)) return;
+      this.handled.add(exception);
+    }
     try {
       this.handle(exception, cause);
     } catch (failure) {

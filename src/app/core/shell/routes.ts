@@ -7,6 +7,8 @@ type ScreenLoader = () => Promise<Type<unknown>>;
 
 /** The screens by route name; a route without one shows a plain page with its title. */
 const SCREENS: Partial<Record<string, ScreenLoader>> = {
+  'tab.documents': () => import('../../sync/documentlist/document-list.page').then((m) => m.DocumentListCtrl),
+  'tab.account': () => import('../../sync/account/account.page').then((m) => m.AccountCtrl),
   'tab.signaturecapture': () =>
     import('../../wizard/signaturecapture/signature-capture.page').then((m) => m.SignatureCapture),
 };

@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, ErrorHandler, Injectable, inject, provideAppInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
@@ -35,6 +35,8 @@ export class Startup {
 
 export function provideStartup(): EnvironmentProviders {
   return provideAppInitializer(() => {
+    // The error handler is made now, so that it also hears the window's unhandled rejections.
+    inject(ErrorHandler);
     // Not awaited: the first screen comes up while the platform gets ready.
     void inject(Startup).onPlatformReady();
   });

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BusinessServer, startBusinessServer } from '../../../../test-support/business-server';
 import { CannedServer, cannedServer } from '../../../../test-support/canned-server';
+import { REFRESH_TEXTS } from '../../../../test-support/refresh-chain';
 import { configureCore, connectTo } from '../../../../test-support/core-testbed';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import { DocumentListDAO } from '../../core/service/database/document-list-dao.service';
@@ -11,36 +12,6 @@ import { DepotListService } from '../Depot/depot-list.service';
 import { ALL_DATABASE_NAMES, DATABASE_NAMES as DB, DatabaseName } from './database-names';
 import { TIMESTAMP_SETTINGS } from './list-download';
 import { NewDocumentInit } from './new-document-init.service';
-
-/** The overlay texts of the refresh chain, in order. */
-const REFRESH_TEXTS = [
-  'Loading Printer List',
-  'Loading Mobile Configuration',
-  'Loading Contacts',
-  'Loading Customers',
-  'Loading Sites',
-  'Loading Equipment',
-  'Loading Product Types',
-  'Loading Haccess',
-  'Loading Saccess',
-  'Loading Policy Types',
-  'Loading Price Lists',
-  'Loading Tendor Lists',
-  'Loading Return Lists',
-  'Loading Meter Type Lists',
-  'Loading Groups Lists',
-  'Loading Customer Location List',
-  'Loading Project List',
-  'Loading Plant List Status',
-  'Loading Job Status List',
-  'Loading Service Jobs List',
-  'Loading Job Template List',
-  'Loading Manditory Meters List',
-  'Loading Tasks List',
-  'Loading Job Type List',
-  'Loading Job Certificate List',
-  'Loading Hrates',
-];
 
 /** The databases the refresh chain fills, and where the server serves each list whole. */
 const CHAIN_LISTS: [DatabaseName, UrlKey, ('timestamp' | 'depot')?][] = [

@@ -60,7 +60,13 @@ export class DeviceSettings {
   /** The stored text, or null when the setting was never written. */
   async get(key: SettingKey): Promise<string | null> {
     if (CREDENTIAL_KEYS.has(key)) {
-      return SecureStorage.getItem(key);
+      try {
+        return await SecureStorage.getItem(key);
+      } catch {
+        // A keystore that cannot be read holds no usable credential.
+        console.warn(`protected storage could not read ${key}`);
+        return null;
+      }
     }
     const { value } = await Preferences.get({ key });
     return value;

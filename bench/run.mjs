@@ -1,0 +1,11 @@
+// Benchmarks: node bench/run.mjs  (builds the app first)
+import { spawnSync } from 'node:child_process';
+
+const run = (cmd, args) => {
+  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
+run('npx', ['ng', 'build']);
+run('npx', ['tsx', 'bench/refresh.bench.ts']);
+// The JS heap during a sync of 20 photos of 5 MB (a browser test that also checks the bound).
+run('npx', ['playwright', 'test', 'e2e/documents.e2e.ts', '-g', 'many large photos', '--reporter=list']);

@@ -1,0 +1,186 @@
+import { expect, test, type Page } from '@playwright/test';
+import { REFRESH_TEXTS } from '../test-support/refresh-chain';
+import { E2E_API_KEY, E2E_SERVER, E2E_SERVER_PORT } from './support/business-server';
+
+/** The screen on show: Ionic keeps the screens of every stack in the page, hidden. */
+const shown = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`).last();
+const field = (page: Page, name: string) => shown(page, `ion-input[name="${name}"] input`);
+const tab = (page: Page, label: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: label });
+const button = (page: Page, label: string) => shown(page, `ion-button:text-is("${label}")`);
+
+const NEVER_DOWNLOADED = '1899-01-01-00-00-00-000';
+
+/** Local databases checked against the server, with the path the server serves each whole under. */
+const CHECKED_LISTS: [string, string][] = [
+  ['printlist', 'printservice/getall/'],
+  ['contact', `contact/contactsgreaterthan/timestamp/${NEVER_DOWNLOADED}`],
+  ['customer', `customer/combinedcustomers/timestamp/${NEVER_DOWNLOADED}`],
+  ['site', `site/getsites/timestamp/${NEVER_DOWNLOADED}`],
+  ['equipment', `pdesc/simpleequipmentbean/timestamp/${NEVER_DOWNLOADED}`],
+  ['hrates', `hrates/getall/timestamp/${NEVER_DOWNLOADED}`],
+  ['hireDeptGroup', 'hiredeptgroup/getall'],
+  ['servicejob', 'serviceJob/getall/'],
+  ['jobtemplate', 'wstasktemplate/getall/'],
+];
+
+/** The databases that Clear Databases keeps. */
+const SURVIVORS = ['depot', 'engineer', 'queueddocuments'];
+
+/** Asks the server itself, with a token of its own. */
+async function fromServer(path: string): Promise<unknown[]> {
+  const api = `${E2E_SERVER}/BusinessLogicServices/api/`;
+  const auth = await fetch(api + 'authentication/apikey', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: '', password: '', apikey: E2E_API_KEY }),
+  });
+  const reply = await fetch(api + path, { headers: { Authorization: `Bearer ${await auth.text()}` } });
+  return (await reply.json()) as unknown[];
+}
+
+/** The record count of each of the app's local databases (PouchDB over IndexedDB) that exists. */
+function localCounts(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async () => {
+    const PREFIX = '_pouch_';
+    const counts: Record<string, number> = {};
+    for (const { name } of await indexedDB.databases()) {
+      if (!name?.startsWith(PREFIX)) continue;
+      counts[name.slice(PREFIX.length)] = await new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('meta-store')) {
+            db.close();
+            resolve(0);
+            return;
+          }
+          const read = db.transaction('meta-store').objectStore('meta-store').get('meta-store');
+          read.onsuccess = () => {
+            db.close();
+            resolve((read.result as { docCount?: number } | undefined)?.docCount ?? 0);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      });
+    }
+    return counts;
+  });
+}
+
+/** Records every text the loading overlay is given, in order (a text shown only briefly included). */
+async function recordOverlayTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const texts: string[] = [];
+    (window as unknown as { overlayTexts: string[] }).overlayTexts = texts;
+    void customElements.whenDefined('ion-loading').then(() => {
+      const proto = customElements.get('ion-loading')!.prototype as object;
+      const message = Object.getOwnPropertyDescriptor(proto, 'message')!;
+      Object.defineProperty(proto, 'message', {
+        ...message,
+        set(this: HTMLElement, value: unknown) {
+          if (typeof value === 'string' && texts[texts.length - 1] !== value) texts.push(value);
+          message.set!.call(this, value);
+        },
+      });
+    });
+  });
+}
+
+const overlayTexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { overlayTexts: string[] }).overlayTexts);
+
+/** Opens an Account picker and picks its first entry; returns the entry's label. */
+async function pickFirst(page: Page, name: string): Promise<string> {
+  const select = shown(page, `ion-select[name="${name}"]`);
+  await expect(select.locator('ion-select-option').first()).toBeAttached();
+  await select.click();
+  const entry = page.locator('ion-popover ion-radio').first();
+  const label = (await entry.textContent())?.trim() ?? '';
+  await entry.click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(select).toHaveText(new RegExp(label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  return label;
+}
+
+test('a new user sets up the device, refreshes the lists and clears them again', async ({ page }) => {
+  await recordOverlayTexts(page);
+  await page.clock.install();
+  await page.goto('/');
+  await tab(page, 'Account').click();
+  await expect(shown(page, 'ion-title')).toHaveText('Account');
+
+  // First save: the server and the api key (typed masked).
+  await expect(shown(page, 'ion-select-option')).toHaveCount(0);
+  await field(page, 'serverAddress').fill('127.0.0.1');
+  await field(page, 'port').fill(String(E2E_SERVER_PORT));
+  await expect(field(page, 'apikey')).toHaveAttribute('type', 'password');
+  await field(page, 'apikey').fill(E2E_API_KEY);
+  await button(page, 'Save Configuration').click();
+
+  // The pickers come from the server; the second save stores the choices.
+  const operator = await pickFirst(page, 'selectedOperator');
+  await pickFirst(page, 'selectedDepot');
+  await pickFirst(page, 'selectedEngineer');
+  await pickFirst(page, 'selectedPrinter');
+  await field(page, 'printerCopies').fill('2');
+  await button(page, 'Save Configuration').click();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.selectedOperator')))
+    .toContain(`"username":"${operator}"`);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.printerCopies'))).toBe('2');
+
+  // Refresh: one overlay text per list, then "Databases Loaded".
+  await button(page, 'Refresh').click();
+  await expect(page.locator('ion-toast', { hasText: 'Databases Loaded' })).toBeAttached({ timeout: 30_000 });
+  expect(await overlayTexts(page)).toEqual(REFRESH_TEXTS);
+  const loaded = await localCounts(page);
+  for (const [name, path] of CHECKED_LISTS) {
+    const served = await fromServer(path);
+    expect.soft(served.length, name).toBeGreaterThan(0);
+    expect.soft(loaded[name], name).toBe(served.length);
+  }
+  // The toast would stay 2000 ms more.
+  await page.clock.fastForward(2500);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  // Clear Databases, after the confirmation.
+  await button(page, 'Clear Databases').click();
+  const confirm = page.locator('ion-alert');
+  await expect(confirm.locator('.alert-title')).toHaveText('Delete Databases');
+  await expect(confirm.locator('.alert-message')).toHaveText('Are you sure you want to Delete all Databases ?');
+  await confirm.locator('button', { hasText: 'Ok' }).click();
+  await expect(page.locator('ion-toast', { hasText: 'Databases Cleared' })).toBeAttached({ timeout: 30_000 });
+  const cleared = await localCounts(page);
+  expect(Object.keys(cleared)).toEqual(expect.arrayContaining(['customer', 'document', 'documentterms', 'hrates']));
+  for (const [name, count] of Object.entries(cleared)) {
+    if (SURVIVORS.includes(name)) continue;
+    expect.soft(count, name).toBe(0);
+  }
+  expect(cleared['depot']).toBeGreaterThan(0);
+  expect(cleared['engineer']).toBeGreaterThan(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.custDateTime'))).toBe(NEVER_DOWNLOADED);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.applicationConfiguration'))).toBe('null');
+
+  await tab(page, 'Documents').click();
+  await expect(page).toHaveURL(/#\/tab\/documents$/);
+  await expect(page.getByRole('banner').filter({ hasText: 'Documents' }).last()).toBeVisible();
+  await expect(page.locator('.document-row')).toHaveCount(0);
+});
+
+test('Refresh without an operator alerts and loads nothing', async ({ page }) => {
+  await page.goto('/');
+  await tab(page, 'Account').click();
+  await field(page, 'serverAddress').fill('127.0.0.1');
+  await field(page, 'port').fill(String(E2E_SERVER_PORT));
+  await field(page, 'apikey').fill(E2E_API_KEY);
+  await button(page, 'Save Configuration').click();
+  await expect(shown(page, 'ion-select[name="selectedOperator"] ion-select-option').first()).toBeAttached();
+
+  await button(page, 'Refresh').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('No Operator Selected');
+  await expect(alert.locator('.alert-message')).toHaveText('You must select an operator to refresh');
+  await alert.locator('button', { hasText: 'OK' }).click();
+  expect((await localCounts(page))['customer'] ?? 0).toBe(0);
+});

@@ -1,0 +1,265 @@
+import { expect, test, type Page } from '@playwright/test';
+import { build } from 'esbuild';
+import { randomBytes } from 'node:crypto';
+import { E2E_API_KEY, E2E_SERVER_PORT, admin } from './support/business-server';
+
+/** The screen on show: Ionic keeps the screens of every stack in the page, hidden. */
+const shown = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`).last();
+const rows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .document-row');
+const headerButton = (page: Page, label: string) => shown(page, `header-delete-button ion-button:text-is("${label}")`);
+const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+
+/** Where the seeded documents' pictures live; the test serves them. */
+const PHOTO_HOST = 'http://photos.test';
+
+interface ReceivedDocument {
+  docId: string;
+  repeats: number;
+}
+interface ReceivedPhoto {
+  customerRef: string | null;
+  filename: string | null;
+  bytes: number;
+  repeats: number;
+}
+
+/** The app pointed at the test server with its api key, before it starts. */
+async function configured(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ port, apikey }) => {
+      localStorage.setItem('CapacitorStorage.serverAddress', '127.0.0.1');
+      localStorage.setItem('CapacitorStorage.port', String(port));
+      localStorage.setItem('capacitor-storage_apikey', apikey);
+    },
+    { port: E2E_SERVER_PORT, apikey: E2E_API_KEY },
+  );
+}
+
+/** Serves pictures of the given sizes under PHOTO_HOST; returns their URLs. */
+async function servePhotos(page: Page, prefix: string, sizes: number[]): Promise<string[]> {
+  const urls = sizes.map((_, i) => `${PHOTO_HOST}/${prefix}-${i + 1}.jpg`);
+  const sizeOf = new Map(urls.map((url, i) => [url, sizes[i]]));
+  await page.route(`${PHOTO_HOST}/**`, (route) => {
+    const size = sizeOf.get(route.request().url());
+    if (size === undefined) return route.fulfill({ status: 404 });
+    return route.fulfill({
+      status: 200,
+      headers: { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*' },
+      body: randomBytes(size),
+    });
+  });
+  return urls;
+}
+
+let pouchScript: Promise<string> | undefined;
+
+/** The store library the app itself uses, built for the page, to put documents into its outbox. */
+function pouchBundle(): Promise<string> {
+  pouchScript ??= build({
+    entryPoints: ['pouchdb-browser'],
+    bundle: true,
+    format: 'iife',
+    globalName: 'SeedPouchDB',
+    platform: 'browser',
+    define: { global: 'window' },
+    write: false,
+    logLevel: 'warning',
+  }).then((result) => result.outputFiles[0].text);
+  return pouchScript;
+}
+
+/** Stores the documents in the app's outbox as a save would, then starts the app afresh. */
+async function seedOutbox(page: Page, docs: Record<string, unknown>[]): Promise<void> {
+  await page.addScriptTag({ content: await pouchBundle() });
+  await page.evaluate(async (records) => {
+    type Db = { put(doc: unknown): Promise<unknown>; close(): Promise<void> };
+    const Pouch = (window as unknown as { SeedPouchDB: { default: new (name: string) => Db } }).SeedPouchDB.default;
+    const db = new Pouch('document');
+    for (const record of records) await db.put(record);
+    await db.close();
+  }, docs);
+  await page.reload();
+}
+
+function contract(name: string, extra: Record<string, unknown> = {}) {
+  return {
+    _id: `4_${name}_${Date.now()}`,
+    documentType: 1,
+    documentNumber: 0,
+    customer: { depot: 4, cod: 'C1', name },
+    customerRef: `JB${Date.now()}`,
+    location: 4,
+    detailLines: [{ pdesc: 'MIX', reg: 'R1', qty: 1 }],
+    photosURL: [],
+    completedDocument: true,
+    ...extra,
+  };
+}
+
+const photoEntries = (urls: string[], customerRef: string) =>
+  urls.map((url) => ({
+    photoURL: url,
+    photoURLThumb: url,
+    uploaded: false,
+    lat: 0,
+    lng: 0,
+    filename: url.slice(url.lastIndexOf('/') + 1),
+    documentLocation: 4,
+    location: {},
+    documentType: 1,
+    customerRef,
+  }));
+
+const receivedDocument = async (id: string) =>
+  (await admin<ReceivedDocument[]>('GET', '/received/documents')).filter((d) => d.docId === id);
+const receivedPhotos = async (customerRef: string) =>
+  (await admin<ReceivedPhoto[]>('GET', '/received/photos')).filter((p) => p.customerRef === customerRef);
+
+test.beforeEach(async ({ page }) => {
+  await configured(page);
+  await page.goto('/#/tab/documents');
+  await expect(shown(page, 'top-bar ion-title')).toHaveText('Documents');
+});
+
+test('the outbox: rows, ticks, delete mode and opening a document', async ({ page }) => {
+  const job = {
+    _id: `17_204_${Date.now()}`,
+    documentType: 7,
+    customer: null,
+    detailLines: [],
+    completedDocument: true,
+    serviceJob: {
+      id: 9,
+      jobNumber: 204,
+      scheduledDate: '2019-01-09T10:15:30.000Z',
+      engineer: { id: 17, name: 'Pat Engineer' },
+      jobType: 'Inspection',
+      servicedItem: { pdesc: 'MIX', reg: 'R1', serial: 'S9', description: 'Cement mixer' },
+      cust: { name: 'Jobsite Ltd' },
+      noteText: 'Bring the key',
+    },
+  };
+  await seedOutbox(page, [contract('Harbour Builders'), job]);
+  await expect(rows(page)).toHaveCount(2);
+  const jobRow = rows(page).filter({ hasText: 'Pat Engineer' });
+  await expect(jobRow.locator('ion-label')).toContainText('204 - 09/01/2019 - Pat Engineer');
+  await expect(jobRow.locator('ion-label b')).toHaveText('Bring the key');
+
+  // A tick flips without opening the document.
+  const contractRow = rows(page).filter({ hasText: 'Harbour Builders' });
+  await expect(contractRow.locator('.tick ion-icon')).toHaveAttribute('aria-label', 'ticked');
+  await contractRow.locator('.tick').click();
+  await expect(contractRow.locator('.tick ion-icon')).toHaveAttribute('aria-label', 'not ticked');
+  await expect(page).toHaveURL(/#\/tab\/documents$/);
+
+  // Delete mode: Delete buttons in place of the ticks; a row tap does nothing; Delete removes at once.
+  await headerButton(page, 'Delete').click();
+  await expect(shown(page, '.tick')).toHaveCount(0);
+  await jobRow.locator('ion-label').click();
+  await expect(page).toHaveURL(/#\/tab\/documents$/);
+  await contractRow.locator('.delete').click();
+  await expect(rows(page)).toHaveCount(1);
+  await headerButton(page, 'Delete').click();
+  await expect(shown(page, '.delete')).toHaveCount(0);
+
+  // A row tap opens the document on the review hub.
+  await jobRow.locator('ion-label').click();
+  await expect(page).toHaveURL(/#\/tab\/new-document\/review-document$/);
+});
+
+test('Sync Checked sends the ticked documents with their photos; two quick taps make one sync', async ({ page }) => {
+  const tag = `sync-${Date.now()}`;
+  const urls = await servePhotos(page, tag, [120_000, 80_000]);
+  const sent = contract(`Sent ${tag}`, { customerRef: tag, photosURL: photoEntries(urls, tag) });
+  const kept = contract(`Kept ${tag}`);
+  await seedOutbox(page, [sent, kept]);
+  await expect(rows(page)).toHaveCount(2);
+  await rows(page).filter({ hasText: 'Kept' }).locator('.tick').click();
+
+  const sync = headerButton(page, 'Sync Checked');
+  await sync.click();
+  await sync.click();
+  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page)).toContainText('Kept');
+  expect(await receivedDocument(sent._id)).toMatchObject([{ repeats: 0 }]);
+  expect(await receivedDocument(kept._id)).toEqual([]);
+  const photos = await receivedPhotos(tag);
+  expect(photos.map((p) => [p.filename, p.bytes, p.repeats])).toEqual([
+    [`${tag}-1.jpg`, 120_000, 0],
+    [`${tag}-2.jpg`, 80_000, 0],
+  ]);
+});
+
+test('a refused document stays with its photo marked; the next sync sends only the document', async ({ page }) => {
+  const tag = `refused-${Date.now()}`;
+  const urls = await servePhotos(page, tag, [50_000]);
+  const doc = contract(`Refused ${tag}`, { customerRef: tag, photosURL: photoEntries(urls, tag) });
+  await seedOutbox(page, [doc]);
+  await expect(rows(page)).toHaveCount(1); // listed and ticked before the tap
+  await admin('POST', '/posts/steer', { kind: 'document', next: 1 });
+  try {
+    await headerButton(page, 'Sync Checked').click();
+    await expect(toast(page, 'Sync Failure!!')).toBeAttached({ timeout: 30_000 });
+    await expect(rows(page)).toHaveCount(1);
+    expect(await receivedPhotos(tag)).toHaveLength(1);
+  } finally {
+    await admin('POST', '/posts/clear');
+  }
+
+  await headerButton(page, 'Sync Checked').click();
+  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+  await expect(rows(page)).toHaveCount(0);
+  expect(await receivedDocument(doc._id)).toHaveLength(1);
+  expect((await receivedPhotos(tag)).map((p) => p.repeats)).toEqual([0]); // not sent again
+});
+
+/** Photos of the memory check: the size the phones' camera settings give, and how many. */
+const HEAP_PHOTO_BYTES = 5 * 1024 * 1024;
+const HEAP_PHOTOS = 20;
+
+test('a sync of many large photos holds one photo at a time', async ({ page }) => {
+  test.setTimeout(180_000);
+  const tag = `heap-${Date.now()}`;
+  const urls = await servePhotos(
+    page,
+    tag,
+    Array.from({ length: HEAP_PHOTOS }, () => HEAP_PHOTO_BYTES),
+  );
+  await seedOutbox(page, [contract(`Heap ${tag}`, { customerRef: tag, photosURL: photoEntries(urls, tag) })]);
+  await expect(rows(page)).toHaveCount(1);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  /** The heap that is still reachable: measured right after a full collection. */
+  const liveHeap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+    return usage.usedSize + (usage.backingStorageSize ?? 0);
+  };
+  const baseline = await liveHeap();
+
+  await headerButton(page, 'Sync Checked').click();
+  const done = toast(page, 'Documents Synced');
+  let peak = 0;
+  let samples = 0;
+  while (!(await done.count()) && !(await toast(page, 'Sync Failure!!').count())) {
+    peak = Math.max(peak, await liveHeap());
+    samples++;
+    await page.waitForTimeout(100);
+  }
+  await expect(done).toBeAttached();
+  const after = await liveHeap();
+
+  expect(await receivedPhotos(tag)).toHaveLength(HEAP_PHOTOS);
+  const heap = `baseline ${mb(baseline)}, peak ${mb(peak)} over ${samples} samples, after ${mb(after)}`;
+  test.info().annotations.push({ type: 'heap', description: heap });
+  console.log(`heap during a sync of ${HEAP_PHOTOS} photos of ${mb(HEAP_PHOTO_BYTES)}: ${heap}`);
+  // One photo in flight is its bytes, its Base64 text and the body being sent; all of them would be
+  // many times that.
+  expect(peak - baseline).toBeLessThan(6 * HEAP_PHOTO_BYTES);
+  expect(after - baseline).toBeLessThan(HEAP_PHOTO_BYTES);
+});
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;

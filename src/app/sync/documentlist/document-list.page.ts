@@ -1,0 +1,139 @@
+import { Component, LOCALE_ID, inject, signal } from '@angular/core';
+import { formatDate } from '@angular/common';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import { ConnectionProbe } from '../../core/check-ip/connection-probe.service';
+import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
+import { ConstantDefinitionsService } from '../../core/definitions/constant-definitions.service';
+import { HeaderDeleteButton } from '../../core/directives/header-delete-button/header-delete-button.component';
+import { NewDocument } from '../../core/newdocument/new-document.service';
+import { WorkingDocument } from '../../core/newdocument/working-document';
+import { Configuration } from '../../core/service/configuration/configuration.service';
+import { LoadingService } from '../../core/service/loading.service';
+import { RouteNavigator } from '../../core/shell/route-navigator.service';
+import { TopBarComponent } from '../../core/shell/top-bar.component';
+import { TestConnectionService } from '../../core/testconnection/test-connection.service';
+import type { ServiceJob } from '../../servicejob/servicejob/service-job.service';
+import {
+  DocumentListService,
+  OutboxRow,
+  SYNC_MESSAGES,
+  SYNC_TOAST_MS,
+  StoredOutboxRecord,
+} from './document-list.service';
+
+/** The Documents tab: the outbox, its ticks, delete mode, and "Sync Checked". */
+@Component({
+  selector: 'app-document-list',
+  imports: [TopBarComponent, HeaderDeleteButton, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton],
+  templateUrl: './tab-documents.html',
+})
+export class DocumentListCtrl {
+  private readonly documents = inject(DocumentListService);
+  private readonly configuration = inject(Configuration);
+  private readonly loading = inject(LoadingService);
+  private readonly connection = inject(TestConnectionService);
+  private readonly probe = inject(ConnectionProbe);
+  private readonly constants = inject(ConstantDefinitionsService);
+  private readonly newDocument = inject(NewDocument);
+  private readonly navigator = inject(RouteNavigator);
+  private readonly locale = inject(LOCALE_ID);
+
+  /** The outbox as listed; the ticks live in these documents until a store writes them. */
+  readonly rows = signal<OutboxRow[]>([]);
+  readonly deleteMode = signal(false);
+
+  constructor() {
+    addIcons({ checkmarkCircle, ellipseOutline });
+  }
+
+  /** The screen entry, each time the tab is shown. */
+  ionViewWillEnter(): void {
+    this.deleteMode.set(false);
+    void this.configuration.initialize();
+    void this.loadDocuments();
+  }
+
+  async loadDocuments(): Promise<void> {
+    this.rows.set(await this.documents.getDocuments());
+  }
+
+  getIconClass(documentType: unknown): string | undefined {
+    return this.constants.checkIcon(documentType);
+  }
+
+  isServiceJob(doc: StoredOutboxRecord): boolean {
+    return Number(doc.documentType) === DOCUMENT_REQUEST_TYPE.servicejob;
+  }
+
+  serviceJobOf(doc: StoredOutboxRecord): ServiceJob {
+    return (doc['serviceJob'] ?? {}) as ServiceJob;
+  }
+
+  /** A job's date as dd/MM/yyyy; nothing for a missing or unreadable date. */
+  jobDate(value: unknown): string {
+    if (value === undefined || value === null || value === '') return '';
+    try {
+      return formatDate(value as string | Date, 'dd/MM/yyyy', this.locale);
+    } catch {
+      return '';
+    }
+  }
+
+  /** Flips the tick of the listed document only; the row does not open. */
+  toggleCompleted(row: OutboxRow, event: Event): void {
+    event.stopPropagation();
+    row.doc.completedDocument = !row.doc.completedDocument;
+  }
+
+  /** Removes the document at once, without a question, and lists the outbox again. */
+  async deleteDocument(row: OutboxRow, event: Event): Promise<void> {
+    event.stopPropagation();
+    await this.documents.deleteDocument(row.doc);
+    await this.loadDocuments();
+  }
+
+  /** Opens the listed document itself as the working document on the review hub. */
+  editDocument(index: number): void {
+    if (this.deleteMode()) return;
+    const row = this.rows()[index];
+    if (!row) return;
+    this.newDocument.setDocument(row.doc as unknown as WorkingDocument);
+    void this.navigator.go('tab.review-document');
+  }
+
+  /**
+   * Sends the ticked documents. The button lock is taken at the tap, so a second tap does
+   * nothing while the connection test or the sync runs; offline the lock is given back at once
+   * and the connection test only says so.
+   */
+  async syncChecked(): Promise<void> {
+    if (this.loading.isButtonDisabled()) return;
+    this.loading.disableButtons();
+    try {
+      if (await this.probe.offline()) {
+        // Shows "No Internet Connectivity!!" and never settles.
+        void this.connection.testConnection();
+        return;
+      }
+      try {
+        await this.connection.testConnection();
+      } catch {
+        return; // the test has shown why; the lock is given back below
+      }
+      this.loading.show(SYNC_MESSAGES.syncing).catch(() => undefined);
+      let synced = true;
+      try {
+        await this.documents.syncDocuments(this.rows());
+      } catch {
+        synced = false;
+      }
+      await this.loading.hide().catch(() => undefined);
+      void this.loading.showWithTimeout(synced ? SYNC_MESSAGES.synced : SYNC_MESSAGES.failure, SYNC_TOAST_MS);
+      await this.loadDocuments();
+    } finally {
+      this.loading.enableButtons();
+    }
+  }
+}

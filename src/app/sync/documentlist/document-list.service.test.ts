@@ -1,0 +1,297 @@
+import { TestBed } from '@angular/core/testing';
+import { BusinessServer } from '../../../../test-support/business-server';
+import { configureCore } from '../../../../test-support/core-testbed';
+import { provideMemoryPouch } from '../../../../test-support/memory-pouch';
+import {
+  PhotoFiles,
+  SteerableServer,
+  authenticate,
+  connectAndAuthenticate,
+  outboxDocument,
+  photoEntry,
+  servePhotoFiles,
+  startSteerableServer,
+} from '../../../../test-support/outbox-sync';
+import { URL_TABLE } from '../../core/service/configuration/url-table';
+import { LoadingService } from '../../core/service/loading.service';
+import { DeviceSettings } from '../settings/device-settings.service';
+import { DocumentListService, OutboxRow, PhotoUpload } from './document-list.service';
+import { ReviewDocumentService } from './review-document.service';
+
+const PHOTO_PATH = URL_TABLE.photoBase64PostURL.path;
+const DOCUMENT_PATH = URL_TABLE.documentPostURL.path;
+const QUEUED_PATH = URL_TABLE.queuedDocumentsForOperatorUrl.path;
+const RETURNS_PATH = URL_TABLE.returnListByTstampUrl.path;
+
+type Posted = Record<string, unknown> & { _id: string; _rev: string; photosURL: Record<string, unknown>[] };
+
+let server: SteerableServer;
+let files: PhotoFiles;
+
+beforeAll(async () => {
+  [server, files] = await Promise.all([startSteerableServer(), servePhotoFiles()]);
+});
+afterAll(() => Promise.all([server.close(), files.close()]));
+
+/** The app's core against the given server, with a depot and an operator chosen. */
+async function setup(target: BusinessServer = server, podOnly = false) {
+  const core = configureCore();
+  await core.settings.set('PODOnly', podOnly);
+  await core.settings.set('selectedDepot', { id: '4', doc: { _id: '4', cod: 4 } });
+  await core.settings.set('selectedOperator', { id: 'JB', doc: { _id: 'JB', cod: 'JB' } });
+  const configuration = await connectAndAuthenticate(target);
+  const loading = TestBed.inject(LoadingService);
+  const shown = vi.spyOn(loading, 'show');
+  const service = TestBed.inject(DocumentListService);
+  const review = TestBed.inject(ReviewDocumentService);
+  /** Saves the documents into the outbox and lists the rows as the Documents tab does. */
+  const save = async (...docs: Record<string, unknown>[]) => {
+    for (const doc of docs) await review.addNewDocument(doc);
+    return service.getDocuments();
+  };
+  return { ...core, configuration, loading, service, save, steps: () => shown.mock.calls.map((c) => c[0]) };
+}
+
+const decoded = (photo: PhotoUpload) =>
+  Buffer.from(photo.photoBase64.replace(/^data:image\/jpeg;base64,/, ''), 'base64');
+const byName = (rows: OutboxRow[], name: string) => rows.find((r) => r.doc.customer?.name === name);
+
+beforeEach(async () => {
+  await server.clearRules();
+  server.requests.splice(0);
+});
+
+describe('DocumentListService.syncDocuments', () => {
+  it('posts the new photos, then the document, removes it from the outbox and refreshes both lists', async () => {
+    const { service, save, steps, loading } = await setup();
+    const first = await files.add('a.jpg');
+    const second = await files.add('b.png');
+    const location = { id: 3, description: 'Yard' };
+    const rows = await save(
+      outboxDocument('Harbour Builders', {
+        serviceEnquiryWorklistId: 77,
+        photosURL: [
+          photoEntry(first.url, 'a.jpg', { location }),
+          photoEntry(second.url, 'b.png', { customerRef: 'old' }),
+        ],
+        customerRef: 'JB20190305070409',
+      }),
+    );
+    loading.disableButtons();
+    // One photo at a time: each file is read only once the photo before it has been posted.
+    const postedAtRead: number[] = [];
+    files.onRead = () => postedAtRead.push(server.posted(PHOTO_PATH).length);
+
+    await service.syncDocuments(rows);
+
+    files.onRead = undefined;
+    expect(postedAtRead).toEqual([0, 1]);
+    const posts = server.requests.filter((r) => r.method === 'POST').map((r) => r.path);
+    expect(posts).toEqual([PHOTO_PATH, PHOTO_PATH, DOCUMENT_PATH]);
+    const [p1, p2] = server.posted<PhotoUpload>(PHOTO_PATH);
+    expect(Object.keys(p1)).toEqual([
+      'photoBase64',
+      'lat',
+      'lng',
+      'serviceEnquiryWorklistId',
+      'photoURL',
+      'filename',
+      'documentLocation',
+      'location',
+      'documentType',
+      'documentNumber',
+      'customerRef',
+    ]);
+    expect(decoded(p1).equals(first.bytes)).toBe(true);
+    expect(decoded(p2).equals(second.bytes)).toBe(true); // a PNG goes up under the JPEG prefix, bytes as they are
+    expect(p1).toMatchObject({ lat: 0, lng: 0, serviceEnquiryWorklistId: 77, photoURL: first.url, filename: 'a.jpg' });
+    expect(p1).toMatchObject({ documentLocation: 4, location, documentType: 1, documentNumber: 0 });
+    expect([p1.customerRef, p2.customerRef]).toEqual(['JB20190305070409', 'JB20190305070409']);
+
+    // The body: the document as listed, with the newest revision (two re-saves), the document's
+    // reference on each photo read, and the flags as they were at the start.
+    const [body] = server.posted<Posted>(DOCUMENT_PATH);
+    expect(body._id).toBe(rows[0].id);
+    expect(body._rev).toMatch(/^3-/);
+    expect(body.photosURL.map((p) => [p['uploaded'], p['customerRef']])).toEqual([
+      [false, 'JB20190305070409'],
+      [false, 'JB20190305070409'],
+    ]);
+
+    expect(await service.getDocuments()).toEqual([]);
+    expect(steps()).toEqual([
+      'Uploading Photo 1 of 2',
+      'Uploading Photo 2 of 2',
+      'Uploading Document',
+      'Refreshing Live Contracts',
+      'Refreshing Queued Documents',
+    ]);
+    const gets = server.requests.filter((r) => r.method === 'GET').map((r) => r.path);
+    expect(gets.some((p) => p.startsWith(RETURNS_PATH + '4/'))).toBe(true);
+    expect(gets).toContain(QUEUED_PATH + 'JB');
+    expect(loading.isButtonDisabled()).toBe(true); // a sync that succeeds leaves the lock to its caller
+  });
+
+  it('sends only photos still unsent, counting every entry; unticked documents stay behind', async () => {
+    const { service, save, steps } = await setup();
+    const done = await files.add('done.jpg');
+    const fresh = await files.add('fresh.jpg');
+    const rows = await save(
+      outboxDocument('A', {
+        photosURL: [photoEntry(done.url, 'done.jpg', { uploaded: true }), photoEntry(fresh.url, 'fresh.jpg')],
+      }),
+      outboxDocument('B'),
+      outboxDocument('C'),
+    );
+    byName(rows, 'C')!.doc.completedDocument = false; // the tick, flipped in memory only
+
+    await service.syncDocuments(rows);
+
+    expect(server.posted<PhotoUpload>(PHOTO_PATH).map((p) => p.filename)).toEqual(['fresh.jpg']);
+    expect(server.posted<Posted>(DOCUMENT_PATH).map((d) => (d['customer'] as { name: string }).name)).toEqual([
+      'A',
+      'B',
+    ]);
+    expect(steps().slice(0, 4)).toEqual([
+      'Uploading Photo 1 of 2',
+      'Uploading Photo 2 of 2',
+      'Uploading Document',
+      'Uploading Document',
+    ]);
+    const left = await service.getDocuments();
+    expect(left.map((r) => r.doc.customer?.name)).toEqual(['C']);
+    expect(left[0].doc.completedDocument).toBe(true); // the stored value is listed again
+  });
+
+  it.each([
+    { podOnly: false, refreshes: ['Refreshing Live Contracts', 'Refreshing Queued Documents'] },
+    { podOnly: true, refreshes: ['Refreshing Queued Documents'] },
+  ])('with nothing ticked it still refreshes (POD-only $podOnly)', async ({ podOnly, refreshes }) => {
+    const { service, steps } = await setup(server, podOnly);
+    await expect(service.syncDocuments([])).resolves.toBeUndefined();
+    expect(steps()).toEqual(refreshes);
+    const asked = server.requests.some((r) => r.path.startsWith(RETURNS_PATH));
+    expect(asked).toBe(!podOnly);
+  });
+
+  it('the server refusing the second of two documents: the first is gone, the second keeps its accepted photos marked', async () => {
+    const { service, save, steps, toast, loading } = await setup();
+    const photo = await files.add('second.jpg');
+    const rows = await save(
+      outboxDocument('First'),
+      outboxDocument('Second', { photosURL: [photoEntry(photo.url, 'second.jpg')] }),
+    );
+    await server.refuseNext('document', 2);
+    loading.disableButtons();
+
+    await expect(service.syncDocuments(rows)).rejects.toThrow();
+
+    expect(loading.isButtonDisabled()).toBe(false);
+    await vi.waitFor(() => expect(toast.messages()).toContain('Sync Failure!!'));
+    expect(steps()).not.toContain('Refreshing Live Contracts');
+    expect(steps()).not.toContain('Refreshing Queued Documents');
+    let left = await service.getDocuments();
+    expect(left.map((r) => r.doc.customer?.name)).toEqual(['Second']);
+    expect(left[0].doc.photosURL?.map((p) => p.uploaded)).toEqual([true]);
+
+    // The next sync sends only the document.
+    server.requests.splice(0);
+    await service.syncDocuments(left);
+    expect(server.posted(PHOTO_PATH)).toEqual([]);
+    expect(server.posted<Posted>(DOCUMENT_PATH)).toHaveLength(1);
+    left = await service.getDocuments();
+    expect(left).toEqual([]);
+  });
+
+  it('the same picture twice: both entries are posted, only the first is marked', async () => {
+    const { service, save } = await setup();
+    const photo = await files.add('twice.jpg');
+    const rows = await save(
+      outboxDocument('Twice', { photosURL: [photoEntry(photo.url, 'twice.jpg'), photoEntry(photo.url, 'twice.jpg')] }),
+    );
+    await server.refuseNext('document');
+
+    await expect(service.syncDocuments(rows)).rejects.toThrow();
+
+    expect(server.posted(PHOTO_PATH)).toHaveLength(2);
+    const [stored] = await service.getDocuments();
+    expect(stored.doc.photosURL?.map((p) => p.uploaded)).toEqual([true, false]);
+  });
+
+  it.each([
+    { why: 'the server refuses it', name: 'refused.jpg', refuse: true },
+    { why: 'its file is missing', name: 'missing.jpg', refuse: false },
+    { why: 'its URL names no readable file', name: 'file:///nowhere/x.jpg', refuse: false },
+  ])('a photo fails when $why: the sync stops there and nothing is lost', async ({ name, refuse }) => {
+    const { service, save, toast, steps } = await setup();
+    const ok = await files.add('ok.jpg');
+    if (refuse) await files.add(name);
+    const url = name.startsWith('file:') ? name : files.url(name);
+    const rows = await save(
+      outboxDocument('Doc', { photosURL: [photoEntry(ok.url, 'ok.jpg'), photoEntry(url, 'x.jpg')] }),
+    );
+    if (refuse) await server.refuseNext('photo', 2);
+
+    await expect(service.syncDocuments(rows)).rejects.toThrow();
+
+    expect(server.posted(DOCUMENT_PATH)).toEqual([]);
+    expect(steps().at(-1)).toBe('Uploading Photo 2 of 2');
+    await vi.waitFor(() => expect(toast.messages()).toContain('Sync Failure!!'));
+    const [stored] = await service.getDocuments();
+    expect(stored.doc.photosURL?.map((p) => p.uploaded)).toEqual([true, false]);
+  });
+});
+
+describe('a sync interrupted by the server going away', () => {
+  it('keeps everything that was not accepted, and the next sync finishes the job', async () => {
+    let current = await startSteerableServer();
+    const { service, save, settings, configuration } = await setup(current);
+    const a = await files.add('stop-a.jpg');
+    const b = await files.add('stop-b.jpg');
+    const rows = await save(
+      outboxDocument('Stopped', { photosURL: [photoEntry(a.url, 'stop-a.jpg'), photoEntry(b.url, 'stop-b.jpg')] }),
+    );
+    // The server stops as the second photo is about to go.
+    let stopped: Promise<void> | undefined;
+    const loading = TestBed.inject(LoadingService);
+    vi.mocked(loading.show).mockImplementation(async (message: string) => {
+      if (message === 'Uploading Photo 2 of 2') stopped ??= current.close();
+    });
+
+    await expect(service.syncDocuments(rows)).rejects.toThrow();
+    await stopped;
+    expect(current.posted(PHOTO_PATH)).toHaveLength(1);
+    let left = await service.getDocuments();
+    expect(left).toHaveLength(1);
+    expect(left[0].doc.photosURL?.map((p) => p.uploaded)).toEqual([true, false]);
+
+    // The server is back (at a new port here): the next sync sends the rest.
+    current = await startSteerableServer();
+    try {
+      await settings.set('port', current.port);
+      void configuration.initialize();
+      await vi.waitFor(() => expect(configuration.url('documentPostURL')).toContain(`:${current.port}/`));
+      await authenticate(current);
+      await service.syncDocuments(left);
+      expect(current.posted<PhotoUpload>(PHOTO_PATH).map((p) => p.filename)).toEqual(['stop-b.jpg']);
+      expect(current.posted<Posted>(DOCUMENT_PATH).map((d) => d._id)).toEqual([left[0].id]);
+      left = await service.getDocuments();
+      expect(left).toEqual([]);
+    } finally {
+      await current.close();
+    }
+  }, 40_000);
+});
+
+describe('ReviewDocumentService.getCustomerRef', () => {
+  it.each([
+    { operator: 'JB', at: new Date(2019, 0, 9, 8, 5, 3), ref: 'JB20190109080503' },
+    { operator: 'K7', at: new Date(2019, 2, 5, 7, 4, 9), ref: 'K720190305070409' },
+    { operator: 'JB', at: new Date(2020, 11, 31, 23, 59, 59), ref: 'JB20201231235959' },
+    { operator: null, at: new Date(2019, 0, 1, 0, 0, 0), ref: '20190101000000' },
+  ])('operator $operator at $at gives $ref', async ({ operator, at, ref }) => {
+    TestBed.configureTestingModule({ providers: [provideMemoryPouch()] });
+    if (operator !== null) await TestBed.inject(DeviceSettings).set('deviceId', operator);
+    await expect(TestBed.inject(ReviewDocumentService).getCustomerRef(at)).resolves.toBe(ref);
+  });
+});
