@@ -23,7 +23,14 @@ export interface BusinessServer {
   apikey: string;
   /** Every request that passed the proxy, in order of arrival. */
   requests: ReceivedRequest[];
+  /** Calls one of the server's test routes under "/__admin" (started with an admin key only). */
+  admin(method: string, path: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
+}
+
+export interface BusinessServerOptions {
+  /** Turns the server's test routes on, behind this key. */
+  adminKey?: string;
 }
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,12 +41,10 @@ const APIKEY = 'app-test-api-key';
  * a proxy that records what the app sends. The server runs in plain Node: its token signing
  * does not work inside the app tests' jsdom environment.
  */
-export async function startBusinessServer(): Promise<BusinessServer> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--host', '127.0.0.1', '--apikey', APIKEY],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+export async function startBusinessServer(options: BusinessServerOptions = {}): Promise<BusinessServer> {
+  const args = ['--import', 'tsx', 'server/main.ts', '--port', '0', '--host', '127.0.0.1', '--apikey', APIKEY];
+  if (options.adminKey) args.push('--admin-key', options.adminKey);
+  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
   const target = await listeningUrl(child);
   const requests: ReceivedRequest[] = [];
   const proxy = http.createServer((req, res) => {
@@ -77,6 +82,19 @@ export async function startBusinessServer(): Promise<BusinessServer> {
     port: String(port),
     apikey: APIKEY,
     requests,
+    admin: async (method, path, body) => {
+      const reply = await fetch(`http://${target.host}:${target.port}/__admin${path}`, {
+        method,
+        headers: {
+          'x-admin-key': options.adminKey ?? '',
+          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
+      const text = await reply.text();
+      return text ? (JSON.parse(text) as unknown) : undefined;
+    },
     close: async () => {
       proxy.closeAllConnections();
       await new Promise<void>((resolve) => proxy.close(() => resolve()));

@@ -38,30 +38,14 @@ export async function onFakeClock<T>(work: () => Promise<T>): Promise<{ result: 
   }
 }
 
-/** The admin key of the stand-in server's test routes, handed to it through its environment. */
-const ADMIN_KEY = 'list-downloads-admin-key';
-
 /** Starts the stand-in business server with its test routes on. */
-export async function startListServer(): Promise<BusinessServer> {
-  process.env['BUSINESS_SERVER_ADMIN_KEY'] = ADMIN_KEY;
-  try {
-    return await startBusinessServer();
-  } finally {
-    delete process.env['BUSINESS_SERVER_ADMIN_KEY'];
-  }
+export function startListServer(): Promise<BusinessServer> {
+  return startBusinessServer({ adminKey: 'list-downloads-admin-key' });
 }
 
 /** The stand-in server's test hooks that the list tests use: changes to its data, as a head office makes them. */
 export function serverAdmin(server: BusinessServer) {
-  const call = async (method: string, path: string, body?: unknown): Promise<unknown> => {
-    const reply = await fetch(`http://${server.address}:${server.port}/__admin${path}`, {
-      method,
-      headers: { 'x-admin-key': ADMIN_KEY, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
-    return reply.json();
-  };
+  const call = (method: string, path: string, body?: unknown) => server.admin(method, path, body);
   const list = (name: string) => encodeURIComponent(name);
   return {
     putRecord: (name: string, record: Record<string, unknown> & { _id: string }) =>

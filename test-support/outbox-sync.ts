@@ -24,23 +24,9 @@ export interface SteerableServer extends BusinessServer {
 }
 
 export async function startSteerableServer(): Promise<SteerableServer> {
-  // The server takes its options from the environment as well; only this child sees the key.
-  process.env['BUSINESS_SERVER_ADMIN_KEY'] = ADMIN_KEY;
-  let server: BusinessServer;
-  try {
-    server = await startBusinessServer();
-  } finally {
-    delete process.env['BUSINESS_SERVER_ADMIN_KEY'];
-  }
-  const admin = async (route: string, body: unknown): Promise<{ received?: number }> => {
-    const answer = await fetch(`http://${server.address}:${server.port}/__admin${route}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-admin-key': ADMIN_KEY },
-      body: JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`admin ${route}: ${answer.status} ${await answer.text()}`);
-    return (await answer.json()) as { received?: number };
-  };
+  const server = await startBusinessServer({ adminKey: ADMIN_KEY });
+  const admin = async (route: string, body: unknown) =>
+    (await server.admin('POST', route, body)) as { received?: number };
   return {
     ...server,
     async refuseNext(kind, nth = 1) {
