@@ -4,7 +4,6 @@ import type { Page } from '@playwright/test';
 import {
   launchChromium,
   ms,
-  rawPouchScript,
   serveApp,
   serverSession,
   KEEP_NAMES_SHIM,
@@ -12,6 +11,7 @@ import {
   startBusinessServer,
   stop,
 } from './support';
+import { pouchBundle } from '../e2e/support/pouch-bundle';
 
 const APIKEY = 'bench-api-key';
 const APP_PORT = 8191;
@@ -23,7 +23,7 @@ const TIMESTAMPS = ['cust', 'contact', 'site', 'equipment', 'product', 'haccess'
 
 declare global {
   interface Window {
-    RawPouch: PouchDB.Static;
+    PagePouch: PouchDB.Static;
   }
 }
 
@@ -56,7 +56,7 @@ function rawLoad(page: Page, urls: string[], token: string, overFull: boolean): 
         const res = await fetch(urls[i], { headers: { Authorization: `Bearer ${token}` } });
         const body = (await res.json()) as { _id: string; _rev?: string }[];
         if (!Array.isArray(body)) continue;
-        const db = new window.RawPouch(`raw_${i}`, { auto_compaction: true });
+        const db = new window.PagePouch(`raw_${i}`, { auto_compaction: true });
         if (overFull) {
           const found = await db.allDocs({ keys: body.map((r) => r._id) });
           const revs = new Map<string, string>();
@@ -93,7 +93,7 @@ async function main() {
 
     const appFirst = await appRefresh(page, () => (listUrls.length = 0));
     const urls = [...new Set(listUrls)];
-    await page.addScriptTag({ content: await rawPouchScript() });
+    await page.addScriptTag({ content: await pouchBundle() });
     const rawFirst = await rawLoad(page, urls, session.token, false);
 
     await page.evaluate((keys) => keys.forEach((k) => localStorage.setItem(k, '1899-01-01-00-00-00-000')), TIMESTAMPS);
@@ -102,7 +102,7 @@ async function main() {
     const rawAgain = await rawLoad(page, urls, session.token, true);
 
     const counts = await page.evaluate(async () => {
-      const count = async (name: string) => (await new window.RawPouch(name).info()).doc_count;
+      const count = async (name: string) => (await new window.PagePouch(name).info()).doc_count;
       return { customer: await count('customer'), site: await count('site'), hrates: await count('hrates') };
     });
 

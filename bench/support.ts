@@ -1,5 +1,4 @@
 import { chromium, type Browser } from '@playwright/test';
-import { build } from 'esbuild';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
@@ -52,19 +51,6 @@ export async function stop(...started: Started[]): Promise<void> {
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: ['--enable-precise-memory-info'] });
-}
-
-/** PouchDB's browser build as one script, for the raw baseline inside the app's own page. */
-export async function rawPouchScript(): Promise<string> {
-  const out = await build({
-    stdin: { contents: "import PouchDB from 'pouchdb-browser'; window.RawPouch = PouchDB;", resolveDir: ROOT },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    define: { global: 'window' },
-    logLevel: 'silent',
-  });
-  return out.outputFiles[0].text;
 }
 
 /** A bearer token from the server, and the first operator and depot as the stored rows the app keeps. */

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { build } from 'esbuild';
 import { randomBytes } from 'node:crypto';
 import { E2E_API_KEY, E2E_SERVER_PORT, admin } from './support/business-server';
+import { pouchBundle } from './support/pouch-bundle';
+import { serviceJobDocument } from '../test-support/outbox-fixtures';
 
 /** The screen on show: Ionic keeps the screens of every stack in the page, hidden. */
 const shown = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`).last();
@@ -51,29 +52,12 @@ async function servePhotos(page: Page, prefix: string, sizes: number[]): Promise
   return urls;
 }
 
-let pouchScript: Promise<string> | undefined;
-
-/** The store library the app itself uses, built for the page, to put documents into its outbox. */
-function pouchBundle(): Promise<string> {
-  pouchScript ??= build({
-    entryPoints: ['pouchdb-browser'],
-    bundle: true,
-    format: 'iife',
-    globalName: 'SeedPouchDB',
-    platform: 'browser',
-    define: { global: 'window' },
-    write: false,
-    logLevel: 'warning',
-  }).then((result) => result.outputFiles[0].text);
-  return pouchScript;
-}
-
 /** Stores the documents in the app's outbox as a save would, then starts the app afresh. */
 async function seedOutbox(page: Page, docs: Record<string, unknown>[]): Promise<void> {
   await page.addScriptTag({ content: await pouchBundle() });
   await page.evaluate(async (records) => {
     type Db = { put(doc: unknown): Promise<unknown>; close(): Promise<void> };
-    const Pouch = (window as unknown as { SeedPouchDB: { default: new (name: string) => Db } }).SeedPouchDB.default;
+    const Pouch = (window as unknown as { PagePouch: new (name: string) => Db }).PagePouch;
     const db = new Pouch('document');
     for (const record of records) await db.put(record);
     await db.close();
@@ -122,23 +106,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the outbox: rows, ticks, delete mode and opening a document', async ({ page }) => {
-  const job = {
-    _id: `17_204_${Date.now()}`,
-    documentType: 7,
-    customer: null,
-    detailLines: [],
-    completedDocument: true,
-    serviceJob: {
-      id: 9,
-      jobNumber: 204,
-      scheduledDate: '2019-01-09T10:15:30.000Z',
-      engineer: { id: 17, name: 'Pat Engineer' },
-      jobType: 'Inspection',
-      servicedItem: { pdesc: 'MIX', reg: 'R1', serial: 'S9', description: 'Cement mixer' },
-      cust: { name: 'Jobsite Ltd' },
-      noteText: 'Bring the key',
-    },
-  };
+  const job = { ...serviceJobDocument, _id: `17_204_${Date.now()}` };
   await seedOutbox(page, [contract('Harbour Builders'), job]);
   await expect(rows(page)).toHaveCount(2);
   const jobRow = rows(page).filter({ hasText: 'Pat Engineer' });

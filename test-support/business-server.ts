@@ -82,19 +82,8 @@ export async function startBusinessServer(options: BusinessServerOptions = {}): 
     port: String(port),
     apikey: APIKEY,
     requests,
-    admin: async (method, path, body) => {
-      const reply = await fetch(`http://${target.host}:${target.port}/__admin${path}`, {
-        method,
-        headers: {
-          'x-admin-key': options.adminKey ?? '',
-          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-        },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
-      const text = await reply.text();
-      return text ? (JSON.parse(text) as unknown) : undefined;
-    },
+    admin: (method, path, body) =>
+      callAdmin(`http://${target.host}:${target.port}`, options.adminKey ?? '', method, path, body),
     close: async () => {
       proxy.closeAllConnections();
       await new Promise<void>((resolve) => proxy.close(() => resolve()));
@@ -102,6 +91,24 @@ export async function startBusinessServer(options: BusinessServerOptions = {}): 
       await once(child, 'exit');
     },
   };
+}
+
+/** Calls one of the stand-in server's test routes under "/__admin"; its JSON answer, if any. */
+export async function callAdmin(
+  server: string,
+  adminKey: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<unknown> {
+  const reply = await fetch(`${server}/__admin${path}`, {
+    method,
+    headers: { 'x-admin-key': adminKey, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
+  const text = await reply.text();
+  return text ? (JSON.parse(text) as unknown) : undefined;
 }
 
 /** Reads the server's one JSON line announcing where it listens ("http://host:port"). */

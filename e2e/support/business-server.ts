@@ -1,3 +1,5 @@
+import { callAdmin } from '../../test-support/business-server';
+
 /** The stand-in business server that the browser tests run against (started by playwright.config.ts). */
 export const E2E_SERVER_PORT = Number(process.env['E2E_SERVER_PORT'] ?? 9191);
 export const E2E_SERVER = `http://127.0.0.1:${E2E_SERVER_PORT}`;
@@ -11,12 +13,5 @@ export const E2E_SERVER_COMMAND =
 
 /** Calls one of the server's test routes under "/__admin". */
 export async function admin<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${E2E_SERVER}/__admin${path}`, {
-    method,
-    headers: { 'X-Admin-Key': E2E_ADMIN_KEY, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-  const text = await res.text();
-  return (text ? JSON.parse(text) : undefined) as T;
+  return (await callAdmin(E2E_SERVER, E2E_ADMIN_KEY, method, path, body)) as T;
 }

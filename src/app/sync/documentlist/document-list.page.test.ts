@@ -18,6 +18,7 @@ import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { DocumentListCtrl } from './document-list.page';
 import { DocumentListService } from './document-list.service';
 import { ReviewDocumentService } from './review-document.service';
+import { serviceJobDocument } from '../../../../test-support/outbox-fixtures';
 
 const DOCUMENT_PATH = URL_TABLE.documentPostURL.path;
 
@@ -64,24 +65,6 @@ const rowsOf = (fixture: ComponentFixture<unknown>) =>
   Array.from(el(fixture).querySelectorAll<HTMLElement>('.document-row'));
 const textOf = (node: Element) => node.textContent!.replace(/\s+/g, ' ').trim();
 const iconName = (node: Element | null) => (node as unknown as { name?: string } | null)?.name;
-
-const serviceJobDocument = {
-  documentType: 7,
-  customer: null,
-  customerRef: '17_204',
-  detailLines: [],
-  completedDocument: true,
-  serviceJob: {
-    id: 9,
-    jobNumber: 204,
-    scheduledDate: '2019-01-09T10:15:30.000Z',
-    engineer: { id: 17, name: 'Pat Engineer' },
-    jobType: 'Inspection',
-    servicedItem: { pdesc: 'MIX', reg: 'R1', serial: 'S9', plu: null, description: 'Cement mixer' },
-    cust: { name: 'Jobsite Ltd' },
-    noteText: 'Bring the key',
-  },
-};
 
 describe('the Documents tab', () => {
   it('lists every stored document with its type icon, its customer or job details, and its stored tick', async () => {

@@ -1,0 +1,18 @@
+/** An engineer's saved service job as the outbox holds it: no customer, the job's own details. */
+export const serviceJobDocument = {
+  documentType: 7,
+  customer: null,
+  customerRef: '17_204',
+  detailLines: [],
+  completedDocument: true,
+  serviceJob: {
+    id: 9,
+    jobNumber: 204,
+    scheduledDate: '2019-01-09T10:15:30.000Z',
+    engineer: { id: 17, name: 'Pat Engineer' },
+    jobType: 'Inspection',
+    servicedItem: { pdesc: 'MIX', reg: 'R1', serial: 'S9', plu: null, description: 'Cement mixer' },
+    cust: { name: 'Jobsite Ltd' },
+    noteText: 'Bring the key',
+  },
+};
