@@ -22,6 +22,23 @@ export default tseslint.config(
     },
   },
   {
+    // The core is the ground of the app: the subsystems use it, never the other way round.
+    files: ['src/app/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/sync/**', '**/wizard/**', '**/equipment/**', '**/servicejob/**'],
+              message: 'The core imports nothing from the subsystems.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

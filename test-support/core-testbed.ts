@@ -5,7 +5,7 @@ import { DeviceInfo } from '@capacitor/device';
 import { AuthInterceptor } from '../src/app/core/authentication/auth.interceptor';
 import { Configuration } from '../src/app/core/service/configuration/configuration.service';
 import { DeviceFacts } from '../src/app/core/service/device-facts.service';
-import { DeviceSettings } from '../src/app/sync/settings/device-settings.service';
+import { DeviceSettings } from '../src/app/core/service/device-settings.service';
 import { provideMemoryPouch } from './memory-pouch';
 import { overlayStandIns } from './ionic-overlays';
 

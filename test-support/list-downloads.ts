@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { DeviceSettings } from '../src/app/sync/settings/device-settings.service';
-import { SelectionSetting } from '../src/app/sync/service/selection';
+import { DeviceSettings } from '../src/app/core/service/device-settings.service';
+import { SelectionSetting } from '../src/app/core/service/selection';
 import { BusinessServer, startBusinessServer } from './business-server';
 
 /** Stores a chosen operator, depot or engineer as the Account tab does: the JSON of its stored row. */

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { firstValueFrom } from 'rxjs';
 import { Configuration } from '../src/app/core/service/configuration/configuration.service';
-import { DeviceSettings } from '../src/app/sync/settings/device-settings.service';
+import { DeviceSettings } from '../src/app/core/service/device-settings.service';
 import { BusinessServer, ReceivedRequest, startBusinessServer } from './business-server';
 import { connectTo } from './core-testbed';
 

@@ -9,7 +9,7 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import PouchDB from 'pouchdb-browser';
-import { routes } from './core/shell/routes';
+import { routes } from './app.routes';
 import { AuthInterceptor } from './core/authentication/auth.interceptor';
 import { ExceptionLoggingService } from './core/logging/exception-logging.service';
 import { POUCHDB } from './core/service/database/database.service';

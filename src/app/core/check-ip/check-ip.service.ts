@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DeviceSettings } from '../../sync/settings/device-settings.service';
+import { DeviceSettings } from '../service/device-settings.service';
 import { serverUrl } from '../service/configuration/url-table';
 import { CONNECTION_MESSAGES, CONNECTION_TEST_PATH, ConnectionProbe } from './connection-probe.service';
 

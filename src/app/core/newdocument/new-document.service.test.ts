@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DeviceSettings } from '../../sync/settings/device-settings.service';
+import { DeviceSettings } from '../service/device-settings.service';
 import { NewDocument } from './new-document.service';
 import { StateVariables } from './state-variables.service';
 import { WorkingDocument, newWorkingDocument } from './working-document';

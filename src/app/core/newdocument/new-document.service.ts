@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import type { DepotRecord } from '../../sync/service/list-records';
-import { selectedRecord } from '../../sync/service/selection';
-import { DeviceSettings } from '../../sync/settings/device-settings.service';
+import type { DepotRecord } from '../service/database/list-records';
+import { selectedRecord } from '../service/selection';
+import { DeviceSettings } from '../service/device-settings.service';
 import { Code, DEFAULT_LOCATION, WorkingDocument, newWorkingDocument } from './working-document';
 
 /**

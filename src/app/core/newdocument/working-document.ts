@@ -1,4 +1,4 @@
-import type { ContactRecord, CustomerRecord, SiteRecord } from '../../sync/service/list-records';
+import type { ContactRecord, CustomerRecord, SiteRecord } from '../service/database/list-records';
 
 /** A JSON record as it travels inside the document. */
 export type JsonRecord = Record<string, unknown>;

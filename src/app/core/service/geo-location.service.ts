@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Geolocation, Position } from '@capacitor/geolocation';
-import { DeviceSettings } from '../../sync/settings/device-settings.service';
+import { DeviceSettings } from './device-settings.service';
 
 export const DEFAULT_GPS_TIMEOUT_MS = 3000;
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { configureCore } from '../../../../test-support/core-testbed';
-import { Configuration } from './configuration/configuration.service';
 import { LoadingService } from './loading.service';
+import { RunState } from './run-state.service';
 
 function setup() {
   const core = configureCore();
@@ -65,7 +65,7 @@ describe('LoadingService', () => {
   it('shows nothing while running in the background, and still resolves', async () => {
     vi.useFakeTimers();
     const { service, toast, loading } = setup();
-    TestBed.inject(Configuration).getConfiguration().runningInBackground = true;
+    TestBed.inject(RunState).setRunningInBackground(true);
     await service.show('Loading');
     const done = service.showWithTimeout('Documents Saved', 2000);
     await vi.advanceTimersByTimeAsync(2500);

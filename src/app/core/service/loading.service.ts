@@ -1,6 +1,6 @@
-import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular/standalone';
-import { Configuration } from './configuration/configuration.service';
+import { RunState } from './run-state.service';
 
 /** How long a timed message waits before it comes up. */
 export const TOAST_DELAY_MS = 500;
@@ -10,8 +10,7 @@ export const TOAST_DELAY_MS = 500;
 export class LoadingService {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
-  // Configuration is reached lazily: it needs the server check, which needs this service.
-  private readonly injector = inject(Injector);
+  private readonly runState = inject(RunState);
   private readonly locked = signal(false);
   private overlay: Promise<HTMLIonLoadingElement> | null = null;
   private toast: HTMLIonToastElement | null = null;
@@ -66,7 +65,7 @@ export class LoadingService {
   }
 
   private inBackground(): boolean {
-    return this.injector.get(Configuration).runningInBackground();
+    return this.runState.runningInBackground();
   }
 
   private async createOverlay(message: string): Promise<HTMLIonLoadingElement> {

@@ -3,15 +3,11 @@ import { Route, Routes, UrlMatchResult, UrlSegment } from '@angular/router';
 import { FALLBACK_URL, ROUTE_TABLE, RouteRecord } from './route-table';
 import { TabsPage } from './tabs.page';
 
-type ScreenLoader = () => Promise<Type<unknown>>;
+/** Loads the screen of a route. */
+export type ScreenLoader = () => Promise<Type<unknown>>;
 
 /** The screens by route name; a route without one shows a plain page with its title. */
-const SCREENS: Partial<Record<string, ScreenLoader>> = {
-  'tab.documents': () => import('../../sync/documentlist/document-list.page').then((m) => m.DocumentListCtrl),
-  'tab.account': () => import('../../sync/account/account.page').then((m) => m.AccountCtrl),
-  'tab.signaturecapture': () =>
-    import('../../wizard/signaturecapture/signature-capture.page').then((m) => m.SignatureCapture),
-};
+export type ScreenTable = Partial<Record<string, ScreenLoader>>;
 
 const placeholder: ScreenLoader = () => import('./screen-placeholder.page').then((m) => m.ScreenPlaceholderPage);
 
@@ -51,15 +47,21 @@ export function urlMatcher(pattern: string) {
   };
 }
 
-function toRoute(record: RouteRecord): Route {
+function toRoute(record: RouteRecord, screens: ScreenTable): Route {
   return {
     matcher: urlMatcher(record.internalUrl ?? record.url),
-    loadComponent: SCREENS[record.name] ?? placeholder,
+    loadComponent: screens[record.name] ?? placeholder,
     data: { name: record.name, view: record.view, layout: record.layout },
   };
 }
 
-export const routes: Routes = [
-  { path: 'tab', component: TabsPage, children: ROUTE_TABLE.map(toRoute) },
-  { path: '**', redirectTo: FALLBACK_URL },
-];
+/**
+ * The app's routes: the tab frame with every route of the table, and the fallback. The screens
+ * come from the app above the core, which knows the subsystems.
+ */
+export function buildRoutes(screens: ScreenTable): Routes {
+  return [
+    { path: 'tab', component: TabsPage, children: ROUTE_TABLE.map((record) => toRoute(record, screens)) },
+    { path: '**', redirectTo: FALLBACK_URL },
+  ];
+}

@@ -4,7 +4,7 @@ import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Platform } from '@ionic/angular/standalone';
-import { DeviceSettings } from '../../sync/settings/device-settings.service';
+import { DeviceSettings } from '../service/device-settings.service';
 
 /** What the app does once the platform reports that it is ready. */
 @Injectable({ providedIn: 'root' })

@@ -7,7 +7,7 @@ import { CONNECTION_TEST_PATH } from '../../core/check-ip/connection-probe.servi
 import { URL_TABLE } from '../../core/service/configuration/url-table';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import { DATABASE_NAMES } from '../../sync/service/database-names';
-import { DeviceSettings } from '../../sync/settings/device-settings.service';
+import { DeviceSettings } from '../../core/service/device-settings.service';
 import { QueuedDocumentsListService } from './queued-documents-list.service';
 
 const QUEUED = DATABASE_NAMES.queueddocuments;

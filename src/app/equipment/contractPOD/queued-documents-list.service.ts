@@ -4,9 +4,9 @@ import { firstValueFrom } from 'rxjs';
 import { Configuration } from '../../core/service/configuration/configuration.service';
 import { GenericListDAO, GenericListRow, IncomingRecord } from '../../core/service/database/generic-list-dao.service';
 import { DATABASE_NAMES } from '../../sync/service/database-names';
-import { CustomerRecord, SiteRecord } from '../../sync/service/list-records';
-import { selectedField } from '../../sync/service/selection';
-import { DeviceSettings } from '../../sync/settings/device-settings.service';
+import { CustomerRecord, SiteRecord } from '../../core/service/database/list-records';
+import { selectedField } from '../../core/service/selection';
+import { DeviceSettings } from '../../core/service/device-settings.service';
 
 /** A document head office queued for the operator, in the shape of the working document. */
 export interface QueuedDocument {

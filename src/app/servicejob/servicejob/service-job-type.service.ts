@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import { LIST_MEMBERS } from '../../sync/service/list-members';
-import { DescribedRecord } from '../../sync/service/list-records';
+import { DescribedRecord } from '../../core/service/database/list-records';
 import { ListService } from '../../sync/service/list-service';
 
 /** The job types, replaced whole by each download. */

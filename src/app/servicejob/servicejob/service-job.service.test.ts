@@ -8,7 +8,7 @@ import { DocumentListDAO, OutboxDocument } from '../../core/service/database/doc
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import { DATABASE_NAMES } from '../../sync/service/database-names';
 import { ListService } from '../../sync/service/list-service';
-import { DeviceSettings } from '../../sync/settings/device-settings.service';
+import { DeviceSettings } from '../../core/service/device-settings.service';
 import { JobCertificateTextService } from './job-certificate-text.service';
 import { ManditoryMetersService } from './manditory-meters.service';
 import { ServiceJob, ServiceJobService } from './service-job.service';

@@ -4,11 +4,11 @@ import { Configuration } from '../../core/service/configuration/configuration.se
 import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
 import { DocumentListDAO, OutboxDocument } from '../../core/service/database/document-list-dao.service';
 import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
-import { DeviceSettings } from '../../sync/settings/device-settings.service';
+import { DeviceSettings } from '../../core/service/device-settings.service';
 import { ListDownload } from '../../sync/service/list-download';
 import { LIST_MEMBERS } from '../../sync/service/list-members';
-import { CustomerRecord, SiteRecord } from '../../sync/service/list-records';
-import { selectedField } from '../../sync/service/selection';
+import { CustomerRecord, SiteRecord } from '../../core/service/database/list-records';
+import { selectedField } from '../../core/service/selection';
 
 /** The job statuses with a fixed meaning in the app. */
 export const JOB_STATUS = { unassigned: 1, assigned: 2, complete: 7 } as const;

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import { LIST_MEMBERS } from '../service/list-members';
-import { DepotRecord } from '../service/list-records';
+import { DepotRecord } from '../../core/service/database/list-records';
 import { ListService } from '../service/list-service';
 
 /** The depots (replaced whole; an empty answer keeps the stored ones). */

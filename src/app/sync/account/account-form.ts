@@ -1,5 +1,5 @@
 import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
-import { DepotRecord, EngineerRecord, OperatorRecord } from '../service/list-records';
+import { DepotRecord, EngineerRecord, OperatorRecord } from '../../core/service/database/list-records';
 
 /**
  * The tab's own copy of the device settings while it is shown. A field left unset is stored

@@ -7,7 +7,7 @@ import { GeoLocation } from '../../core/service/geo-location.service';
 import { PopupService } from '../../core/service/popup.service';
 import { TestConnectionService } from '../../core/testconnection/test-connection.service';
 import { NewDocumentInit } from '../service/new-document-init.service';
-import { DeviceSettings } from '../settings/device-settings.service';
+import { DeviceSettings } from '../../core/service/device-settings.service';
 import { AccountState, copiesNumber, emptyAccountState, formText, sortRowsBy, storedChoice } from './account-form';
 import { DepotListService } from '../Depot/depot-list.service';
 import { EngineerListService } from '../engineer/engineer-list.service';

@@ -14,7 +14,7 @@ import {
 } from '../../../../test-support/outbox-sync';
 import { URL_TABLE } from '../../core/service/configuration/url-table';
 import { LoadingService } from '../../core/service/loading.service';
-import { DeviceSettings } from '../settings/device-settings.service';
+import { DeviceSettings } from '../../core/service/device-settings.service';
 import { DocumentListService, OutboxRow, PhotoUpload } from './document-list.service';
 import { ReviewDocumentService } from './review-document.service';
 

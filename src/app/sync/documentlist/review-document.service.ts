@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { dateToYMDHMSs } from '../../core/service/date-utilities';
 import { DocumentListDAO, OutboxDocument, PutReply } from '../../core/service/database/document-list-dao.service';
-import { DeviceSettings } from '../settings/device-settings.service';
+import { DeviceSettings } from '../../core/service/device-settings.service';
 
 /** The device's local date and time as yyyyMMddHHmmss (20190109080503). */
 export function compactLocalTime(date: Date): string {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import { LIST_MEMBERS } from '../service/list-members';
-import { EngineerRecord } from '../service/list-records';
+import { EngineerRecord } from '../../core/service/database/list-records';
 import { ListService } from '../service/list-service';
 
 /** The engineers (replaced whole; an empty answer keeps the stored ones). */

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import { ListDownload } from '../service/list-download';
 import { LIST_MEMBERS } from '../service/list-members';
-import { DeptGroupRecord, DeptRecord, HireDeptGroupRecord } from '../service/list-records';
+import { DeptGroupRecord, DeptRecord, HireDeptGroupRecord } from '../../core/service/database/list-records';
 
 /** The four department lists, each replaced whole by its own download. */
 const GROUP_MEMBERS = [LIST_MEMBERS.dept, LIST_MEMBERS.deptGroup, LIST_MEMBERS.hireDept, LIST_MEMBERS.hireDeptGroup];

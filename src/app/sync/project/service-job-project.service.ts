@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import { LIST_MEMBERS } from '../service/list-members';
-import { ProjectRecord } from '../service/list-records';
+import { ProjectRecord } from '../../core/service/database/list-records';
 import { ListService } from '../service/list-service';
 
 /** The projects (replaced whole, also by an empty answer). */

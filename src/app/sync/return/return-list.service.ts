@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import { LIST_MEMBERS } from '../service/list-members';
-import { CustomerRecord } from '../service/list-records';
+import { CustomerRecord } from '../../core/service/database/list-records';
 import { ListService } from '../service/list-service';
 
 /** A live contract as stored in `return`: a contract document of the server, in the working document's shape. */

@@ -8,7 +8,7 @@ import { GenericListDAO } from '../../core/service/database/generic-list-dao.ser
 import { NEVER_DOWNLOADED } from '../../core/service/date-utilities';
 import { CustomerListService } from '../customer/customer-list.service';
 import { ReturnListService } from '../return/return-list.service';
-import { DeviceSettings } from '../settings/device-settings.service';
+import { DeviceSettings } from '../../core/service/device-settings.service';
 import { DATABASE_NAMES } from './database-names';
 
 let server: BusinessServer;

@@ -15,7 +15,7 @@ import { GroupListService } from '../groups/group-list.service';
 import { OrderListService } from '../order/order-list.service';
 import { PolicyListService } from '../policy/policy-list.service';
 import { ReturnListService } from '../return/return-list.service';
-import { DeviceSettings } from '../settings/device-settings.service';
+import { DeviceSettings } from '../../core/service/device-settings.service';
 import { LIST_MEMBERS } from './list-members';
 import { ListService } from './list-service';
 

@@ -6,9 +6,9 @@ import { UrlKey } from '../../core/service/configuration/url-table';
 import { GenericListDAO, GenericListRow, IncomingRecord } from '../../core/service/database/generic-list-dao.service';
 import { DateUtilities, NEVER_DOWNLOADED } from '../../core/service/date-utilities';
 import { LoadingService } from '../../core/service/loading.service';
-import { DeviceSettings, SETTING_KEYS, SettingKey } from '../settings/device-settings.service';
+import { DeviceSettings, SETTING_KEYS, SettingKey } from '../../core/service/device-settings.service';
 import { DatabaseName } from './database-names';
-import { selectedField } from './selection';
+import { selectedField } from '../../core/service/selection';
 
 /** How long a list's failure message stays up. */
 export const FAILURE_TOAST_MS = 2000;

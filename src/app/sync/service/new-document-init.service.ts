@@ -4,7 +4,7 @@ import { Configuration } from '../../core/service/configuration/configuration.se
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import { NEVER_DOWNLOADED } from '../../core/service/date-utilities';
 import { LoadingService } from '../../core/service/loading.service';
-import { DeviceSettings } from '../settings/device-settings.service';
+import { DeviceSettings } from '../../core/service/device-settings.service';
 import { DATABASE_NAMES as DB, DatabaseName } from './database-names';
 import { TIMESTAMP_SETTINGS } from './list-download';
 import { ContactListService } from '../contact/contact-list.service';

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/standalone';
-import { DeviceSettings } from '../../../sync/settings/device-settings.service';
+import { DeviceSettings } from '../device-settings.service';
 import { parseServerFlags } from '../../applicationupdate/server-flags';
 import { CheckIPService } from '../../check-ip/check-ip.service';
 import { DeviceFacts } from '../device-facts.service';
+import { RunState } from '../run-state.service';
 import { NO_SERVER_ADDRESS, URL_KEYS, URL_TABLE, UrlKey, serverUrl } from './url-table';
 
 /** The text with which an api key that is not the device UUID marks the `UUID` field and setting. */
@@ -35,6 +36,7 @@ export class Configuration {
   private readonly checkIp = inject(CheckIPService);
   private readonly device = inject(DeviceFacts);
   private readonly platform = inject(Platform);
+  private readonly runState = inject(RunState);
   private readonly configuration: AppConfiguration = {};
   private resolveReady!: (value: true) => void;
   private readonly ready = new Promise<true>((resolve) => (this.resolveReady = resolve));
@@ -62,7 +64,7 @@ export class Configuration {
   }
 
   runningInBackground(): boolean {
-    return this.configuration.runningInBackground === true;
+    return this.runState.runningInBackground();
   }
 
   /** Writes the connection fields and credentials back into the settings, then assigns the api key again. */
@@ -136,6 +138,7 @@ export class Configuration {
     }
     const c = this.configuration;
     c.runningInBackground = false;
+    this.runState.setRunningInBackground(false);
     c.host = (await s.get('serverAddress')) ?? undefined;
     c.port = (await s.get('port')) ?? undefined;
     c.secondaryHost = (await s.get('secondaryServerAddress')) ?? undefined;

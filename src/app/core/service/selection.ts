@@ -1,5 +1,5 @@
-import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
-import { DeviceSettings } from '../settings/device-settings.service';
+import { GenericListRow } from './database/generic-list-dao.service';
+import { DeviceSettings } from './device-settings.service';
 
 /** The settings that hold a chosen row of a list as JSON text. */
 export type SelectionSetting = 'selectedOperator' | 'selectedDepot' | 'selectedEngineer';
