@@ -1,8 +1,9 @@
+import './e2e/support/ports';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
 import { E2E_SERVER, E2E_SERVER_COMMAND } from './e2e/support/business-server';
 
-const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 8181);
+const APP_PORT = Number(process.env['E2E_APP_PORT']);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,7 +1,8 @@
+import './ports';
 import { callAdmin } from '../../test-support/business-server';
 
 /** The stand-in business server that the browser tests run against (started by playwright.config.ts). */
-export const E2E_SERVER_PORT = Number(process.env['E2E_SERVER_PORT'] ?? 9191);
+export const E2E_SERVER_PORT = Number(process.env['E2E_SERVER_PORT']);
 export const E2E_SERVER = `http://127.0.0.1:${E2E_SERVER_PORT}`;
 export const E2E_API_KEY = 'e2e-api-key';
 export const E2E_ADMIN_KEY = 'e2e-admin-key';

@@ -63,6 +63,24 @@ describe('an incremental download against the business server', () => {
     const asked = [...new Set(listRequests(path).map((r) => r.path.slice(path.length)))];
     expect(asked).toEqual([NEVER_DOWNLOADED, first]);
   });
+  it('leaves the timestamp where it was when the store refuses a record, so the next download asks again', async () => {
+    await setup();
+    const customers = TestBed.inject(CustomerListService);
+    const settings = TestBed.inject(DeviceSettings);
+    const path = URL_TABLE.customerListByTstampUrl.path;
+    expect(await customers.initialize()).toBe(true);
+    const first = (await settings.get('custDateTime'))!;
+
+    // A field that begins with "_" is reserved to the store: it refuses that one record.
+    await admin.putRecord('customer', { _id: '9_C88888', cod: 'C88888', depot: 9, name: 'Odd Ltd', _odd: 1 });
+    expect(await customers.initialize()).toBe(true);
+    expect(await settings.get('custDateTime')).toBe(first);
+
+    // The next download asks from the same moment, and gets the refused record again.
+    expect(await customers.initialize()).toBe(true);
+    const asked = listRequests(path).map((r) => r.path.slice(path.length));
+    expect(asked.slice(-2)).toEqual([first, first]);
+  });
 });
 
 describe('ReturnListService against the business server', () => {

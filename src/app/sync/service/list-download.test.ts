@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { ErrorHandler, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CannedReply, CannedServer, cannedServer } from '../../../../test-support/canned-server';
 import { configureCore, connectTo } from '../../../../test-support/core-testbed';
@@ -148,6 +148,22 @@ function dateText(d: Date): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}-${p(d.getHours())}-${p(d.getMinutes())}-${p(d.getSeconds())}-${p(d.getMilliseconds(), 3)}`;
 }
+
+describe('an unexpected fault inside a download', () => {
+  it('reaches the error handler, and the download resolves false', async () => {
+    const handled: unknown[] = [];
+    configureCore({ provide: ErrorHandler, useValue: { handleError: (e: unknown) => handled.push(e) } });
+    await connectTo('127.0.0.1', server.port);
+    answer = () => ({ json: [] });
+    const fault = new TypeError('settings broke');
+    const settings = TestBed.inject(DeviceSettings);
+    const read = settings.get.bind(settings);
+    vi.spyOn(settings, 'get').mockImplementation((key) => (key === 'custDateTime' ? Promise.reject(fault) : read(key)));
+
+    expect(await TestBed.inject(CustomerListService).initialize()).toBe(false);
+    expect(handled).toEqual([fault]);
+  });
+});
 
 describe('what a member appends to its URL', () => {
   it('a first download asks from 1899; the depot lists name the selected depot, and need one', async () => {

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Configuration } from '../../core/service/configuration/configuration.service';
 import { UrlKey } from '../../core/service/configuration/url-table';
@@ -51,7 +51,8 @@ export interface UpsertMember extends MemberBase {
 
 /**
  * The records changed since the last download: the timestamp is appended to the URL, the answer
- * written over the stored records, and the timestamp moved on to the moment the write was answered.
+ * written over the stored records, and the timestamp moved on to the moment the write was answered,
+ * unless the store refused any record of it.
  */
 export interface IncrementalMember extends MemberBase {
   readonly kind: 'incremental';
@@ -85,17 +86,19 @@ export class ListDownload {
   private readonly lists = inject(GenericListDAO);
   private readonly loading = inject(LoadingService);
   private readonly dates = inject(DateUtilities);
+  private readonly errors = inject(ErrorHandler);
 
   /**
    * Downloads the member's list. Resolves true when a successful reply was handled (written,
    * refused by the guard, or ignored as not a list), false when the request failed or a needed
-   * selection is missing. Never rejects.
+   * selection is missing. Never rejects: an unexpected fault on the way (not a failed request,
+   * which resolves false by itself) goes to the app's error handler, and resolves false.
    */
   async download(member: ListMember, request: DownloadRequest = {}): Promise<boolean> {
     try {
       return await this.run(member, request);
     } catch (err) {
-      console.warn(`download of ${member.database} failed`, err);
+      this.errors.handleError(err);
       return false;
     }
   }
@@ -153,8 +156,11 @@ export class ListDownload {
         await this.lists.putGenericObjs(member.database, records);
         return true;
       case 'incremental':
-        await this.lists.putGenericObjs(member.database, records);
-        await this.settings.set(member.timestamp, this.dates.dateToYMDHMSs(new Date()));
+        // A write the store refused, wholly or in part, leaves the timestamp where it was, so that
+        // the next download asks for those records again.
+        if (await this.lists.writeGenericObjs(member.database, records)) {
+          await this.settings.set(member.timestamp, this.dates.dateToYMDHMSs(new Date()));
+        }
         return true;
     }
   }

@@ -51,14 +51,27 @@ export class GenericListDAO {
    * with an empty `detailLines` is deleted. Resolves true once the store has answered.
    */
   async putGenericObjs(name: string, records: IncomingRecord[]): Promise<true> {
+    await this.writeGenericObjs(name, records);
+    return true;
+  }
+
+  /**
+   * The same bulk write, telling whether the store took every record: false when it refused the
+   * batch, or any one record of it. Never rejects.
+   */
+  async writeGenericObjs(name: string, records: IncomingRecord[]): Promise<boolean> {
     const db = this.database.getDatabase(name);
     try {
       if ((await storedCount(db)) > 0) await copyRevisions(db, name, records);
-      await db.bulkDocs(records as PouchDB.Core.PutDocument<Record<string, unknown>>[]);
+      const answers = await db.bulkDocs(records as PouchDB.Core.PutDocument<Record<string, unknown>>[]);
+      const refused = answers.filter((answer) => 'error' in answer && answer.error);
+      if (refused.length === 0) return true;
+      console.warn(`bulk write into ${name}: ${refused.length} of ${records.length} records refused`, refused[0]);
+      return false;
     } catch (err) {
       console.warn(`bulk write into ${name} refused`, err);
+      return false;
     }
-    return true;
   }
 
   /** All rows of the database in `_id` order; an unreadable database reads as empty. */
