@@ -52,8 +52,8 @@ async function servePhotos(page: Page, prefix: string, sizes: number[]): Promise
   return urls;
 }
 
-/** Stores the documents in the app's outbox as a save would, then starts the app afresh. */
-async function seedOutbox(page: Page, docs: Record<string, unknown>[]): Promise<void> {
+/** Stores the documents in the app's outbox through a handle of its own, while the app runs. */
+async function putIntoOutbox(page: Page, docs: Record<string, unknown>[]): Promise<void> {
   await page.addScriptTag({ content: await pouchBundle() });
   await page.evaluate(async (records) => {
     type Db = { put(doc: unknown): Promise<unknown>; close(): Promise<void> };
@@ -62,6 +62,11 @@ async function seedOutbox(page: Page, docs: Record<string, unknown>[]): Promise<
     for (const record of records) await db.put(record);
     await db.close();
   }, docs);
+}
+
+/** Stores the documents in the app's outbox as a save would, then starts the app afresh. */
+async function seedOutbox(page: Page, docs: Record<string, unknown>[]): Promise<void> {
+  await putIntoOutbox(page, docs);
   await page.reload();
 }
 
@@ -181,6 +186,28 @@ test('a refused document stays with its photo marked; the next sync sends only t
   await expect(rows(page)).toHaveCount(0);
   expect(await receivedDocument(doc._id)).toHaveLength(1);
   expect((await receivedPhotos(tag)).map((p) => p.repeats)).toEqual([0]); // not sent again
+});
+
+test('after Clear Databases the outbox lists, re-saves and syncs on the new database', async ({ page }) => {
+  // The tab has listed the outbox: the app holds its handle on the database that is now destroyed.
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Account' }).click();
+  await shown(page, 'ion-button:text-is("Clear Databases")').click();
+  await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+  await expect(toast(page, 'Databases Cleared')).toBeAttached({ timeout: 30_000 });
+
+  const tag = `cleared-${Date.now()}`;
+  const urls = await servePhotos(page, tag, [30_000]);
+  const doc = contract(`Cleared ${tag}`, { customerRef: tag, photosURL: photoEntries(urls, tag) });
+  await putIntoOutbox(page, [doc]);
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Documents' }).click();
+  await expect(rows(page)).toHaveCount(1);
+
+  // The photo's mark is stored through the same handle before the document goes.
+  await headerButton(page, 'Sync Checked').click();
+  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+  await expect(rows(page)).toHaveCount(0);
+  expect(await receivedDocument(doc._id)).toMatchObject([{ repeats: 0 }]);
+  expect((await receivedPhotos(tag)).map((p) => p.repeats)).toEqual([0]);
 });
 
 /** Photos of the memory check: the size the phones' camera settings give, and how many. */

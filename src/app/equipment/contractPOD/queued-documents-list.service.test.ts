@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BusinessServer } from '../../../../test-support/business-server';
 import { CannedServer, cannedServer } from '../../../../test-support/canned-server';
@@ -82,4 +83,15 @@ describe('QueuedDocumentsListService', () => {
       );
     },
   );
+
+  it('a fault of the app inside the refresh reaches the error handler, and the refresh resolves false', async () => {
+    const queued = await setup(server);
+    await choose('selectedOperator', { cod: 'JM1' });
+    const handled: unknown[] = [];
+    vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation((e: unknown) => handled.push(e));
+    const fault = new TypeError('a coding error');
+    vi.spyOn(TestBed.inject(GenericListDAO), 'putGenericObjs').mockRejectedValue(fault);
+    expect(await queued.refresh()).toBe(false);
+    expect(handled).toEqual([fault]);
+  });
 });

@@ -1,5 +1,5 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Configuration } from '../../core/service/configuration/configuration.service';
 import { GenericListDAO, GenericListRow, IncomingRecord } from '../../core/service/database/generic-list-dao.service';
@@ -19,6 +19,13 @@ export interface QueuedDocument {
   [field: string]: unknown;
 }
 
+/** The download needs the selected operator's code, and none is selected. */
+export class NoOperatorSelected extends Error {
+  constructor() {
+    super('No operator selected');
+  }
+}
+
 /** The selected operator's queued documents, kept in `queueddocuments`. */
 @Injectable({ providedIn: 'root' })
 export class QueuedDocumentsListService {
@@ -26,6 +33,7 @@ export class QueuedDocumentsListService {
   private readonly configuration = inject(Configuration);
   private readonly settings = inject(DeviceSettings);
   private readonly lists = inject(GenericListDAO);
+  private readonly errors = inject(ErrorHandler);
 
   /**
    * Downloads the selected operator's queued documents and writes them into `queueddocuments`
@@ -35,7 +43,7 @@ export class QueuedDocumentsListService {
    */
   async initialize(): Promise<true> {
     const operator = await selectedField(this.settings, 'selectedOperator', 'cod');
-    if (operator === null) throw new Error('No operator selected');
+    if (operator === null) throw new NoOperatorSelected();
     const url = this.configuration.url('queuedDocumentsForOperatorUrl') + encodeURIComponent(operator);
     const body = await firstValueFrom(this.http.get<unknown>(url));
     // Only a list holds records; any other reply leaves the database as it is.
@@ -46,13 +54,15 @@ export class QueuedDocumentsListService {
   /**
    * The full replace that the sync and the screen's pull run: destroys `queueddocuments`, then
    * downloads it again. Resolves true when the download was written, false when it failed (the
-   * database is then left empty). Never rejects.
+   * database is then left empty). Never rejects: a fault other than a failed request or a missing
+   * operator goes to the app's error handler.
    */
   async refresh(): Promise<boolean> {
     await this.lists.destroyDatabase(DATABASE_NAMES.queueddocuments);
     try {
       return await this.initialize();
-    } catch {
+    } catch (error) {
+      if (!(error instanceof HttpErrorResponse || error instanceof NoOperatorSelected)) this.errors.handleError(error);
       return false;
     }
   }

@@ -1,4 +1,4 @@
-import { Component, NO_ERRORS_SCHEMA } from '@angular/core';
+import { Component, ErrorHandler, NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { readFileSync } from 'node:fs';
@@ -176,6 +176,43 @@ describe('Sync Checked', () => {
     await vi.waitFor(() => expect(toast.messages()).toContain('Sync Failure!!'));
     expect(ctrl.rows().map((r) => r.doc.customer?.name)).toEqual(['Refused']);
     await server.clearRules();
+  });
+
+  it('after a failure the lock is held until the outbox is listed again: a tap meanwhile sends nothing', async () => {
+    const { ctrl, loading } = await online(outboxDocument('Accepted'), outboxDocument('Refused'));
+    await server.refuseNext('document', 2);
+    const documents = TestBed.inject(DocumentListService);
+    const list = documents.getDocuments.bind(documents);
+    let tapped: Promise<void> | undefined;
+    vi.spyOn(documents, 'getDocuments').mockImplementation(async () => {
+      // The failed sync is listing the outbox again: a tap now must not start a sync.
+      tapped ??= ctrl.syncChecked();
+      return list();
+    });
+
+    await ctrl.syncChecked();
+    await tapped;
+
+    expect(documentPosts()).toHaveLength(2);
+    expect(ctrl.rows().map((r) => r.doc.customer?.name)).toEqual(['Refused']);
+    expect(loading.isButtonDisabled()).toBe(false);
+    await server.clearRules();
+  });
+
+  it('a fault of the app during the sync reaches the error handler, not "Sync Failure!!"; the lock is free', async () => {
+    const { ctrl, loading, toast } = await online(outboxDocument('Faulty'));
+    const handled: unknown[] = [];
+    vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation((e: unknown) => handled.push(e));
+    const fault = new TypeError('a coding error');
+    vi.spyOn(TestBed.inject(DocumentListService), 'syncDocuments').mockRejectedValue(fault);
+
+    await ctrl.syncChecked();
+
+    expect(handled).toEqual([fault]);
+    expect(loading.isButtonDisabled()).toBe(false);
+    expect(ctrl.rows()).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 600));
+    expect(toast.messages()).not.toContain('Sync Failure!!');
   });
 
   it('offline: "No Internet Connectivity!!", nothing sent, the lock free; back online the next tap syncs', async () => {

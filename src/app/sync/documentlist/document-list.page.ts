@@ -1,4 +1,4 @@
-import { Component, LOCALE_ID, inject, signal } from '@angular/core';
+import { Component, ErrorHandler, LOCALE_ID, inject, signal } from '@angular/core';
 import { formatDate } from '@angular/common';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -21,6 +21,7 @@ import {
   SYNC_MESSAGES,
   SYNC_TOAST_MS,
   StoredOutboxRecord,
+  SyncFailure,
 } from './document-list.service';
 
 /** The Documents tab: the outbox, its ticks, delete mode, and "Sync Checked". */
@@ -39,6 +40,7 @@ export class DocumentListCtrl {
   private readonly newDocument = inject(NewDocument);
   private readonly navigator = inject(RouteNavigator);
   private readonly locale = inject(LOCALE_ID);
+  private readonly errors = inject(ErrorHandler);
 
   /** The outbox as listed; the ticks live in these documents until a store writes them. */
   readonly rows = signal<OutboxRow[]>([]);
@@ -106,11 +108,13 @@ export class DocumentListCtrl {
   /**
    * Sends the ticked documents. The button lock is taken at the tap, so a second tap does
    * nothing while the connection test or the sync runs; offline the lock is given back at once
-   * and the connection test only says so.
+   * and the connection test only says so. After a sync the lock is given back only once the
+   * outbox has been listed again, so that no tap can send the rows as they stood before it.
    */
   async syncChecked(): Promise<void> {
     if (this.loading.isButtonDisabled()) return;
     this.loading.disableButtons();
+    let fault: { error: unknown } | null = null;
     try {
       if (await this.probe.offline()) {
         // Shows "No Internet Connectivity!!" and never settles.
@@ -126,14 +130,18 @@ export class DocumentListCtrl {
       let synced = true;
       try {
         await this.documents.syncDocuments(this.rows());
-      } catch {
+      } catch (error) {
         synced = false;
+        if (!(error instanceof SyncFailure)) fault = { error };
       }
       await this.loading.hide().catch(() => undefined);
-      void this.loading.showWithTimeout(synced ? SYNC_MESSAGES.synced : SYNC_MESSAGES.failure, SYNC_TOAST_MS);
+      if (!fault)
+        void this.loading.showWithTimeout(synced ? SYNC_MESSAGES.synced : SYNC_MESSAGES.failure, SYNC_TOAST_MS);
       await this.loadDocuments();
     } finally {
       this.loading.enableButtons();
+      // A fault of the app, not a refusal: the error handler shows and reports it.
+      if (fault) this.errors.handleError(fault.error);
     }
   }
 }

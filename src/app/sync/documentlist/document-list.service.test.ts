@@ -15,7 +15,7 @@ import {
 import { URL_TABLE } from '../../core/service/configuration/url-table';
 import { LoadingService } from '../../core/service/loading.service';
 import { DeviceSettings } from '../../core/service/device-settings.service';
-import { DocumentListService, OutboxRow, PhotoUpload } from './document-list.service';
+import { DocumentListService, OutboxRow, PhotoUpload, SyncFailure } from './document-list.service';
 import { ReviewDocumentService } from './review-document.service';
 
 const PHOTO_PATH = URL_TABLE.photoBase64PostURL.path;
@@ -50,6 +50,11 @@ async function setup(target: BusinessServer = server, podOnly = false) {
     return service.getDocuments();
   };
   return { ...core, configuration, loading, service, save, steps: () => shown.mock.calls.map((c) => c[0]) };
+}
+
+async function setupWithReview() {
+  const core = await setup();
+  return { ...core, review: TestBed.inject(ReviewDocumentService) };
 }
 
 const decoded = (photo: PhotoUpload) =>
@@ -186,7 +191,7 @@ describe('DocumentListService.syncDocuments', () => {
 
     await expect(service.syncDocuments(rows)).rejects.toThrow();
 
-    expect(loading.isButtonDisabled()).toBe(false);
+    expect(loading.isButtonDisabled()).toBe(true); // a failed sync too leaves the lock to its caller
     await vi.waitFor(() => expect(toast.messages()).toContain('Sync Failure!!'));
     expect(steps()).not.toContain('Refreshing Live Contracts');
     expect(steps()).not.toContain('Refreshing Queued Documents');
@@ -239,6 +244,106 @@ describe('DocumentListService.syncDocuments', () => {
     await vi.waitFor(() => expect(toast.messages()).toContain('Sync Failure!!'));
     const [stored] = await service.getDocuments();
     expect(stored.doc.photosURL?.map((p) => p.uploaded)).toEqual([true, false]);
+  });
+});
+
+describe('a sync over rows that no longer stand as listed', () => {
+  it('never posts again a document that has left the outbox, and never posts an old form of one stored again', async () => {
+    const { service, save } = await setup();
+    const photo = await files.add('stale.jpg');
+    const listed = await save(
+      outboxDocument('Accepted'),
+      outboxDocument('Refused', { photosURL: [photoEntry(photo.url, 'stale.jpg')] }),
+    );
+    const stale = structuredClone(listed);
+    await server.refuseNext('document', 2);
+    await expect(service.syncDocuments(listed)).rejects.toBeInstanceOf(SyncFailure);
+    expect(server.posted(PHOTO_PATH)).toHaveLength(1);
+
+    // The rows as they stood before that sync: the accepted document is gone, the refused one
+    // was stored again with its photo marked.
+    server.requests.splice(0);
+    await expect(service.syncDocuments(stale)).rejects.toBeInstanceOf(SyncFailure);
+    expect(server.posted(DOCUMENT_PATH)).toEqual([]);
+    expect(server.posted(PHOTO_PATH)).toEqual([]);
+
+    // Listed afresh, the refused document goes once, without its photo.
+    await service.syncDocuments(await service.getDocuments());
+    expect(server.posted<Posted>(DOCUMENT_PATH).map((d) => (d['customer'] as { name: string }).name)).toEqual([
+      'Refused',
+    ]);
+    expect(server.posted(PHOTO_PATH)).toEqual([]);
+    expect(await service.getDocuments()).toEqual([]);
+  });
+
+  it('a document stored again while its photo goes up keeps one row, with the photo marked', async () => {
+    const { service, save, review } = await setupWithReview();
+    const photo = await files.add('changed.jpg');
+    const listed = await save(outboxDocument('Changed', { photosURL: [photoEntry(photo.url, 'changed.jpg')] }));
+    files.onRead = () => {
+      // A save of the same document from elsewhere, while the picture is on its way.
+      files.onRead = undefined;
+      void review.addNewDocument({ ...structuredClone(listed[0].doc), comment: 'edited' });
+    };
+
+    await expect(service.syncDocuments(listed)).rejects.toBeInstanceOf(SyncFailure);
+
+    const rows = await service.getDocuments();
+    expect(rows).toHaveLength(1);
+    expect(rows[0].doc['comment']).toBe('edited');
+    expect(rows[0].doc.photosURL?.map((p) => p.uploaded)).toEqual([true]);
+    expect(server.posted(DOCUMENT_PATH)).toEqual([]);
+
+    server.requests.splice(0);
+    await service.syncDocuments(rows);
+    expect(server.posted(PHOTO_PATH)).toEqual([]);
+    expect(server.posted<Posted>(DOCUMENT_PATH).map((d) => d['comment'])).toEqual(['edited']);
+  });
+});
+
+describe('what a photo upload sends', () => {
+  it.each([
+    { uploaded: false, sent: true },
+    { uploaded: undefined, sent: false },
+    { uploaded: null, sent: false },
+    { uploaded: 'false', sent: false },
+    { uploaded: 0, sent: false },
+    { uploaded: true, sent: false },
+  ])('an entry whose uploaded is $uploaded is sent: $sent', async ({ uploaded, sent }) => {
+    const { service, save } = await setup();
+    const photo = await files.add('flag.jpg');
+    const entry: Record<string, unknown> = photoEntry(photo.url, 'flag.jpg');
+    if (uploaded === undefined) delete entry['uploaded'];
+    else entry['uploaded'] = uploaded;
+    await service.syncDocuments(await save(outboxDocument('Flags', { photosURL: [entry] })));
+    expect(server.posted(PHOTO_PATH)).toHaveLength(sent ? 1 : 0);
+    expect(server.posted(DOCUMENT_PATH)).toHaveLength(1);
+  });
+
+  it.each([null, undefined])('leaves serviceEnquiryWorklistId out when the document holds %s', async (value) => {
+    const { service, save } = await setup();
+    const photo = await files.add('worklist.jpg');
+    await service.syncDocuments(
+      await save(
+        outboxDocument('Worklist', { serviceEnquiryWorklistId: value, photosURL: [photoEntry(photo.url, 'w.jpg')] }),
+      ),
+    );
+    const [posted] = server.posted<PhotoUpload>(PHOTO_PATH);
+    expect('serviceEnquiryWorklistId' in posted).toBe(false);
+  });
+});
+
+describe('a fault of the app inside a sync step', () => {
+  it('is not taken for a refusal: the sync stops with that error, and nothing is lost', async () => {
+    const { service, save, configuration } = await setup();
+    const rows = await save(outboxDocument('Faulty'));
+    const fault = new TypeError('a coding error');
+    vi.spyOn(configuration, 'url').mockImplementation(() => {
+      throw fault;
+    });
+    await expect(service.syncDocuments(rows)).rejects.toBe(fault);
+    vi.mocked(configuration.url).mockRestore();
+    expect(await service.getDocuments()).toHaveLength(1);
   });
 });
 

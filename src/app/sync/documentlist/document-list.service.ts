@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Configuration } from '../../core/service/configuration/configuration.service';
@@ -10,7 +10,6 @@ import { SerialStep, serial } from '../../core/service/serial';
 import { QueuedDocumentsListService } from '../../equipment/contractPOD/queued-documents-list.service';
 import { ReturnListService } from '../return/return-list.service';
 import { PhotoFileReader } from './photo-file-reader.service';
-import { ReviewDocumentService } from './review-document.service';
 
 /** The sync's texts: overlay steps and the closing toasts. */
 export const SYNC_MESSAGES = {
@@ -26,6 +25,12 @@ export const SYNC_MESSAGES = {
 export const uploadingPhoto = (i: number, n: number): string => `Uploading Photo ${i} of ${n}`;
 
 export const SYNC_TOAST_MS = 2000;
+
+/**
+ * How long a photo or document post may take before it counts as failed. Without a limit a
+ * server that never answers would hold the sync, its overlay and the button lock for good.
+ */
+export const SYNC_POST_TIMEOUT_MS = 120_000;
 
 /** The prefix of every uploaded photo, whatever the file's real image type. */
 export const PHOTO_DATA_PREFIX = 'data:image/jpeg;base64,';
@@ -71,7 +76,10 @@ export interface PhotoUpload {
   customerRef: string | undefined;
 }
 
-/** Why a sync stopped: the server refused an upload, or its request or file read failed. */
+/**
+ * Why a sync stopped: the server refused an upload, its request or file read failed, or the
+ * document is no longer stored as it was listed. Any other error is a fault of the app.
+ */
 export class SyncFailure extends Error {}
 
 /** The outbox: its rows, their deletion and their synchronisation with the business server. */
@@ -81,7 +89,6 @@ export class DocumentListService {
   private readonly configuration = inject(Configuration);
   private readonly outbox = inject(DocumentListDAO);
   private readonly loading = inject(LoadingService);
-  private readonly review = inject(ReviewDocumentService);
   private readonly photos = inject(PhotoFileReader);
   private readonly returns = inject(ReturnListService);
   private readonly queued = inject(QueuedDocumentsListService);
@@ -130,8 +137,28 @@ export class DocumentListService {
   ): Promise<void> {
     this.announce(uploadingPhoto(i, n));
     if (entry.uploaded !== false) return;
-    if (!(await this.uploadPhoto(copy, entry))) this.fail('photo');
+    if (!(await this.storedAsListed(listed))) return;
+    if (!(await this.uploadPhoto(copy, entry))) this.fail('the photo upload was refused or failed');
     await this.markUploaded(listed, copy, entry.photoURL);
+  }
+
+  /**
+   * Whether the document is still stored under the revision the sync holds. A document that has
+   * left the outbox (accepted by an earlier sync, or deleted) is not sent again: false. One that
+   * was stored again since it was listed is not sent in its old form: the sync fails and the
+   * list is reloaded, so that the next sync sends what is stored.
+   */
+  private async storedAsListed(doc: StoredOutboxRecord): Promise<boolean> {
+    let stored: { _rev: string } | null;
+    try {
+      stored = await this.outbox.getDocument(doc._id);
+    } catch (error) {
+      console.warn('the outbox could not be read', error);
+      this.fail('the outbox could not be read');
+    }
+    if (stored === null) return false;
+    if (stored._rev !== doc._rev) this.fail('the document was stored again since it was listed');
+    return true;
   }
 
   /**
@@ -152,16 +179,32 @@ export class DocumentListService {
 
   /**
    * Marks the first entry of the listed document with that picture as uploaded and stores the
-   * document again, so that a later failure does not send it twice. A refused write changes
-   * nothing else: the sync goes on.
+   * document again over its own revision, so that a later failure does not send it twice. A
+   * refused write changes nothing else: the sync goes on.
    */
   private async markUploaded(listed: StoredOutboxRecord, copy: StoredOutboxRecord, photoURL: string | undefined) {
-    const stored = Array.isArray(listed.photosURL) ? listed.photosURL.find((p) => p.photoURL === photoURL) : undefined;
-    if (stored) stored.uploaded = true;
+    markFirst(listed, photoURL);
     try {
-      const { rev } = await this.review.addNewDocument(listed);
+      const { rev } = await this.outbox.replaceDocument(listed);
       listed._rev = rev;
       copy._rev = rev;
+    } catch (error) {
+      if (isConflict(error)) await this.markStored(listed._id, photoURL);
+      else console.warn('photo mark could not be stored', error);
+    }
+  }
+
+  /**
+   * The document was stored again while its photo went up: the mark goes onto the stored
+   * document, never into a second copy. The sync's own copy is now out of date, so its
+   * document task will not post it.
+   */
+  private async markStored(id: string, photoURL: string | undefined): Promise<void> {
+    try {
+      const stored = (await this.outbox.getDocument(id)) as StoredOutboxRecord | null;
+      if (stored === null) return;
+      markFirst(stored, photoURL);
+      await this.outbox.replaceDocument(stored);
     } catch (error) {
       console.warn('photo mark could not be stored', error);
     }
@@ -169,7 +212,8 @@ export class DocumentListService {
 
   private async documentTask(copy: StoredOutboxRecord): Promise<void> {
     this.announce(SYNC_MESSAGES.uploadingDocument);
-    if (!(await this.accepted('documentPostURL', copy))) this.fail('document');
+    if (!(await this.storedAsListed(copy))) return;
+    if (!(await this.accepted('documentPostURL', copy))) this.fail('the document upload was refused or failed');
     await this.deleteDocument(copy);
   }
 
@@ -184,20 +228,30 @@ export class DocumentListService {
     await this.queued.refresh();
   }
 
-  /** Posts the body; only a reply whose `status` is "SUCCESS" counts as accepted. */
+  /**
+   * Posts the body; only a reply whose `status` is "SUCCESS" counts as accepted. A request that
+   * fails (no answer, its time-out, a refused authentication) counts as refused.
+   */
   private async accepted(key: UrlKey, body: unknown): Promise<boolean> {
+    let reply: unknown;
     try {
-      const reply = await firstValueFrom(this.http.post<unknown>(this.configuration.url(key), body));
-      return (reply as { status?: unknown } | null)?.status === 'SUCCESS';
-    } catch {
-      return false;
+      reply = await firstValueFrom(
+        this.http.post<unknown>(this.configuration.url(key), body, { timeout: SYNC_POST_TIMEOUT_MS }),
+      );
+    } catch (error) {
+      if (error instanceof HttpErrorResponse) return false;
+      throw error;
     }
+    return (reply as { status?: unknown } | null)?.status === 'SUCCESS';
   }
 
-  private fail(what: 'photo' | 'document'): never {
+  /**
+   * Ends the sync as failed: "Sync Failure!!". The button lock stays with the caller, which gives
+   * it back once it has listed the outbox again, so that no tap can sync the rows as they stood.
+   */
+  private fail(why: string): never {
     void this.loading.showWithTimeout(SYNC_MESSAGES.failure, SYNC_TOAST_MS);
-    this.loading.enableButtons();
-    throw new SyncFailure(`the ${what} upload was refused or failed`);
+    throw new SyncFailure(why);
   }
 
   private announce(message: string): void {
@@ -211,7 +265,7 @@ export function photoUpload(doc: OutboxRecord, entry: PhotoEntry, base64: string
     photoBase64: PHOTO_DATA_PREFIX + base64,
     lat: 0,
     lng: 0,
-    ...(doc.serviceEnquiryWorklistId !== undefined && { serviceEnquiryWorklistId: doc.serviceEnquiryWorklistId }),
+    ...(doc.serviceEnquiryWorklistId != null && { serviceEnquiryWorklistId: doc.serviceEnquiryWorklistId }),
     photoURL: entry.photoURL,
     filename: entry.filename,
     documentLocation: doc.location,
@@ -221,3 +275,11 @@ export function photoUpload(doc: OutboxRecord, entry: PhotoEntry, base64: string
     customerRef: doc.customerRef,
   };
 }
+
+/** Marks the first photo entry of the document with that picture as uploaded. */
+function markFirst(doc: OutboxRecord, photoURL: string | undefined): void {
+  const entry = Array.isArray(doc.photosURL) ? doc.photosURL.find((p) => p.photoURL === photoURL) : undefined;
+  if (entry) entry.uploaded = true;
+}
+
+const isConflict = (error: unknown): boolean => (error as { status?: number } | null)?.status === 409;

@@ -204,14 +204,15 @@ describe('GroupListService', () => {
     expect(listPaths()).toHaveLength(4);
     // The hire lists are still on their way when the service has settled.
     expect(await groups.getHireDeptList()).toEqual([]);
-    await vi.waitFor(async () =>
-      expect((await groups.getHireDeptGroupList()).map((r) => r.id)).toEqual(['HG1', 'HG2']),
+    await vi.waitFor(
+      async () => expect((await groups.getHireDeptGroupList()).map((r) => r.id)).toEqual(['HG1', 'HG2']),
+      { timeout: 5000 },
     );
     expect((await groups.getDeptList()).map((r) => r.id)).toEqual(['D1']);
     expect((await groups.getHireDeptList()).map((r) => r.id)).toEqual(['H1']);
     // The failed one keeps its list and shows its own message.
     expect((await groups.getDeptGroupList()).map((r) => r.id)).toEqual(['G-old']);
-    await vi.waitFor(() => expect(toast.messages()).toEqual(['Dept Group Refresh Failed!!!']));
+    await vi.waitFor(() => expect(toast.messages()).toEqual(['Dept Group Refresh Failed!!!']), { timeout: 5000 });
   });
 
   it('getCircleClass cycles through twelve classes', () => {

@@ -14,6 +14,9 @@ export interface OutboxDocument {
   [field: string]: unknown;
 }
 
+/** A document as the outbox holds it. */
+export type StoredOutboxDocument = OutboxDocument & { _id: string; _rev: string };
+
 export interface PutReply {
   ok: boolean;
   id: string;
@@ -45,9 +48,19 @@ export function outboxId(doc: OutboxDocument): string {
 }
 
 const isConflict = (err: unknown): boolean => (err as { status?: number } | null)?.status === 409;
-const isClosed = (err: unknown): boolean =>
-  /destroyed|not_open|database is closed/i.test(String((err as { message?: string; name?: string })?.message ?? '')) ||
-  (err as { name?: string } | null)?.name === 'not_open';
+/**
+ * A handle whose database was closed or destroyed under it: PouchDB's own errors, and the
+ * browser's when the IndexedDB connection it holds was closed ("The database connection is
+ * closing.", an InvalidStateError).
+ */
+const isClosed = (err: unknown): boolean => {
+  const { message, name } = (err ?? {}) as { message?: unknown; name?: unknown };
+  return (
+    /destroyed|not_open|database is closed|connection is closing/i.test(String(message ?? '')) ||
+    name === 'not_open' ||
+    name === 'InvalidStateError'
+  );
+};
 
 /** The outbox: keyed writes with one retry after a conflict, reads and deletes. */
 @Injectable({ providedIn: 'root' })
@@ -84,6 +97,24 @@ export class DocumentListDAO {
     }
   }
 
+  /**
+   * Writes the document over the revision it carries, and nothing else: a conflict rejects
+   * (status 409) and no second copy is stored under a fresh `_id`.
+   */
+  replaceDocument(doc: StoredOutboxDocument): Promise<PutReply> {
+    return this.write(doc);
+  }
+
+  /** The stored document with that `_id`, or null when none is stored; rejects when the store fails. */
+  async getDocument(id: string): Promise<StoredOutboxDocument | null> {
+    try {
+      return (await this.run((db) => db.get(id))) as StoredOutboxDocument;
+    } catch (err) {
+      if ((err as { status?: number } | null)?.status === 404) return null;
+      throw err;
+    }
+  }
+
   /** All rows of the outbox. */
   async getDocuments<T extends OutboxDocument = OutboxDocument>(): Promise<GenericListRow<T>[]> {
     try {
@@ -111,8 +142,7 @@ export class DocumentListDAO {
 
   private async exists(id: string): Promise<boolean> {
     try {
-      await this.run((db) => db.get(id));
-      return true;
+      return (await this.getDocument(id)) !== null;
     } catch {
       return false;
     }
