@@ -15,6 +15,8 @@ export interface CannedReply {
   json?: unknown;
   text?: string;
   delayMs?: number;
+  /** Closes the connection without an answer: the client sees a network failure. */
+  drop?: boolean;
 }
 
 export type CannedHandler = (request: CannedRequest) => CannedReply | Promise<CannedReply>;
@@ -50,6 +52,11 @@ export async function cannedServer(handler: CannedHandler, hosts: string[] = ['1
       requests.push(request);
       const canned = await handler(request);
       if (canned.delayMs) await new Promise((r) => setTimeout(r, canned.delayMs));
+      if (canned.drop) {
+        reply.hijack();
+        req.raw.socket.destroy();
+        return reply;
+      }
       reply.code(canned.status ?? 200);
       if (canned.text !== undefined) return reply.type('text/plain').send(canned.text);
       if (canned.json !== undefined) return reply.type('application/json').send(JSON.stringify(canned.json));

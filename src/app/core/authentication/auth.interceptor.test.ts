@@ -2,12 +2,13 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { BusinessServer, startBusinessServer } from '../../../../test-support/business-server';
-import { CannedHandler, CannedServer, cannedServer } from '../../../../test-support/canned-server';
+import { CannedHandler, CannedReply, CannedServer, cannedServer } from '../../../../test-support/canned-server';
 import { configureCore, connectTo, pause } from '../../../../test-support/core-testbed';
 import { Configuration } from '../service/configuration/configuration.service';
 import { URL_TABLE } from '../service/configuration/url-table';
 
 const AUTH_PATH = URL_TABLE.authenticationPostURL.path;
+const ADMIN_KEY = 'interceptor-test-admin-key';
 
 /** What the caller's success or failure path receives. */
 async function outcome(
@@ -24,7 +25,7 @@ async function outcome(
 describe('AuthInterceptor against the business server', () => {
   let server: BusinessServer;
   beforeAll(async () => {
-    server = await startBusinessServer();
+    server = await startBusinessServer({ adminKey: ADMIN_KEY });
   });
   afterAll(() => server.close());
 
@@ -61,6 +62,32 @@ describe('AuthInterceptor against the business server', () => {
       'Bearer expired-or-forged-token',
       'Bearer ' + token,
       'Bearer ' + token,
+    ]);
+    expect(toast.created).toHaveLength(0);
+  });
+
+  it('a second expiry in the same run: the server stops accepting the token, the next request authenticates again', async () => {
+    const { configuration, http, settings, toast } = await setup(server.apikey);
+    server.requests.splice(0);
+    await firstValueFrom(http.get(configuration.url('operatorListURL')));
+    const first = await settings.get('jsonwebtoken');
+    expect(first).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+
+    await server.admin('POST', '/tokens/invalidate');
+    const depots = await firstValueFrom(http.get<unknown[]>(configuration.url('depotListURL')));
+    expect(Array.isArray(depots) && depots.length > 0).toBe(true);
+
+    const second = await settings.get('jsonwebtoken');
+    expect(second).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+    expect(second).not.toBe(first);
+    expect(configuration.getConfiguration().jsonwebtoken).toBe(second);
+    expect(server.requests.map((r) => `${r.path === AUTH_PATH ? 'auth' : r.path} ${r.authorization}`)).toEqual([
+      `${URL_TABLE.operatorListURL.path} Bearer expired-or-forged-token`,
+      `auth Bearer expired-or-forged-token`,
+      `${URL_TABLE.operatorListURL.path} Bearer ${first}`,
+      `${URL_TABLE.depotListURL.path} Bearer ${first}`,
+      `auth Bearer ${first}`,
+      `${URL_TABLE.depotListURL.path} Bearer ${second}`,
     ]);
     expect(toast.created).toHaveLength(0);
   });
@@ -176,5 +203,78 @@ describe('AuthInterceptor with odd replies', () => {
     const repeats = server.requests.filter((r) => r.headers['authorization'] === 'Bearer new').map((r) => r.path);
     expect(repeats).toEqual(['/second', '/third', '/first']);
     expect(server.requests.filter((r) => r.path === AUTH_PATH)).toHaveLength(1);
+  });
+});
+
+describe('AuthInterceptor: the token expires a second time in the same run', () => {
+  let server: CannedServer;
+  /** The one token the canned server accepts now; null once it has expired. */
+  let valid: string | null;
+  /** What the next authentications answer, in turn, and the token each one issues. */
+  let authentications: { reply: CannedReply; issues?: string }[];
+  beforeAll(async () => {
+    server = await cannedServer((req) => {
+      if (req.path === URL_TABLE.testConnectionUrl.path) return { json: true };
+      if (req.path === AUTH_PATH) {
+        const next = authentications.shift();
+        if (!next) throw new Error('an authentication that the test did not expect');
+        if (next.issues) valid = next.issues;
+        return next.reply;
+      }
+      return req.headers['authorization'] === `Bearer ${valid}` ? { json: req.path } : { status: 401 };
+    });
+  });
+  afterAll(() => server.close());
+
+  const log = () =>
+    server.requests
+      .filter((r) => r.path !== URL_TABLE.testConnectionUrl.path)
+      .map((r) => `${r.method} ${r.path === AUTH_PATH ? 'auth' : r.path} ${r.headers['authorization']}`);
+
+  it.each<[string, CannedReply, string | null]>([
+    ['403', { status: 403, json: { status: 'FAILED', error: 'Forbidden' } }, null],
+    ['500', { status: 500, json: { status: 'FAILED', error: 'Internal Server Error' } }, null],
+    ['a network failure', { drop: true }, null],
+    ['a token as a JSON string', { json: 'token-1' }, 'token-1'],
+    ['a token as plain text', { text: 'token-1' }, 'token-1'],
+  ])('the first authentication answers %s; the next expiry authenticates again', async (_case, reply, issued) => {
+    const { settings, toast } = configureCore();
+    valid = null;
+    authentications = [{ reply, ...(issued ? { issues: issued } : {}) }];
+    await connectTo('127.0.0.1', server.port);
+    const http = TestBed.inject(HttpClient);
+    const configuration = TestBed.inject(Configuration);
+    server.requests.splice(0);
+
+    // The first expiry: the token the device holds (none yet) is refused.
+    const first = await outcome(firstValueFrom(http.get(server.url('/first'))));
+    if (issued) {
+      expect(first).toEqual({ ok: true, body: '/first' });
+      expect(await settings.get('jsonwebtoken')).toBe(issued);
+      expect(toast.created).toHaveLength(0);
+    } else {
+      expect(first).toMatchObject({ ok: false, status: 403 });
+      expect(toast.messages()).toEqual(['Authorization Failed']);
+    }
+
+    // The second expiry: the server no longer accepts the token; a new authentication issues another.
+    valid = null;
+    authentications = [{ reply: { text: 'token-2' }, issues: 'token-2' }];
+    const second = await outcome(firstValueFrom(http.get(server.url('/second'))));
+    expect(second).toEqual({ ok: true, body: '/second' });
+    expect(await settings.get('jsonwebtoken')).toBe('token-2');
+    expect(configuration.getConfiguration().jsonwebtoken).toBe('token-2');
+
+    const held = issued ?? 'undefined';
+    expect(log()).toEqual([
+      'GET /first Bearer undefined',
+      'POST auth Bearer undefined',
+      ...(issued ? [`GET /first Bearer ${issued}`] : []),
+      `GET /second Bearer ${held}`,
+      `POST auth Bearer ${held}`,
+      'GET /second Bearer token-2',
+    ]);
+    expect(authentications).toEqual([]);
+    expect(toast.messages()).toHaveLength(issued ? 0 : 1);
   });
 });
