@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import ErrorStackParser from 'error-stack-parser';
 import { CannedServer, cannedServer } from '../../../../test-support/canned-server';
 import { configureCore, connectTo, deviceStandIn, pause } from '../../../../test-support/core-testbed';
 import { LoadingService } from '../service/loading.service';
@@ -124,11 +125,41 @@ describe('ExceptionLoggingService', () => {
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
     expect(reports()[0]['message']).toBe('Error: lost promise');
     await vi.waitFor(() => expect(toast.messages()).toEqual(['Error Occured !! Sending Log']));
-    // The same failure heard again through Angular is not reported twice.
-    TestBed.inject(ExceptionLoggingService).handleError(event.reason);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(reports()).toHaveLength(1);
-    expect(toast.messages()).toHaveLength(1);
+  });
+
+  it('the same error object failing again is a second failure: a second toast, the lock freed, a second report', async () => {
+    const { handler, lock, toast } = await setup({ onDevice: true });
+    const error = new Error('thrown twice');
+    handler.handleError(error);
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
+    lock.disableButtons();
+    window.dispatchEvent(
+      Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+        reason: error,
+        promise: Promise.resolve(),
+      }),
+    );
+    expect(lock.isButtonDisabled()).toBe(false);
+    lock.disableButtons();
+    handler.handleError(error);
+    expect(lock.isButtonDisabled()).toBe(false);
+    await vi.waitFor(() => expect(reports()).toHaveLength(3));
+    expect(reports().map((r) => r['message'])).toEqual(Array(3).fill('Error: thrown twice'));
+    await vi.waitFor(() => expect(toast.messages()).toHaveLength(3));
+  });
+
+  it("zone.js's wrapper of a failed promise: the report names the value the promise failed with", async () => {
+    const { handler } = await setup({ onDevice: true });
+    const reason = new TypeError('inner failure');
+    const wrapper = Object.assign(new Error('Uncaught (in promise): TypeError: inner failure'), {
+      rejection: reason,
+      promise: Promise.resolve(),
+    });
+    handler.handleError(wrapper);
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
+    expect(reports()[0]['message']).toBe('TypeError: inner failure');
+    const frames = reports()[0]['stackFrames'] as { lineNumber?: number }[];
+    expect(frames[0]).toMatchObject(ErrorStackParser.parse(reason)[0]);
   });
 
   it('a value that cannot be turned into text: toast and lock as ever, a warning, no report', async () => {

@@ -51,7 +51,6 @@ export class ExceptionLoggingService implements ErrorHandler {
   // Everything is reached lazily: this handler exists before the services it uses, and an error
   // raised while one of them is created must still reach it.
   private readonly injector = inject(Injector);
-  private readonly handled = new WeakSet<object>();
 
   constructor() {
     const onRejection = (event: PromiseRejectionEvent) => {
@@ -62,15 +61,15 @@ export class ExceptionLoggingService implements ErrorHandler {
     inject(DestroyRef).onDestroy(() => window.removeEventListener('unhandledrejection', onRejection));
   }
 
+  /**
+   * Each call is one failure, even when it hands over an object that failed before. A failed
+   * promise comes here by one way only: from Angular's zone when the promise belongs to it, and
+   * from the window's unhandled-rejection event otherwise (native promises, and zone promises
+   * outside Angular's zone).
+   */
   handleError(exception: unknown, cause = ''): void {
-    // A promise that fails inside the app's zone reaches both Angular and the window's
-    // unhandled-rejection event: one failure, one toast and one report.
-    if (exception !== null && typeof exception === 'object') {
-      if (this.handled.has(exception)) return;
-      this.handled.add(exception);
-    }
     try {
-      this.handle(exception, cause);
+      this.handle(rejectionOf(exception), cause);
     } catch (failure) {
       this.warn(failure);
     }
@@ -129,6 +128,17 @@ export class ExceptionLoggingService implements ErrorHandler {
   private warn(failure: unknown): void {
     console.warn(LOGGING_FAILED, redact(printable(failure), this.secrets()));
   }
+}
+
+/**
+ * The value a promise failed with, when zone.js hands over its wrapper of an unhandled rejection
+ * (an Error "Uncaught (in promise): …" that carries the value and the promise); else the exception.
+ */
+function rejectionOf(exception: unknown): unknown {
+  if (exception instanceof Error && 'rejection' in exception && 'promise' in exception) {
+    return exception.rejection;
+  }
+  return exception;
 }
 
 /** The exception's text: its kind and message. Throws when it cannot be turned into text. */
