@@ -32,14 +32,19 @@ export interface CannedServer {
 /**
  * A tiny real HTTP server on loopback that answers every request through the handler, for
  * replies the stand-in business server does not give. It listens on each of the hosts (for
- * example 127.0.0.1 and 127.0.0.2, to play a primary and a secondary address on one port).
+ * example 127.0.0.1 and 127.0.0.2, to play a primary and a secondary address on one port);
+ * over TLS when given a certificate.
  */
-export async function cannedServer(handler: CannedHandler, hosts: string[] = ['127.0.0.1']): Promise<CannedServer> {
+export async function cannedServer(
+  handler: CannedHandler,
+  hosts: string[] = ['127.0.0.1'],
+  tls?: { key: string; cert: string },
+): Promise<CannedServer> {
   const requests: CannedRequest[] = [];
   const apps: ReturnType<typeof Fastify>[] = [];
   let port = 0;
   for (const host of hosts) {
-    const app = Fastify();
+    const app = (tls ? Fastify({ https: tls }) : Fastify()) as ReturnType<typeof Fastify>;
     app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
     app.all('/*', async (req, reply) => {
       const request: CannedRequest = {
@@ -69,7 +74,7 @@ export async function cannedServer(handler: CannedHandler, hosts: string[] = ['1
   return {
     port: String(port),
     requests,
-    url: (path, host = hosts[0]) => `http://${host}:${port}${path}`,
+    url: (path, host = hosts[0]) => `${tls ? 'https' : 'http'}://${host}:${port}${path}`,
     close: async () => {
       await Promise.all(apps.map((a) => a.close()));
     },

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DeviceInfo } from '@capacitor/device';
 import { CannedServer, cannedServer } from '../../../../../test-support/canned-server';
 import { configureCore, deviceStandIn, settlesSoon } from '../../../../../test-support/core-testbed';
+import { selfSignedCertificate } from '../../../../../test-support/self-signed';
 import { Configuration } from './configuration.service';
 import { URL_KEYS, URL_TABLE } from './url-table';
 
@@ -105,6 +106,42 @@ describe('Configuration.initialize', () => {
     expect(config.testConnectionUrl).toBeUndefined();
     expect(await settlesSoon(ready)).toBe(false);
   });
+});
+
+describe('Configuration on an address typed with its scheme', () => {
+  let tls: CannedServer;
+  beforeAll(async () => {
+    tls = await cannedServer(() => ({ json: true }), [PRIMARY], selfSignedCertificate());
+    // The test's own certificate: trusted for these tests only.
+    process.env['NODE_TLS_REJECT_UNAUTHORIZED'] = '0';
+  });
+  afterAll(async () => {
+    delete process.env['NODE_TLS_REJECT_UNAUTHORIZED'];
+    await tls.close();
+  });
+
+  it.each<[string, () => CannedServer, string]>([
+    ['https://', () => tls, 'https'],
+    ['http://', () => server, 'http'],
+  ])(
+    'typed with %s: the server check and every URL key use it, on that host and port',
+    async (typed, target, scheme) => {
+      answers = { [PRIMARY]: [true] };
+      const listening = target();
+      listening.requests.splice(0);
+      const { configuration, settings } = await setup();
+      await settings.set('serverAddress', typed + PRIMARY);
+      await settings.set('port', listening.port);
+      await configuration.initialize();
+      expect(listening.requests.map((r) => `${r.host} ${r.path}`)).toEqual([
+        `${PRIMARY} ${URL_TABLE.testConnectionUrl.path}`,
+      ]);
+      const config = configuration.getConfiguration();
+      for (const key of URL_KEYS) {
+        expect(config[key]).toBe(`${scheme}://${PRIMARY}:${listening.port}${URL_TABLE[key].path}`);
+      }
+    },
+  );
 });
 
 describe('Configuration.handleUUIDAssignment', () => {

@@ -7,8 +7,8 @@ export interface UrlEntry {
 }
 
 /**
- * Every server URL of the app, by key. Each full URL is "http://", the address that answered
- * the server check, ":", the port and the path.
+ * Every server URL of the app, by key. Each full URL is the address that answered the server
+ * check, ":", the port and the path, built by `serverUrl`.
  */
 export const URL_TABLE = {
   testConnectionUrl: { path: '/BusinessLogicServices/api/connection/test/', method: 'GET' },
@@ -118,9 +118,19 @@ export type UrlKey = keyof typeof URL_TABLE;
 
 export const URL_KEYS = Object.keys(URL_TABLE) as UrlKey[];
 
-/** The full URL of a path on a server address and port. */
+/** A scheme typed in front of a server address. */
+const TYPED_SCHEME = /^(https?):\/\//i;
+
+/**
+ * The full URL of a path on a server address and port: "http://" before a plain address; an
+ * address typed with "https://" is reached over TLS on that host and port, and one typed with
+ * "http://" over plain HTTP.
+ */
 export function serverUrl(address: string, port: string, path: string): string {
-  return 'http://' + address + ':' + port + path;
+  const typed = TYPED_SCHEME.exec(address);
+  const scheme = typed ? typed[1].toLowerCase() : 'http';
+  const host = typed ? address.slice(typed[0].length) : address;
+  return scheme + '://' + host + ':' + port + path;
 }
 
 /**
