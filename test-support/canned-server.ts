@@ -1,4 +1,4 @@
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 /** A request as the canned server received it. */
 export interface CannedRequest {
@@ -41,10 +41,11 @@ export async function cannedServer(
   tls?: { key: string; cert: string },
 ): Promise<CannedServer> {
   const requests: CannedRequest[] = [];
-  const apps: ReturnType<typeof Fastify>[] = [];
+  const apps: FastifyInstance[] = [];
   let port = 0;
   for (const host of hosts) {
-    const app = (tls ? Fastify({ https: tls }) : Fastify()) as ReturnType<typeof Fastify>;
+    // One type for both: the routes do not depend on the transport.
+    const app = (tls ? Fastify({ https: tls }) : Fastify()) as unknown as FastifyInstance;
     app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
     app.all('/*', async (req, reply) => {
       const request: CannedRequest = {
