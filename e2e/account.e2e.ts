@@ -1,12 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { REFRESH_TEXTS } from '../test-support/refresh-chain';
 import { E2E_API_KEY, E2E_SERVER, E2E_SERVER_PORT } from './support/business-server';
-
-/** The screen on show: Ionic keeps the screens of every stack in the page, hidden. */
-const shown = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`).last();
-const field = (page: Page, name: string) => shown(page, `ion-input[name="${name}"] input`);
-const tab = (page: Page, label: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: label });
-const button = (page: Page, label: string) => shown(page, `ion-button:text-is("${label}")`);
+import { button, field, saveServer, shown, tab } from './support/screen';
 
 const NEVER_DOWNLOADED = '1899-01-01-00-00-00-000';
 
@@ -169,12 +164,7 @@ test('a new user sets up the device, refreshes the lists and clears them again',
 });
 
 test('Refresh without an operator alerts and loads nothing', async ({ page }) => {
-  await page.goto('/');
-  await tab(page, 'Account').click();
-  await field(page, 'serverAddress').fill('127.0.0.1');
-  await field(page, 'port').fill(String(E2E_SERVER_PORT));
-  await field(page, 'apikey').fill(E2E_API_KEY);
-  await button(page, 'Save Configuration').click();
+  await saveServer(page);
   await expect(shown(page, 'ion-select[name="selectedOperator"] ion-select-option').first()).toBeAttached();
 
   await button(page, 'Refresh').click();

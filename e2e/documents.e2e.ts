@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { E2E_API_KEY, E2E_SERVER_PORT, admin } from './support/business-server';
-import { pouchBundle } from './support/pouch-bundle';
+import { contract, headerButton, putIntoOutbox, seedOutbox, shown, toast } from './support/screen';
 import { serviceJobDocument } from '../test-support/outbox-fixtures';
 
-/** The screen on show: Ionic keeps the screens of every stack in the page, hidden. */
-const shown = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`).last();
 const rows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .document-row');
-const headerButton = (page: Page, label: string) => shown(page, `header-delete-button ion-button:text-is("${label}")`);
-const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 
 /** Where the seeded documents' pictures live; the test serves them. */
 const PHOTO_HOST = 'http://photos.test';
@@ -50,39 +46,6 @@ async function servePhotos(page: Page, prefix: string, sizes: number[]): Promise
     });
   });
   return urls;
-}
-
-/** Stores the documents in the app's outbox through a handle of its own, while the app runs. */
-async function putIntoOutbox(page: Page, docs: Record<string, unknown>[]): Promise<void> {
-  await page.addScriptTag({ content: await pouchBundle() });
-  await page.evaluate(async (records) => {
-    type Db = { put(doc: unknown): Promise<unknown>; close(): Promise<void> };
-    const Pouch = (window as unknown as { PagePouch: new (name: string) => Db }).PagePouch;
-    const db = new Pouch('document');
-    for (const record of records) await db.put(record);
-    await db.close();
-  }, docs);
-}
-
-/** Stores the documents in the app's outbox as a save would, then starts the app afresh. */
-async function seedOutbox(page: Page, docs: Record<string, unknown>[]): Promise<void> {
-  await putIntoOutbox(page, docs);
-  await page.reload();
-}
-
-function contract(name: string, extra: Record<string, unknown> = {}) {
-  return {
-    _id: `4_${name}_${Date.now()}`,
-    documentType: 1,
-    documentNumber: 0,
-    customer: { depot: 4, cod: 'C1', name },
-    customerRef: `JB${Date.now()}`,
-    location: 4,
-    detailLines: [{ pdesc: 'MIX', reg: 'R1', qty: 1 }],
-    photosURL: [],
-    completedDocument: true,
-    ...extra,
-  };
 }
 
 const photoEntries = (urls: string[], customerRef: string) =>
