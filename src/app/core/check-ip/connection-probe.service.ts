@@ -1,11 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { URL_TABLE } from '../service/configuration/url-table';
 import { DeviceSettings } from '../service/device-settings.service';
 import { LoadingService } from '../service/loading.service';
 
 /** The path of the connection test end point. */
-export const CONNECTION_TEST_PATH = '/BusinessLogicServices/api/connection/test/';
+export const CONNECTION_TEST_PATH = URL_TABLE.testConnectionUrl.path;
 
 /** The server checks' messages, each shown for 2000 ms. */
 export const CONNECTION_MESSAGES = {
