@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { E2E_API_KEY, E2E_SERVER_PORT, admin } from './support/business-server';
-import { pouchBundle } from './support/pouch-bundle';
+import { putIntoOutbox, seedOutbox } from './support/outbox';
 import { serviceJobDocument } from '../test-support/outbox-fixtures';
 
 /** The screen on show: Ionic keeps the screens of every stack in the page, hidden. */
@@ -50,24 +50,6 @@ async function servePhotos(page: Page, prefix: string, sizes: number[]): Promise
     });
   });
   return urls;
-}
-
-/** Stores the documents in the app's outbox through a handle of its own, while the app runs. */
-async function putIntoOutbox(page: Page, docs: Record<string, unknown>[]): Promise<void> {
-  await page.addScriptTag({ content: await pouchBundle() });
-  await page.evaluate(async (records) => {
-    type Db = { put(doc: unknown): Promise<unknown>; close(): Promise<void> };
-    const Pouch = (window as unknown as { PagePouch: new (name: string) => Db }).PagePouch;
-    const db = new Pouch('document');
-    for (const record of records) await db.put(record);
-    await db.close();
-  }, docs);
-}
-
-/** Stores the documents in the app's outbox as a save would, then starts the app afresh. */
-async function seedOutbox(page: Page, docs: Record<string, unknown>[]): Promise<void> {
-  await putIntoOutbox(page, docs);
-  await page.reload();
 }
 
 function contract(name: string, extra: Record<string, unknown> = {}) {
