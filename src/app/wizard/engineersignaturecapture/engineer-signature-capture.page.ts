@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
-import { SignatureCaptureService, emptySignatureScreenState } from '../signaturecapture/signature-capture.service';
+import { SignatureCaptureService } from '../signaturecapture/signature-capture.service';
 import { SignaturePadCanvas } from '../signaturecapture/signature-pad-canvas';
 import { engineerPadSize } from '../signaturecapture/signature-rules';
 
@@ -19,7 +19,6 @@ export class EngineerSignatureCapture implements AfterViewInit, OnDestroy {
   private readonly signing = inject(SignatureCaptureService);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('pad');
   private pad: SignaturePadCanvas | null = null;
-  private readonly state = emptySignatureScreenState();
 
   ngAfterViewInit(): void {
     this.pad = new SignaturePadCanvas(
@@ -34,7 +33,7 @@ export class EngineerSignatureCapture implements AfterViewInit, OnDestroy {
 
   /** The screen entry, each time it is shown. */
   async ionViewWillEnter(): Promise<void> {
-    const { wipe } = await this.signing.enter(this.state, 'engineerSignature');
+    const { wipe } = await this.signing.enterEngineer();
     if (wipe) this.clearCanvas();
   }
 
@@ -47,6 +46,6 @@ export class EngineerSignatureCapture implements AfterViewInit, OnDestroy {
   }
 
   async saveCanvas(): Promise<void> {
-    if (this.pad) await this.signing.saveCanvas(this.state, 'engineerSignature', this.pad.toDataURL());
+    if (this.pad) await this.signing.saveCanvas('engineerSignature', this.pad.toDataURL());
   }
 }

@@ -41,7 +41,7 @@ export class SignatureCapture implements AfterViewInit, OnDestroy {
 
   /** The screen entry, each time it is shown. */
   async ionViewWillEnter(): Promise<void> {
-    const { wipe } = await this.signing.enter(this.state, 'signature');
+    const { wipe } = await this.signing.enterCustomer(this.state);
     if (wipe) this.clearCanvas();
   }
 
@@ -66,7 +66,7 @@ export class SignatureCapture implements AfterViewInit, OnDestroy {
   }
 
   async saveCanvas(): Promise<void> {
-    if (this.pad) await this.signing.saveCanvas(this.state, 'signature', this.pad.toDataURL());
+    if (this.pad) await this.signing.saveCanvas('signature', this.pad.toDataURL());
   }
 
   private padSize() {

@@ -59,7 +59,7 @@ async function setUp(flags: Record<string, unknown>, document: Partial<WorkingDo
 describe('the customer signature screen', () => {
   it('answers "N/A" on first entry, keeps the answers tapped, and saves the image into the document', async () => {
     const { service, state, document, router, orientation } = await setUp({ zorvelShowQuestions: 1 });
-    expect(await service.enter(state, 'signature')).toEqual({ wipe: true });
+    expect(await service.enterCustomer(state)).toEqual({ wipe: true });
     expect(state.showQuestions).toBe(true);
     expect(document['checkBoxOptionsBean']).toBe(state.bean);
     expect(state.bean).toEqual({
@@ -75,7 +75,7 @@ describe('the customer signature screen', () => {
     service.checkOpion(state, 2);
     service.checkOpion(state, 4);
     const image = padImage(300, 150, 400);
-    expect(await service.saveCanvas(state, 'signature', image)).toBe(true);
+    expect(await service.saveCanvas('signature', image)).toBe(true);
 
     expect(document.signature).toBe(image);
     expect(document.engineerSignature).toBeNull();
@@ -101,11 +101,11 @@ describe('the customer signature screen', () => {
       { zorvelNoBlankSignature: true },
       { signature: earlier },
     );
-    expect(await service.enter(state, 'signature')).toEqual({ wipe: false });
+    expect(await service.enterCustomer(state)).toEqual({ wipe: false });
     expect(state.showQuestions).toBe(false);
 
     for (const refused of [padImage(300, 150, 0), padImage(300, 150, 99), 'data:image/png;base64,not-a-png', '']) {
-      expect(await service.saveCanvas(state, 'signature', refused)).toBe(false);
+      expect(await service.saveCanvas('signature', refused)).toBe(false);
     }
     expect(document.signature).toBe(earlier);
     expect(router.url).toBe('/tab/signaturecapture');
@@ -114,7 +114,7 @@ describe('the customer signature screen', () => {
     expect(alert.last()!.onScreen).toBe(true);
 
     const drawn = padImage(300, 150, 100);
-    expect(await service.saveCanvas(state, 'signature', drawn)).toBe(true);
+    expect(await service.saveCanvas('signature', drawn)).toBe(true);
     expect(document.signature).toBe(drawn);
     expect(router.url).toBe(REVIEW_URL);
     expect(orientation.requested()).toEqual(['landscape', 'portrait']);
@@ -122,16 +122,16 @@ describe('the customer signature screen', () => {
 
   it('with the flag off a blank pad is saved', async () => {
     const { service, state, document, alert } = await setUp({});
-    await service.enter(state, 'signature');
+    await service.enterCustomer(state);
     const blank = padImage(300, 150, 0);
-    expect(await service.saveCanvas(state, 'signature', blank)).toBe(true);
+    expect(await service.saveCanvas('signature', blank)).toBe(true);
     expect(document.signature).toBe(blank);
     expect(alert.created).toHaveLength(0);
   });
 
   it('left without a save, turns the phone back to portrait', async () => {
     const { service, state, orientation } = await setUp({});
-    await service.enter(state, 'signature');
+    await service.enterCustomer(state);
     await service.leave();
     expect(orientation.requested()).toEqual(['landscape', 'portrait']);
   });
@@ -139,11 +139,12 @@ describe('the customer signature screen', () => {
 
 describe('the engineer signature screen', () => {
   it('saves into the engineer signature and leaves the answers alone', async () => {
-    const { service, state, document, router } = await setUp({ zorvelNoBlankSignature: 1 }, { documentType: 7 });
-    expect(await service.enter(state, 'engineerSignature')).toEqual({ wipe: true });
+    const { service, document, router, orientation } = await setUp({ zorvelNoBlankSignature: 1 }, { documentType: 7 });
+    expect(await service.enterEngineer()).toEqual({ wipe: true });
+    expect(orientation.requested()).toEqual(['landscape']);
     expect(document['checkBoxOptionsBean']).toBeUndefined();
     const image = padImage(600, 100, 500);
-    expect(await service.saveCanvas(state, 'engineerSignature', image)).toBe(true);
+    expect(await service.saveCanvas('engineerSignature', image)).toBe(true);
     expect(document.engineerSignature).toBe(image);
     expect(document.signature).toBeNull();
     expect(router.url).toBe(REVIEW_URL);

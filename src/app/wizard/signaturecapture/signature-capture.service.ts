@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApplicationConfiguration } from '../../core/applicationupdate/application-configuration.service';
 import { NewDocument } from '../../core/newdocument/new-document.service';
+import type { WorkingDocument } from '../../core/newdocument/working-document';
 import { ScreenOrientationService } from '../../core/service/screen-orientation.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { SignatureUtils } from './signature-utils.service';
@@ -21,14 +22,11 @@ export interface SignatureScreenState {
   /** The document's answers, the record itself. */
   bean: CheckBoxOptionsBean;
   showQuestions: boolean;
-  /** As read on entry: a blank pad cannot be saved. */
-  noBlankSignature: boolean;
 }
 
 export const emptySignatureScreenState = (): SignatureScreenState => ({
   bean: {},
   showQuestions: false,
-  noBlankSignature: false,
 });
 
 /**
@@ -45,24 +43,24 @@ export class SignatureCaptureService {
   private readonly signatures = inject(SignatureUtils);
 
   /**
-   * The entry of a signature screen: the flags and the document are read afresh, the customer's
-   * screen gives the document its answers (the record, kept in the document), and the phone turns
-   * to landscape. Resolves whether the pad is to be wiped: when the document has no signature of
-   * the screen's kind. A stored signature is never drawn back onto the pad.
+   * The entry of the customer's screen: the flags and the document are read afresh, the document
+   * gets its answers (the record, kept in the document) and the phone turns to landscape.
+   * Resolves whether the pad is to be wiped: when the document has no signature yet. A stored
+   * signature is never drawn back onto the pad.
    */
-  async enter(state: SignatureScreenState, field: SignatureField): Promise<{ wipe: boolean }> {
+  async enterCustomer(state: SignatureScreenState): Promise<{ wipe: boolean }> {
     const flags = await this.flags.getFlags();
     const document = await this.newDocument.getDocument();
-    state.noBlankSignature = flags.noBlankSignature;
-    if (field === 'signature') {
-      const bean = enteredAnswers(document['checkBoxOptionsBean']);
-      document['checkBoxOptionsBean'] = bean;
-      state.bean = bean;
-      state.showQuestions = isCheckboxRequired(flags.showQuestions, document);
-    }
-    await this.orientation.lock('landscape');
-    const stored = document[field];
-    return { wipe: stored === null || stored === undefined };
+    const bean = enteredAnswers(document['checkBoxOptionsBean']);
+    document['checkBoxOptionsBean'] = bean;
+    state.bean = bean;
+    state.showQuestions = isCheckboxRequired(flags.showQuestions, document);
+    return this.turnToSign(document, 'signature');
+  }
+
+  /** The entry of the engineer's screen: as the customer's, without the questions. */
+  async enterEngineer(): Promise<{ wipe: boolean }> {
+    return this.turnToSign(await this.newDocument.getDocument(), 'engineerSignature');
   }
 
   checkOpion(state: SignatureScreenState, n: AnswerNumber): void {
@@ -72,11 +70,12 @@ export class SignatureCaptureService {
   /**
    * Save: with blank signatures refused, a blank image shows the alert and leaves the document as
    * it was. Otherwise the image becomes the document's signature of that kind, the phone turns back
-   * to portrait and the review opens. Resolves whether the image was stored.
+   * to portrait and the review opens. Resolves whether the image was stored. The flags are read
+   * here, so that a tap before the entry has ended is judged as well.
    */
-  async saveCanvas(state: SignatureScreenState, field: SignatureField, dataUrl: string): Promise<boolean> {
+  async saveCanvas(field: SignatureField, dataUrl: string): Promise<boolean> {
     const valid = await this.signatures.isValidSignature(dataUrl);
-    if (state.noBlankSignature && !valid) {
+    if ((await this.flags.getFlags()).noBlankSignature && !valid) {
       this.signatures.invalidSignaturePopup();
       return false;
     }
@@ -90,5 +89,11 @@ export class SignatureCaptureService {
   /** A signature screen left without a save (Back) gives the phone back its portrait lock. */
   async leave(): Promise<void> {
     if (this.orientation.current() === 'landscape') await this.orientation.lock('portrait');
+  }
+
+  private async turnToSign(document: WorkingDocument, field: SignatureField): Promise<{ wipe: boolean }> {
+    await this.orientation.lock('landscape');
+    const stored = document[field];
+    return { wipe: stored === null || stored === undefined };
   }
 }
