@@ -7,6 +7,8 @@ const SCREENS: ScreenTable = {
   'tab.account': () => import('./sync/account/account.page').then((m) => m.AccountCtrl),
   'tab.signaturecapture': () =>
     import('./wizard/signaturecapture/signature-capture.page').then((m) => m.SignatureCapture),
+  'tab.engineersignaturecapture': () =>
+    import('./wizard/engineersignaturecapture/engineer-signature-capture.page').then((m) => m.EngineerSignatureCapture),
 };
 
 export const routes: Routes = buildRoutes(SCREENS);

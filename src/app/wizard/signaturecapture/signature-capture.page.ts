@@ -1,13 +1,75 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { AfterViewInit, Component, ElementRef, HostListener, OnDestroy, inject, viewChild } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
 import { HideTabBarDirective } from '../../core/shell/hide-tab-bar.directive';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
+import { GroupedRadio } from './grouped-radio.directive';
+import { SignatureCaptureService, emptySignatureScreenState } from './signature-capture.service';
+import { SignaturePadCanvas } from './signature-pad-canvas';
+import { AnswerNumber, QUESTION_BUTTONS, answerColour, customerPadSize } from './signature-rules';
 
-/** The customer's signature screen; the tab bar is out of view while it is shown. */
+/**
+ * The customer's signature screen: the two questions when they are asked, the pad, Clear and
+ * Save. The tab bar is out of view while it is shown; the pad follows the window's size.
+ */
 @Component({
   selector: 'app-signature-capture',
-  imports: [IonContent, TopBarComponent],
+  imports: [IonContent, IonFooter, IonToolbar, IonButtons, IonButton, TopBarComponent, GroupedRadio],
   hostDirectives: [HideTabBarDirective],
   templateUrl: './signaturecapture.html',
+  styleUrl: './signature-capture.page.scss',
 })
-export class SignatureCapture {}
+export class SignatureCapture implements AfterViewInit, OnDestroy {
+  private readonly signing = inject(SignatureCaptureService);
+  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('pad');
+  private pad: SignaturePadCanvas | null = null;
+  readonly state = emptySignatureScreenState();
+  readonly questions = QUESTION_BUTTONS;
+
+  ngAfterViewInit(): void {
+    this.pad = new SignaturePadCanvas(this.canvas().nativeElement, this.padSize());
+  }
+
+  ngOnDestroy(): void {
+    this.pad?.destroy();
+  }
+
+  /** A new window size (the phone turning) sizes the pad again, which wipes it. */
+  @HostListener('window:resize')
+  sizePad(): void {
+    this.pad?.resize(this.padSize());
+  }
+
+  /** The screen entry, each time it is shown. */
+  async ionViewWillEnter(): Promise<void> {
+    const { wipe } = await this.signing.enterCustomer(this.state);
+    if (wipe) this.clearCanvas();
+  }
+
+  ionViewWillLeave(): void {
+    void this.signing.leave();
+  }
+
+  isCheckboxRequired(): boolean {
+    return this.state.showQuestions;
+  }
+
+  checkOpion(n: AnswerNumber): void {
+    this.signing.checkOpion(this.state, n);
+  }
+
+  colour(n: AnswerNumber): string {
+    return answerColour(this.state.bean, n);
+  }
+
+  clearCanvas(): void {
+    this.pad?.clear();
+  }
+
+  async saveCanvas(): Promise<void> {
+    if (this.pad) await this.signing.saveCanvas('signature', this.pad.toDataURL());
+  }
+
+  private padSize() {
+    return customerPadSize(window.innerWidth, window.innerHeight);
+  }
+}

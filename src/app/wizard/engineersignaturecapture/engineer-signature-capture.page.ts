@@ -1,0 +1,51 @@
+import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { TopBarComponent } from '../../core/shell/top-bar.component';
+import { SignatureCaptureService } from '../signaturecapture/signature-capture.service';
+import { SignaturePadCanvas } from '../signaturecapture/signature-pad-canvas';
+import { engineerPadSize } from '../signaturecapture/signature-rules';
+
+/**
+ * The engineer's signature screen of a service job: the pad, Clear and Save. The pad is sized
+ * once, when the screen is made, and keeps its drawing when the phone turns.
+ */
+@Component({
+  selector: 'app-engineer-signature-capture',
+  imports: [IonContent, IonFooter, IonToolbar, IonButtons, IonButton, TopBarComponent],
+  templateUrl: './engineersignaturecapture.html',
+  styleUrl: './engineer-signature-capture.page.scss',
+})
+export class EngineerSignatureCapture implements AfterViewInit, OnDestroy {
+  private readonly signing = inject(SignatureCaptureService);
+  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('pad');
+  private pad: SignaturePadCanvas | null = null;
+
+  ngAfterViewInit(): void {
+    this.pad = new SignaturePadCanvas(
+      this.canvas().nativeElement,
+      engineerPadSize(window.innerWidth, window.innerHeight),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.pad?.destroy();
+  }
+
+  /** The screen entry, each time it is shown. */
+  async ionViewWillEnter(): Promise<void> {
+    const { wipe } = await this.signing.enterEngineer();
+    if (wipe) this.clearCanvas();
+  }
+
+  ionViewWillLeave(): void {
+    void this.signing.leave();
+  }
+
+  clearCanvas(): void {
+    this.pad?.clear();
+  }
+
+  async saveCanvas(): Promise<void> {
+    if (this.pad) await this.signing.saveCanvas('engineerSignature', this.pad.toDataURL());
+  }
+}

@@ -1,0 +1,135 @@
+import {
+  AnswerNumber,
+  CheckBoxOptionsBean,
+  answerColour,
+  checkOpion,
+  customerPadSize,
+  engineerPadSize,
+  enteredAnswers,
+  isCheckboxRequired,
+  isDrawnSignature,
+  nonZeroByteCount,
+} from './signature-rules';
+
+const answers = (bean: CheckBoxOptionsBean) => [1, 2, 3, 4, 5, 6].map((n) => bean[`option${n}`]);
+const colours = (bean: CheckBoxOptionsBean) => ([1, 2, 3, 4, 5, 6] as AnswerNumber[]).map((n) => answerColour(bean, n));
+
+describe('whether the signature screen asks its questions', () => {
+  it.each<[string, boolean, unknown, number, boolean]>([
+    ['no questions while the flag is off, for a contract', false, 1, 0, false],
+    ['no questions while the flag is off, for a POD of a delivery', false, 8, 3, false],
+    ['a contract', true, 1, 0, true],
+    ['a collection', true, 2, 0, true],
+    ['an invoice', true, 4, 0, true],
+    ['a service job', true, 7, 0, true],
+    ['a modified contract', true, 9, 0, true],
+    ['a change-over', true, 10, 0, true],
+    ['no questions for a return', true, 3, 0, false],
+    ['no questions for a quotation', true, 5, 0, false],
+    ['no questions for an order', true, 6, 0, false],
+    ['no questions for a handover', true, 12, 0, false],
+    ['no questions for a strike', true, 14, 0, false],
+    ['a document whose type is not chosen yet', true, {}, 0, true],
+    ['a POD of a head-office delivery', true, 8, 3, true],
+    ['a POD of a head-office contract', true, 8, 1, true],
+    ['a POD of a head-office change-over', true, 8, 4, true],
+    ['no questions for a POD of a head-office return', true, 8, 2, false],
+    ['no questions for a POD of a head-office off-hire', true, 8, 7, false],
+    ['no questions for a POD of a head-office collection', true, 8, 27, false],
+    ['no questions for a POD of a head-office handover', true, 8, 11, false],
+    ['no questions for a POD of a head-office strike', true, 8, 12, false],
+    // The head-office codes decide only for a POD: 7 is a service job among the request types.
+    ['a service job whose source is a head-office off-hire', true, 7, 7, true],
+  ])('%s', (_case, showQuestions, documentType, originalDocumentType, expected) => {
+    const document = { documentType: documentType as number, originalDocumentType };
+    expect(isCheckboxRequired(showQuestions, document)).toBe(expected);
+  });
+});
+
+describe('the answers to the questions', () => {
+  it('a document without answers gets "N/A" in both questions, shown yellow', () => {
+    for (const stored of [undefined, null]) {
+      const bean = enteredAnswers(stored);
+      expect(answers(bean)).toEqual([false, false, true, false, false, true]);
+      expect(colours(bean)).toEqual(['white', 'white', 'yellow', 'white', 'white', 'yellow']);
+    }
+  });
+
+  it.each<[string, CheckBoxOptionsBean, unknown[]]>([
+    [
+      'answers given are kept',
+      { option1: false, option2: true, option3: false, option4: true, option5: false, option6: false },
+      [false, true, false, true, false, false],
+    ],
+    [
+      'a question with all three answers false gets "N/A"',
+      { option1: false, option2: false, option3: false, option4: true, option5: false, option6: false },
+      [false, false, true, true, false, false],
+    ],
+    [
+      'a question with an answer missing is not given "N/A"',
+      { option1: false, option2: false, option4: false, option5: false, option6: false },
+      [false, false, undefined, false, false, true],
+    ],
+    [
+      'of two true answers in a question the first is kept',
+      { option1: true, option2: true, option3: false, option4: false, option5: true, option6: true },
+      [true, false, false, false, true, false],
+    ],
+  ])('on entry: %s', (_case, stored, expected) => {
+    const bean = enteredAnswers(stored);
+    expect(bean).toBe(stored);
+    expect(answers(bean)).toEqual(expected);
+  });
+
+  it('a tap chooses one answer of its question and leaves the other question alone', () => {
+    const bean = enteredAnswers(undefined);
+    checkOpion(bean, 2);
+    expect(answers(bean)).toEqual([false, true, false, false, false, true]);
+    expect(colours(bean)).toEqual(['white', 'red', 'white', 'white', 'white', 'yellow']);
+    checkOpion(bean, 4);
+    expect(colours(bean)).toEqual(['white', 'red', 'white', 'lightgreen', 'white', 'white']);
+    checkOpion(bean, 1);
+    expect(answers(bean)).toEqual([true, false, false, true, false, false]);
+  });
+});
+
+describe('the blank-signature rule', () => {
+  /** RGBA bytes of a pad of the given size with `drawn` non-zero bytes at its bottom right. */
+  function pad(width: number, height: number, drawn: number): Uint8ClampedArray {
+    const bytes = new Uint8ClampedArray(width * height * 4);
+    for (let i = 0; i < drawn; i++) bytes[bytes.length - 1 - i] = 255;
+    return bytes;
+  }
+
+  it.each<[string, Uint8ClampedArray, number, boolean]>([
+    ['an undrawn pad', pad(20, 10, 0), 0, false],
+    ['one byte', pad(20, 10, 1), 1, false],
+    ['99 bytes', pad(20, 10, 99), 99, false],
+    ['100 bytes', pad(20, 10, 100), 100, true],
+    ['101 bytes', pad(20, 10, 101), 101, true],
+    ['100 bytes at the bottom right of a large pad', pad(1000, 500, 100), 100, true],
+    ['no image at all', new Uint8ClampedArray(0), 0, false],
+  ])('%s', (_case, rgba, count, drawn) => {
+    expect(nonZeroByteCount(rgba)).toBe(count);
+    expect(isDrawnSignature(rgba)).toBe(drawn);
+  });
+
+  it('counts every channel, the alpha too', () => {
+    // 25 pixels with a colour but no alpha, and 25 with only an alpha: 100 bytes.
+    const bytes = new Uint8ClampedArray(200 * 4);
+    for (let p = 0; p < 25; p++) bytes.set([10, 20, 30, 0], p * 4);
+    for (let p = 25; p < 50; p++) bytes.set([0, 0, 0, 255], p * 4);
+    expect(nonZeroByteCount(bytes)).toBe(100);
+  });
+});
+
+describe('the pad sizes', () => {
+  it.each([
+    ['customer, portrait', customerPadSize, 390, 844, { width: 370, height: 422 }],
+    ['customer, landscape', customerPadSize, 844, 390, { width: 801, height: 195 }],
+    ['engineer, from the portrait window', engineerPadSize, 390, 844, { width: 663, height: 211 }],
+  ])('%s', (_case, size, w, h, expected) => {
+    expect(size(w, h)).toEqual(expected);
+  });
+});
