@@ -1,5 +1,7 @@
-// The refresh chain on the large demo data in headless Chromium, against raw PouchDB bulkDocs of
-// the same records into the same kind of database (IndexedDB), in the same page and run.
+// The refresh chain on the large demo data in headless Chromium, against two baselines in the same
+// page and run: raw PouchDB bulkDocs of the same records (the app's own store constructor and
+// adapter), and raw IndexedDB (one readwrite transaction of puts per list). Then the whole-list
+// reads of the pickers (customers, equipment) against allDocs and against one getAll.
 import type { Page } from '@playwright/test';
 import {
   launchChromium,
@@ -12,6 +14,7 @@ import {
   stop,
 } from './support';
 import { pouchBundle } from '../e2e/support/pouch-bundle';
+import { RAW_IDB_SCRIPT, type rawIdbRead, type rawIdbWrite } from './raw-idb';
 
 const APIKEY = 'bench-api-key';
 const APP_PORT = 8191;
@@ -24,8 +27,14 @@ const TIMESTAMPS = ['cust', 'contact', 'site', 'equipment', 'product', 'haccess'
 declare global {
   interface Window {
     PagePouch: PouchDB.Static;
+    PageStore: typeof import('../src/app/core/service/database/list-store');
+    rawIdbWrite: typeof rawIdbWrite;
+    rawIdbRead: typeof rawIdbRead;
   }
 }
+
+/** How often each read is timed; the median is quoted. */
+const READ_RUNS = 5;
 
 /** Taps Refresh on the Account tab and times it until "Databases Loaded" comes up. */
 async function appRefresh(page: Page, onStart: () => void = () => undefined): Promise<number> {
@@ -74,6 +83,60 @@ function rawLoad(page: Page, urls: string[], token: string, overFull: boolean): 
   );
 }
 
+/** The same GETs, each list written into raw IndexedDB in one transaction of puts (over full: the same puts again). */
+function rawIdbLoad(page: Page, urls: string[], token: string): Promise<number> {
+  return page.evaluate(
+    async ({ urls, token }) => {
+      const t0 = performance.now();
+      for (let i = 0; i < urls.length; i++) {
+        const res = await fetch(urls[i], { headers: { Authorization: `Bearer ${token}` } });
+        const body = (await res.json()) as { _id?: string }[];
+        if (!Array.isArray(body)) continue;
+        await window.rawIdbWrite(`rawidb_${i}`, body);
+      }
+      return performance.now() - t0;
+    },
+    { urls, token },
+  );
+}
+
+interface ReadFigures {
+  count: number;
+  app: number;
+  pouch: number;
+  idb: number;
+}
+
+/** The app's whole-list read of a database, against allDocs and getAll of the same records. */
+function timeReads(page: Page, database: string, rawIndex: number): Promise<ReadFigures> {
+  return page.evaluate(
+    async ({ database, rawIndex, runs }) => {
+      const time = async (read: () => Promise<unknown[]>) => {
+        const figures: number[] = [];
+        let count = 0;
+        for (let r = 0; r < runs; r++) {
+          const t0 = performance.now();
+          count = (await read()).length;
+          figures.push(performance.now() - t0);
+        }
+        figures.sort((a, b) => a - b);
+        return { count, ms: figures[figures.length >> 1] };
+      };
+      const app = await time(() => window.PageStore.readAll(new window.PagePouch(database)));
+      const pouch = await time(async () =>
+        (await new window.PagePouch(`raw_${rawIndex}`).allDocs({ include_docs: true })).rows.filter((r) => r.doc),
+      );
+      const idb = await time(() => window.rawIdbRead(`rawidb_${rawIndex}`));
+      return { count: app.count, app: app.ms, pouch: pouch.ms, idb: idb.ms };
+    },
+    { database, rawIndex, runs: READ_RUNS },
+  );
+}
+
+const ratios = (app: number, pouch: number, idb: number, aim: number) =>
+  `app ${ms(app)}, raw PouchDB ${ms(pouch)}, raw IndexedDB ${ms(idb)}; ratio to PouchDB ${(app / pouch).toFixed(2)}, ` +
+  `to IndexedDB ${(app / idb).toFixed(2)} (aim <= ${aim})`;
+
 async function main() {
   const server = await startBusinessServer('large', APIKEY);
   const app = await serveApp(APP_PORT);
@@ -94,12 +157,21 @@ async function main() {
     const appFirst = await appRefresh(page, () => (listUrls.length = 0));
     const urls = [...new Set(listUrls)];
     await page.addScriptTag({ content: await pouchBundle() });
+    await page.addScriptTag({ content: RAW_IDB_SCRIPT });
     const rawFirst = await rawLoad(page, urls, session.token, false);
+    const idbFirst = await rawIdbLoad(page, urls, session.token);
 
     await page.evaluate((keys) => keys.forEach((k) => localStorage.setItem(k, '1899-01-01-00-00-00-000')), TIMESTAMPS);
     await page.waitForTimeout(3000);
     const appAgain = await appRefresh(page, () => (listUrls.length = 0));
+    await page.addScriptTag({ content: await pouchBundle() });
+    await page.addScriptTag({ content: RAW_IDB_SCRIPT });
     const rawAgain = await rawLoad(page, urls, session.token, true);
+    const idbAgain = await rawIdbLoad(page, urls, session.token);
+
+    const indexOf = (path: string) => urls.findIndex((u) => u.includes(path));
+    const customers = await timeReads(page, 'customer', indexOf('/customer/combinedcustomers/'));
+    const equipment = await timeReads(page, 'equipment', indexOf('/pdesc/simpleequipmentbean/'));
 
     const counts = await page.evaluate(async () => {
       const count = async (name: string) => (await new window.PagePouch(name).info()).doc_count;
@@ -107,12 +179,11 @@ async function main() {
     });
 
     console.log(`refresh of the large demo data (${urls.length} list requests; stored: ${JSON.stringify(counts)})`);
-    console.log(
-      `  first download:  app ${ms(appFirst)}, raw bulkDocs ${ms(rawFirst)}, ratio ${(appFirst / rawFirst).toFixed(2)} (aim <= 1.5)`,
-    );
-    console.log(
-      `  re-download:     app ${ms(appAgain)}, raw bulkDocs ${ms(rawAgain)}, ratio ${(appAgain / rawAgain).toFixed(2)} (aim <= 2.0)`,
-    );
+    console.log(`  into empty databases: ${ratios(appFirst, rawFirst, idbFirst, 2)}`);
+    console.log(`  over full databases:  ${ratios(appAgain, rawAgain, idbAgain, 3)}`);
+    console.log(`whole-list reads (median of ${READ_RUNS})`);
+    console.log(`  ${customers.count} customers: ${ratios(customers.app, customers.pouch, customers.idb, 2.5)}`);
+    console.log(`  ${equipment.count} equipment: ${ratios(equipment.app, equipment.pouch, equipment.idb, 2.5)}`);
   } finally {
     await browser.close();
     await stop(server, app);

@@ -7,5 +7,7 @@ const run = (cmd, args) => {
 };
 run('npx', ['ng', 'build']);
 run('npx', ['tsx', 'bench/refresh.bench.ts']);
+// The two PouchDB adapters for IndexedDB on the app's store paths, against raw IndexedDB.
+run('npx', ['tsx', 'bench/store.bench.ts']);
 // The JS heap during a sync of 20 photos of 5 MB (a browser test that also checks the bound).
 run('npx', ['playwright', 'test', 'e2e/documents.e2e.ts', '-g', 'many large photos', '--reporter=list']);

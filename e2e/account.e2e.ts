@@ -33,10 +33,13 @@ async function fromServer(path: string): Promise<unknown[]> {
   return (await reply.json()) as unknown[];
 }
 
-/** The record count of each of the app's local databases (PouchDB over IndexedDB) that exists. */
+/**
+ * The record count of each of the app's local databases that exists, read from IndexedDB itself
+ * (PouchDB's indexeddb adapter keeps it in its "meta" store), so that no database is created.
+ */
 function localCounts(page: Page): Promise<Record<string, number>> {
   return page.evaluate(async () => {
-    const PREFIX = '_pouch_';
+    const PREFIX = '_pouch_ix_';
     const counts: Record<string, number> = {};
     for (const { name } of await indexedDB.databases()) {
       if (!name?.startsWith(PREFIX)) continue;
@@ -45,15 +48,15 @@ function localCounts(page: Page): Promise<Record<string, number>> {
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('meta-store')) {
+          if (!db.objectStoreNames.contains('meta')) {
             db.close();
             resolve(0);
             return;
           }
-          const read = db.transaction('meta-store').objectStore('meta-store').get('meta-store');
+          const read = db.transaction('meta').objectStore('meta').get('meta');
           read.onsuccess = () => {
             db.close();
-            resolve((read.result as { docCount?: number } | undefined)?.docCount ?? 0);
+            resolve((read.result as { doc_count?: number } | undefined)?.doc_count ?? 0);
           };
           read.onerror = () => reject(read.error);
         };

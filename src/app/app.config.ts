@@ -8,12 +8,12 @@ import {
   withPreloading,
 } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
-import PouchDB from 'pouchdb-browser';
 import { routes } from './app.routes';
 import { AuthInterceptor } from './core/authentication/auth.interceptor';
 import { ExceptionLoggingService } from './core/logging/exception-logging.service';
-import { POUCHDB } from './core/service/database/database.service';
+import { provideBrowserStore } from './core/service/database/browser-store.provider';
 import { provideStartup } from './core/shell/startup';
+import { ALL_DATABASE_NAMES } from './sync/service/database-names';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -25,7 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi(), withFetch()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: ErrorHandler, useExisting: ExceptionLoggingService },
-    { provide: POUCHDB, useValue: PouchDB },
+    provideBrowserStore(ALL_DATABASE_NAMES),
     provideStartup(),
   ],
 };

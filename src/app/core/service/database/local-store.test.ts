@@ -62,6 +62,33 @@ describe('GenericListDAO', () => {
     expect(ids(await lists.getGenericObjs('queueddocuments'))).toEqual(['K1', 'K2', 'K3']);
   });
 
+  it('copies revisions both by id look-up (a few records) and by one pass (a large share), deleted records as not stored', async () => {
+    const { lists, database } = setup();
+    const stored = Array.from({ length: 12 }, (_, i) => ({ _id: `K${i + 10}`, detailLines: [{ n: i }] }));
+    await lists.putGenericObjs('return', stored);
+    const db = database.getDatabase('return');
+    await db.remove(await db.get('K11'));
+    // A few records (under a quarter of the stored count): looked up by id.
+    const few: IncomingRecord[] = [
+      { _id: 'K10', detailLines: [] },
+      { _id: 'K11', note: 'back' },
+    ];
+    expect(await lists.writeGenericObjs('return', few)).toBe(true);
+    expect(few[1]._rev).toBeUndefined(); // deleted counts as not stored
+    const afterFew = await lists.getGenericObjs<{ note?: string }>('return');
+    expect(ids(afterFew)).not.toContain('K10');
+    expect(afterFew.find((r) => r.id === 'K11')?.doc.note).toBe('back');
+    // Most of the list again: one pass over the stored ids.
+    await db.remove(await db.get('K13'));
+    const many: IncomingRecord[] = Array.from({ length: 12 }, (_, i) => ({ _id: `K${i + 10}`, note: 'again' }));
+    expect(await lists.writeGenericObjs('return', many)).toBe(true);
+    expect(many[3]._rev).toBeUndefined(); // K13, deleted
+    const rows = await lists.getGenericObjs<{ note?: string }>('return');
+    expect(rows).toHaveLength(12);
+    expect(rows.every((r) => r.doc.note === 'again')).toBe(true);
+    expect(rows.find((r) => r.id === 'K12')?.doc._rev).toMatch(/^2-/);
+  });
+
   it('destroys a database and opens it again empty', async () => {
     const { lists } = setup();
     await lists.putGenericObjs('depot', [{ _id: 'D1' }]);
