@@ -10,10 +10,16 @@ export interface PopupOptions {
 
 const CONFIRM = 'confirm';
 
-/** The two confirmation pop-ups; each resolves with the value of the tapped button. */
+/** The plain alert, and the two confirmation pop-ups, which resolve with the value of the tapped button. */
 @Injectable({ providedIn: 'root' })
 export class PopupService {
   private readonly alertCtrl = inject(AlertController);
+
+  /** A plain alert with one text, or with a title above it, and an "OK" button. Resolves once it is shown. */
+  async alert(text: string, title?: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: title, message: text, buttons: ['OK'] });
+    await alert.present();
+  }
 
   /** "Ok" gives true, "Cancel" false. */
   confirmPopup(options: PopupOptions): Promise<boolean> {

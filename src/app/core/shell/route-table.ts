@@ -14,6 +14,8 @@ export interface RouteRecord {
    * opened by name only; the address bar still shows `url`.
    */
   internalUrl?: string;
+  /** Each entry of the screen starts its tab's stack afresh: the screen becomes the stack's only view. */
+  clearsHistory?: true;
 }
 
 const NEW_DOCUMENT: TabView = 'tab-new-document';
@@ -22,7 +24,7 @@ const NEW_DOCUMENT: TabView = 'tab-new-document';
 // prettier-ignore
 export const ROUTE_TABLE: readonly RouteRecord[] = [
   { name: 'tab.documents', url: '/documents', controller: 'DocumentListCtrl', layout: 'tab-documents', view: 'tab-documents' },
-  { name: 'tab.new-document', url: '/new-document', controller: 'NewDocumentCtrl', layout: 'tab-new-document', view: NEW_DOCUMENT },
+  { name: 'tab.new-document', url: '/new-document', controller: 'NewDocumentCtrl', layout: 'tab-new-document', view: NEW_DOCUMENT, clearsHistory: true },
   { name: 'tab.account', url: '/account', controller: 'AccountCtrl', layout: 'tab-account', view: 'tab-account' },
   { name: 'tab.return', url: '/return/:search', controller: 'ReturnListCtrl', layout: 'return', view: NEW_DOCUMENT },
   { name: 'tab.contractPOD', url: '/contractPOD/:search', controller: 'ContractPODListCtrl', layout: 'contractPOD', view: NEW_DOCUMENT },

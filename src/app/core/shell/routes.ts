@@ -51,7 +51,7 @@ function toRoute(record: RouteRecord, screens: ScreenTable): Route {
   return {
     matcher: urlMatcher(record.internalUrl ?? record.url),
     loadComponent: screens[record.name] ?? placeholder,
-    data: { name: record.name, view: record.view, layout: record.layout },
+    data: { name: record.name, view: record.view, layout: record.layout, clearsHistory: record.clearsHistory === true },
   };
 }
 

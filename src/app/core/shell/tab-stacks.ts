@@ -9,11 +9,26 @@ export const TAB_OF_VIEW: Record<TabView, string> = {
   'tab-account': 'account',
 };
 
+/** The views whose screens come up without a transition animation, in either direction. */
+export const VIEWS_WITHOUT_ANIMATION: ReadonlySet<TabView> = new Set<TabView>(['tab-new-document']);
+
 interface StackView {
   stackId?: string;
+  /** Entering it starts its stack afresh (the route's `clearsHistory`). */
+  clearsHistory?: boolean;
+  /** It comes up without an animation. */
+  still?: boolean;
 }
+type Direction = 'forward' | 'back' | 'root' | undefined;
 interface StackControllerLike {
   createView(ref: unknown, route: ActivatedRoute): StackView;
+  insertView(view: StackView, direction: Direction): StackView[];
+  transition(
+    entering: StackView | undefined,
+    leaving: StackView | undefined,
+    direction: Direction,
+    ...rest: unknown[]
+  ): Promise<unknown>;
   tabStacksByView?: boolean;
 }
 
@@ -21,6 +36,10 @@ interface StackControllerLike {
  * Ionic keeps one stack per tab and names a stack by the first URL segment below the
  * tab frame. Several wizard screens live at "/tab/<screen>" yet belong to the New
  * Document tab, so a screen's stack is taken from its route's named view instead.
+ *
+ * Two more rules ride on the same views: a screen whose route clears history becomes the only
+ * view of its stack each time it is entered (so it shows no Back), and a screen of a view in
+ * `VIEWS_WITHOUT_ANIMATION` comes up at once, whether it is opened, gone back to or made root.
  */
 export function installTabStacksByView(): void {
   const proto = IonRouterOutlet.prototype as unknown as {
@@ -37,10 +56,29 @@ export function installTabStacksByView(): void {
       const createView = stack.createView.bind(stack);
       stack.createView = (ref, activated) => {
         const view = createView(ref, activated);
-        const named = activated.snapshot?.data?.['view'] as TabView | undefined;
-        if (named) view.stackId = TAB_OF_VIEW[named];
+        const data = activated.snapshot?.data ?? {};
+        const named = data['view'] as TabView | undefined;
+        if (named) {
+          view.stackId = TAB_OF_VIEW[named];
+          view.still = VIEWS_WITHOUT_ANIMATION.has(named);
+        }
+        view.clearsHistory = data['clearsHistory'] === true;
         return view;
       };
+      const insertView = stack.insertView.bind(stack);
+      stack.insertView = (view, direction) => insertView(view, view.clearsHistory ? 'root' : direction);
+      const transition = stack.transition.bind(stack);
+      // No direction means no animation (the outlet then commits with a duration of 0). A swipe back
+      // follows the finger, so it keeps its own.
+      stack.transition = (entering, leaving, direction, showGoBack, progressAnimation, ...rest) =>
+        transition(
+          entering,
+          leaving,
+          entering?.still && progressAnimation !== true ? undefined : direction,
+          showGoBack,
+          progressAnimation,
+          ...rest,
+        );
     }
     activateWith.call(this, route, injector);
   };

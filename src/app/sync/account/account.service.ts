@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
 import { ApplicationConfiguration } from '../../core/applicationupdate/application-configuration.service';
 import { ApplicationDetails } from '../../core/applicationupdate/application-details.service';
 import { Configuration } from '../../core/service/configuration/configuration.service';
@@ -38,7 +37,6 @@ export class AccountService {
   private readonly details = inject(ApplicationDetails);
   private readonly geo = inject(GeoLocation);
   private readonly popups = inject(PopupService);
-  private readonly alerts = inject(AlertController);
   private readonly testConnection = inject(TestConnectionService);
   private readonly chains = inject(NewDocumentInit);
   private readonly operatorList = inject(OperatorListService);
@@ -189,7 +187,7 @@ export class AccountService {
     try {
       coords = (await this.geo.getCurrentPosition()).coords;
     } catch {
-      await this.alert(ACCOUNT_MESSAGES.geoError);
+      await this.popups.alert(ACCOUNT_MESSAGES.geoError);
       return;
     }
     state.form.lat = coords.latitude;
@@ -207,11 +205,11 @@ export class AccountService {
       return 'noConnection';
     }
     if ((await this.settings.get('selectedOperator')) === null) {
-      await this.alert(ACCOUNT_MESSAGES.noOperator.text, ACCOUNT_MESSAGES.noOperator.title);
+      await this.popups.alert(ACCOUNT_MESSAGES.noOperator.text, ACCOUNT_MESSAGES.noOperator.title);
       return 'noOperator';
     }
     if ((await this.settings.get('selectedDepot')) === null) {
-      await this.alert(ACCOUNT_MESSAGES.noDepot.text, ACCOUNT_MESSAGES.noDepot.title);
+      await this.popups.alert(ACCOUNT_MESSAGES.noDepot.text, ACCOUNT_MESSAGES.noDepot.title);
       return 'noDepot';
     }
     void this.chains.initialize();
@@ -223,11 +221,5 @@ export class AccountService {
     const ok = await this.popups.confirmPopup(ACCOUNT_MESSAGES.clear);
     if (ok) void this.chains.clearStaticDatabases();
     return ok;
-  }
-
-  /** A plain alert with one text, or with a title above it. */
-  private async alert(text: string, title?: string): Promise<void> {
-    const alert = await this.alerts.create({ header: title, message: text, buttons: ['OK'] });
-    await alert.present();
   }
 }
