@@ -4,6 +4,7 @@ import { ScreenTable, buildRoutes } from './core/shell/routes';
 /** The screens that are built, by route name; every other route shows a plain page with its title. */
 const SCREENS: ScreenTable = {
   'tab.documents': () => import('./sync/documentlist/document-list.page').then((m) => m.DocumentListCtrl),
+  'tab.new-document': () => import('./wizard/newdocument/new-document.page').then((m) => m.NewDocumentCtrl),
   'tab.account': () => import('./sync/account/account.page').then((m) => m.AccountCtrl),
   'tab.signaturecapture': () =>
     import('./wizard/signaturecapture/signature-capture.page').then((m) => m.SignatureCapture),

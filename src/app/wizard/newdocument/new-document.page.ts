@@ -1,0 +1,33 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { TopBarComponent } from '../../core/shell/top-bar.component';
+import { NewDocumentState, NewDocumentTabService, emptyNewDocumentState } from './new-document-tab.service';
+
+/** The New Document tab: one button per document type the server offers, each starting its road. */
+@Component({
+  selector: 'app-new-document',
+  imports: [TopBarComponent, IonContent, IonButton, IonIcon],
+  templateUrl: './tab-new-document.html',
+  styleUrl: './new-document.page.scss',
+})
+export class NewDocumentCtrl {
+  private readonly tab = inject(NewDocumentTabService);
+  readonly state: NewDocumentState = emptyNewDocumentState();
+
+  /** The screen entry, each time the tab's screen is shown. */
+  ionViewWillEnter(): void {
+    void this.tab.enter(this.state);
+  }
+
+  beginDocument(code: number): void {
+    void this.tab.beginDocument(this.state, code);
+  }
+
+  getIconClass(code: number): string | undefined {
+    return this.tab.getIconClass(code);
+  }
+
+  loadDocumentTypes(): Promise<void> {
+    return this.tab.loadDocumentTypes(this.state);
+  }
+}
