@@ -64,6 +64,9 @@ export class PhotoLocationCtrl {
 
   /** The screen entry, each time it is shown: every visit asks for the label anew. */
   async ionViewWillEnter(): Promise<void> {
+    // The rows of an earlier visit go first: a tap on one would land before the reset below.
+    this.rows.set([]);
+    this.document = null;
     const document = await this.newDocument.getDocument();
     this.document = document;
     document.selectedPhotoLocation = {};
@@ -119,9 +122,7 @@ export class PhotoLocationCtrl {
       return false;
     }
     const label = { id: null, description: description as string };
-    const row: LocationRow = { doc: label };
-    this.document?.detailLineLocations.push(row);
-    this.rows.set([...rows, row]);
+    this.showLocations([...rows, { doc: label }]);
     this.locations
       .storeLocation({ ...label })
       .catch((error: unknown) => console.warn('the new location could not be stored', error));
@@ -129,7 +130,11 @@ export class PhotoLocationCtrl {
   }
 
   private async loadLocations(): Promise<void> {
-    const rows = (await this.locations.getPhotoLocations()) as unknown as LocationRow[];
+    this.showLocations((await this.locations.getPhotoLocations()) as unknown as LocationRow[]);
+  }
+
+  /** The rows listed, which are the document's `detailLineLocations` too. */
+  private showLocations(rows: LocationRow[]): void {
     if (this.document) this.document.detailLineLocations = rows;
     this.rows.set(rows);
   }
