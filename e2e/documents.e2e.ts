@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
-import { E2E_API_KEY, E2E_SERVER_PORT, admin } from './support/business-server';
-import { contract, headerButton, putIntoOutbox, seedOutbox, shown, toast } from './support/screen';
+import { admin } from './support/business-server';
+import { configured, contract, headerButton, putIntoOutbox, seedOutbox, shown, toast } from './support/screen';
 import { serviceJobDocument } from '../test-support/outbox-fixtures';
 
 const rows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .document-row');
@@ -18,18 +18,6 @@ interface ReceivedPhoto {
   filename: string | null;
   bytes: number;
   repeats: number;
-}
-
-/** The app pointed at the test server with its api key, before it starts. */
-async function configured(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ port, apikey }) => {
-      localStorage.setItem('CapacitorStorage.serverAddress', '127.0.0.1');
-      localStorage.setItem('CapacitorStorage.port', String(port));
-      localStorage.setItem('capacitor-storage_apikey', apikey);
-    },
-    { port: E2E_SERVER_PORT, apikey: E2E_API_KEY },
-  );
 }
 
 /** Serves pictures of the given sizes under PHOTO_HOST; returns their URLs. */

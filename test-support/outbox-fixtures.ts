@@ -16,3 +16,20 @@ export const serviceJobDocument = {
     noteText: 'Bring the key',
   },
 };
+
+/** A photo entry as the photo screens record it. */
+export function photoEntry(url: string, filename: string, extra: Record<string, unknown> = {}) {
+  return {
+    photoURL: url,
+    photoURLThumb: url,
+    uploaded: false,
+    lat: 0,
+    lng: 0,
+    filename,
+    documentLocation: 4,
+    location: {},
+    documentType: 1,
+    customerRef: 'JB20190109080503',
+    ...extra,
+  };
+}

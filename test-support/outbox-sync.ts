@@ -102,22 +102,7 @@ export async function servePhotoFiles(): Promise<PhotoFiles> {
   return files;
 }
 
-/** A photo entry as the photo screens record it. */
-export function photoEntry(url: string, filename: string, extra: Record<string, unknown> = {}) {
-  return {
-    photoURL: url,
-    photoURLThumb: url,
-    uploaded: false,
-    lat: 0,
-    lng: 0,
-    filename,
-    documentLocation: 4,
-    location: {},
-    documentType: 1,
-    customerRef: 'JB20190109080503',
-    ...extra,
-  };
-}
+export { photoEntry } from './outbox-fixtures';
 
 /** A finished contract as a save puts it into the outbox. */
 export function outboxDocument(customerName: string, extra: Record<string, unknown> = {}) {

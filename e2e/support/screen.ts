@@ -12,6 +12,18 @@ export const headerButton = (page: Page, label: string) =>
   shown(page, `header-delete-button ion-button:text-is("${label}")`);
 export const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 
+/** The app pointed at the test server with its api key, before it starts. */
+export async function configured(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ port, apikey }) => {
+      localStorage.setItem('CapacitorStorage.serverAddress', '127.0.0.1');
+      localStorage.setItem('CapacitorStorage.port', String(port));
+      localStorage.setItem('capacitor-storage_apikey', apikey);
+    },
+    { port: E2E_SERVER_PORT, apikey: E2E_API_KEY },
+  );
+}
+
 /** Stores the documents in the app's outbox through a handle of its own, while the app runs. */
 export async function putIntoOutbox(page: Page, docs: Record<string, unknown>[]): Promise<void> {
   await page.addScriptTag({ content: await pouchBundle() });

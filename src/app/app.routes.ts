@@ -10,6 +10,8 @@ const SCREENS: ScreenTable = {
     import('./wizard/signaturecapture/signature-capture.page').then((m) => m.SignatureCapture),
   'tab.engineersignaturecapture': () =>
     import('./wizard/engineersignaturecapture/engineer-signature-capture.page').then((m) => m.EngineerSignatureCapture),
+  'tab.photos': () => import('./wizard/Camera/camera.page').then((m) => m.CameraCtrl),
+  'tab.photoLocations': () => import('./wizard/photoLocations/photo-location.page').then((m) => m.PhotoLocationCtrl),
 };
 
 export const routes: Routes = buildRoutes(SCREENS);

@@ -43,6 +43,8 @@ describe('route table', () => {
     ['/new-document/select-contact/contact', 'tab.select-contact', { search: '', contactdetail: 'contact' }],
     ['/new-document/add-detailline/plant', 'tab.add-detailline', { detaillinetype: 'plant' }],
     ['/new-document/select-servicejob-equipment', 'tab.select-servicejob-equipment', {}],
+    ['/photoLocations/default', 'tab.photoLocations', { type: 'default' }],
+    ['/photoLocations', 'tab.photoLocations', { type: '' }],
     ['/new-document/nothing-here', null, undefined],
     ['/new-document/add-detailline', null, undefined],
   ])('%s resolves to %s', (url, name, params) => {

@@ -11,8 +11,11 @@ export type ScreenTable = Partial<Record<string, ScreenLoader>>;
 
 const placeholder: ScreenLoader = () => import('./screen-placeholder.page').then((m) => m.ScreenPlaceholderPage);
 
-/** Parameters that may be left out (or empty): the screen then starts unfiltered. */
-const OPTIONAL_PARAMS = new Set(['search']);
+/**
+ * Parameters that may be left out (or empty): a search then starts unfiltered, and the location
+ * picker without a `type` is the photo road rather than the line editor's.
+ */
+const OPTIONAL_PARAMS = new Set(['search', 'type']);
 
 /**
  * Matches a route's own URL. Path parameters are single segments; an optional one that is
