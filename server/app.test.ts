@@ -64,6 +64,54 @@ function photoBody(overrides: JsonObject = {}): JsonObject {
   };
 }
 
+/** A request for each entry as the app sends it: appended parameters and body. */
+function requestFor(entry: CatalogueEntry): { url: string; body?: JsonObject } {
+  const job = records('servicejob')[0]!;
+  const item = job['servicedItem'] as JsonObject;
+  const e = entry.endpoint;
+  switch (e.kind) {
+    case 'connectionTest':
+    case 'flags':
+      return { url: entry.path };
+    case 'authenticate':
+      return { url: entry.path, body: { username: '', password: '', apikey: t.apikey } };
+    case 'logError':
+      return {
+        url: entry.path,
+        body: {
+          url: 'http://localhost:8100/#/tab/documents',
+          message: 'TypeError: x is undefined',
+          type: 'exception',
+          stackFrames: [],
+          cause: '',
+        },
+      };
+    case 'documentPost':
+      return { url: entry.path, body: documentBody() };
+    case 'photoPost':
+      return { url: entry.path, body: photoBody() };
+    case 'jobUpdate': {
+      const value = { engineer: 18, status: 2, type: 3, singleStatus: 4 }[e.update];
+      return { url: entry.path, body: { key: job['id'] as number, value } };
+    }
+    case 'jobHistory':
+      return { url: `${entry.path}${item['id']}` };
+    case 'custSiteForPlant':
+      return { url: `${entry.path}${item['pdesc']}/${item['reg']}` };
+    case 'list': {
+      const suffix = {
+        none: '',
+        timestamp: ALL_RECORDS_TIMESTAMP,
+        depot: '1',
+        depotTimestamp: `1/${ALL_RECORDS_TIMESTAMP}`,
+        operator: String(records('operator')[0]!['cod']),
+        engineer: String((records('servicejob').find((j) => j['engineer'])!['engineer'] as JsonObject)['id']),
+      }[e.selector];
+      return { url: entry.path + suffix };
+    }
+  }
+}
+
 beforeAll(async () => {
   t = await createTestServer({ preset: 'small', now: NOW });
   const auth = await authenticate(t.apikey);
@@ -126,55 +174,73 @@ describe('authentication', () => {
   });
 });
 
-describe('URL table', () => {
-  /** A request for each entry as the app sends it: appended parameters and body. */
-  function requestFor(entry: CatalogueEntry): { url: string; body?: JsonObject } {
-    const job = records('servicejob')[0]!;
-    const item = job['servicedItem'] as JsonObject;
-    const e = entry.endpoint;
-    switch (e.kind) {
-      case 'connectionTest':
-      case 'flags':
-        return { url: entry.path };
-      case 'authenticate':
-        return { url: entry.path, body: { username: '', password: '', apikey: t.apikey } };
-      case 'logError':
-        return {
-          url: entry.path,
-          body: {
-            url: 'http://localhost:8100/#/tab/documents',
-            message: 'TypeError: x is undefined',
-            type: 'exception',
-            stackFrames: [],
-            cause: '',
-          },
-        };
-      case 'documentPost':
-        return { url: entry.path, body: documentBody() };
-      case 'photoPost':
-        return { url: entry.path, body: photoBody() };
-      case 'jobUpdate': {
-        const value = { engineer: 18, status: 2, type: 3, singleStatus: 4 }[e.update];
-        return { url: entry.path, body: { key: job['id'] as number, value } };
-      }
-      case 'jobHistory':
-        return { url: `${entry.path}${item['id']}` };
-      case 'custSiteForPlant':
-        return { url: `${entry.path}${item['pdesc']}/${item['reg']}` };
-      case 'list': {
-        const suffix = {
-          none: '',
-          timestamp: ALL_RECORDS_TIMESTAMP,
-          depot: '1',
-          depotTimestamp: `1/${ALL_RECORDS_TIMESTAMP}`,
-          operator: String(records('operator')[0]!['cod']),
-          engineer: String((records('servicejob').find((j) => j['engineer'])!['engineer'] as JsonObject)['id']),
-        }[e.selector];
-        return { url: entry.path + suffix };
-      }
-    }
-  }
+describe('every route but the two open ones refuses a request without a valid token', () => {
+  /** The routes a device reaches before it has a token. */
+  const OPEN: readonly CatalogueEntry['endpoint']['kind'][] = ['connectionTest', 'authenticate'];
+  const guarded = CATALOGUE.filter((e) => !OPEN.includes(e.endpoint.kind));
 
+  const REFUSED = [
+    'no header',
+    'no token after "Bearer "',
+    'the token the app sends before its first one',
+    'a token that is no JWT',
+    'a token with a forged signature',
+    'a valid token under another scheme',
+    'an invalidated token',
+  ] as const;
+  /** The Authorization header of each refused kind; made once the tokens below exist. */
+  let refused: Record<(typeof REFUSED)[number], string | undefined>;
+  beforeAll(async () => {
+    const invalidated = (await authenticate(t.apikey)).body;
+    t.control.invalidateTokens();
+    token = (await authenticate(t.apikey)).body;
+    const [header, payload, signature] = token.split('.') as [string, string, string];
+    const flipped = (signature[0] === 'A' ? 'B' : 'A') + signature.slice(1);
+    refused = {
+      'no header': undefined,
+      'no token after "Bearer "': 'Bearer ',
+      'the token the app sends before its first one': 'Bearer undefined',
+      'a token that is no JWT': 'Bearer not-a-token',
+      'a token with a forged signature': `Bearer ${header}.${payload}.${flipped}`,
+      'a valid token under another scheme': `Basic ${token}`,
+      'an invalidated token': `Bearer ${invalidated}`,
+    };
+  });
+
+  it('leaves exactly the connection test and the authentication post open', () => {
+    expect(CATALOGUE.length - guarded.length).toBe(2);
+  });
+
+  const cases = guarded.flatMap((entry) => REFUSED.map((kind) => [entry.key, kind, entry] as const));
+
+  it.each(cases)('%s answers 401 to %s and changes nothing', async (_key, kind, entry) => {
+    const received = () =>
+      [t.control.documents(), t.control.photos(), t.control.jobUpdates(), t.control.errorReports()].map(
+        (r) => r.length,
+      );
+    const before = received();
+    const { url, body } = requestFor(entry);
+    const authorization = refused[kind];
+    const res = await t.app.inject({
+      method: entry.method,
+      url,
+      ...(body === undefined ? {} : { payload: body }),
+      headers: authorization === undefined ? {} : { authorization },
+    });
+    expect(res.statusCode, res.body).toBe(401);
+    expect(res.headers['www-authenticate']).toBe('Bearer');
+    expect(res.json()).toMatchObject({ status: 'FAILED', error: 'Unauthorized' });
+    expect(received()).toEqual(before);
+  });
+
+  it('answers the same requests with the current token', async () => {
+    for (const entry of guarded.filter((e) => e.method === 'GET')) {
+      expect((await get(requestFor(entry).url)).statusCode, entry.key).toBe(200);
+    }
+  });
+});
+
+describe('URL table', () => {
   it('holds the 47 URL keys of the app, each once', () => {
     expect(new Set(CATALOGUE.map((e) => e.key)).size).toBe(47);
     expect(CATALOGUE).toHaveLength(47);

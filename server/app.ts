@@ -131,6 +131,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throw new Error(`URL keys without a route: ${missing.join(', ')}`);
   }
   if (options.adminKey) registerAdminRoutes(app, ctx, options.adminKey);
+  // Requests held open by the `hang` and `slow` test actions would keep the server from closing.
+  app.addHook('preClose', async () => ctx.control.releaseHeld());
   return app;
 }
 

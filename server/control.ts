@@ -17,9 +17,46 @@ export type PostKind = 'document' | 'photo' | 'jobUpdate';
  * - `accept`: store it and answer "SUCCESS";
  * - `refuse`: store nothing and answer a refusal (HTTP 500, `status` "FAILED");
  * - `dropReply`: store it, then close the connection without an answer, as when
- *   the reply is lost on the way back (so the app sends the same upload again).
+ *   the reply is lost on the way back (so the app sends the same upload again);
+ * - `htmlError`: store nothing and answer HTTP 500 with an HTML error page, as a
+ *   proxy or a crashed application server does;
+ * - `notJson`: store it and answer HTTP 200 with a garbled body that is not JSON;
+ * - `slow`: store it and answer "SUCCESS" only after `delayMs` (slower than a client's time-out);
+ * - `hang`: store nothing and never answer: the request is held open until the
+ *   client closes the connection or the process ends;
+ * - `expireToken`: every token is invalidated and the upload gets the 401 of an
+ *   expired token; nothing is stored (the app authenticates once and repeats).
  */
-export type PostAction = 'accept' | 'refuse' | 'dropReply';
+export type PostAction = 'accept' | 'refuse' | 'dropReply' | 'htmlError' | 'notJson' | 'slow' | 'hang' | 'expireToken';
+
+/** The actions a test can ask for: every one but `accept`. */
+export type PostFault = Exclude<PostAction, 'accept'>;
+
+export const POST_FAULTS: readonly PostFault[] = [
+  'refuse',
+  'dropReply',
+  'htmlError',
+  'notJson',
+  'slow',
+  'hang',
+  'expireToken',
+];
+
+/** One steered upload: the action, with the delay of a slow reply. */
+export type PostRule = { action: Exclude<PostAction, 'slow'> } | { action: 'slow'; delayMs: number };
+
+/** A rule, or the name of an action that takes no setting. */
+export type PostRuleInput = PostRule | Exclude<PostFault, 'slow'>;
+
+const ACCEPT: PostRule = { action: 'accept' };
+
+const ruleOf = (input: PostRuleInput): PostRule => (typeof input === 'string' ? { action: input } : input);
+
+/** A held-open reply, as far as the server needs it: it can be ended, and says when it closes. */
+export interface HeldReply {
+  destroy(): void;
+  once(event: 'close', listener: () => void): unknown;
+}
 
 export const POST_KINDS: readonly PostKind[] = ['document', 'photo', 'jobUpdate'];
 
@@ -32,23 +69,25 @@ export const POST_KINDS: readonly PostKind[] = ['document', 'photo', 'jobUpdate'
 export class ServerControl {
   private readonly counts = new Map<PostKind, number>(POST_KINDS.map((k) => [k, 0]));
   /** Actions by upload number (1 = the first upload of the kind since start). */
-  private readonly byOrdinal = new Map<PostKind, Map<number, PostAction>>(POST_KINDS.map((k) => [k, new Map()]));
+  private readonly byOrdinal = new Map<PostKind, Map<number, PostRule>>(POST_KINDS.map((k) => [k, new Map()]));
+  /** Requests of the `hang` action, open until their connection closes. */
+  private readonly held = new Set<HeldReply>();
 
   constructor(readonly store: Store) {}
 
-  /** Makes the given uploads of a kind (counted from 1 since start) refused or unanswered. */
-  steerPosts(kind: PostKind, ordinals: readonly number[], action: Exclude<PostAction, 'accept'> = 'refuse'): void {
+  /** Steers the given uploads of a kind (counted from 1 since start): refused by default. */
+  steerPosts(kind: PostKind, ordinals: readonly number[], rule: PostRuleInput = 'refuse'): void {
     const rules = this.byOrdinal.get(kind)!;
-    for (const n of ordinals) rules.set(n, action);
+    for (const n of ordinals) rules.set(n, ruleOf(rule));
   }
 
-  /** Makes the next `count` uploads of a kind refused or unanswered. */
-  steerNextPosts(kind: PostKind, count = 1, action: Exclude<PostAction, 'accept'> = 'refuse'): void {
+  /** Steers the next `count` uploads of a kind. */
+  steerNextPosts(kind: PostKind, count = 1, rule: PostRuleInput = 'refuse'): void {
     const done = this.postCount(kind);
     this.steerPosts(
       kind,
       Array.from({ length: count }, (_, i) => done + 1 + i),
-      action,
+      rule,
     );
   }
 
@@ -62,10 +101,27 @@ export class ServerControl {
   }
 
   /** Counts an arriving upload and tells what to do with it. */
-  nextPostAction(kind: PostKind): PostAction {
+  nextPostAction(kind: PostKind): PostRule {
     const n = this.postCount(kind) + 1;
     this.counts.set(kind, n);
-    return this.byOrdinal.get(kind)!.get(n) ?? 'accept';
+    return this.byOrdinal.get(kind)!.get(n) ?? ACCEPT;
+  }
+
+  /** Keeps a reply of the `hang` action open until its connection closes or `releaseHeld`. */
+  hold(reply: HeldReply): void {
+    this.held.add(reply);
+    reply.once('close', () => this.held.delete(reply));
+  }
+
+  /** How many requests are held open now. */
+  heldCount(): number {
+    return this.held.size;
+  }
+
+  /** Closes every held request's connection (when the server closes). */
+  releaseHeld(): void {
+    for (const reply of this.held) reply.destroy();
+    this.held.clear();
   }
 
   /** Marks records changed now, unchanged in content; returns how many were found. */

@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isListName } from '../catalogue.ts';
-import { POST_KINDS, type PostKind } from '../control.ts';
+import { POST_FAULTS, POST_KINDS, type PostFault, type PostKind, type PostRule } from '../control.ts';
 import type { JsonObject, ListRecord } from '../store.ts';
 import { MB, RequestError, type RouteContext } from './context.ts';
 
@@ -31,11 +31,30 @@ const steerSchema = {
   required: ['kind'],
   properties: {
     kind: { enum: POST_KINDS },
-    action: { enum: ['refuse', 'dropReply'] },
+    action: { enum: POST_FAULTS },
+    /** The delay of a `slow` reply, which needs it. */
+    delayMs: { type: 'integer', minimum: 0, maximum: 3_600_000 },
     ordinals: { type: 'array', items: { type: 'integer', minimum: 1 } },
     next: { type: 'integer', minimum: 1 },
   },
 } as const;
+
+interface SteerBody {
+  kind: PostKind;
+  action?: PostFault;
+  delayMs?: number;
+  ordinals?: number[];
+  next?: number;
+}
+
+function ruleOf({ action = 'refuse', delayMs }: SteerBody): PostRule {
+  if (action !== 'slow') {
+    if (delayMs !== undefined) throw new RequestError(400, `delayMs applies to the slow action only`);
+    return { action };
+  }
+  if (delayMs === undefined) throw new RequestError(400, 'The slow action needs delayMs');
+  return { action, delayMs };
+}
 
 /**
  * Test hooks for a server run as a child process, under /__admin/. Registered
@@ -91,16 +110,19 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: RouteContext, adm
         return control.finishContract(request.params.id);
       });
 
-      admin.post<{ Body: { kind: PostKind; action?: 'refuse' | 'dropReply'; ordinals?: number[]; next?: number } }>(
-        '/posts/steer',
-        { schema: { body: steerSchema } },
-        async (request) => {
-          const { kind, action = 'refuse', ordinals, next } = request.body;
-          if (ordinals) control.steerPosts(kind, ordinals, action);
-          if (next) control.steerNextPosts(kind, next, action);
-          return { status: 'SUCCESS', received: control.postCount(kind) };
-        },
-      );
+      admin.post<{ Body: SteerBody }>('/posts/steer', { schema: { body: steerSchema } }, async (request) => {
+        const { kind, ordinals, next } = request.body;
+        const rule = ruleOf(request.body);
+        if (ordinals) control.steerPosts(kind, ordinals, rule);
+        if (next) control.steerNextPosts(kind, next, rule);
+        return { status: 'SUCCESS', received: control.postCount(kind) };
+      });
+
+      /** How many uploads of each kind arrived since start, and how many requests are held open. */
+      admin.get('/posts/counts', async () => ({
+        ...Object.fromEntries(POST_KINDS.map((kind) => [kind, control.postCount(kind)])),
+        held: control.heldCount(),
+      }));
 
       admin.post('/posts/clear', async () => {
         control.clearPostRules();

@@ -31,22 +31,62 @@ export function routeUrl(entry: CatalogueEntry, ...params: string[]): string {
 export const KB = 1024;
 export const MB = 1024 * KB;
 
+/** The page a proxy or a crashed application server answers with (the `htmlError` action). */
+export const HTML_ERROR_PAGE =
+  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
+  '<body><h1>Internal Server Error</h1><p>The server encountered an internal error.</p></body></html>';
+
+/** A reply cut short: JSON by its type, not by its body (the `notJson` action). */
+export const GARBLED_REPLY = '{"status":"SUCC';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
- * Runs an upload through the test hooks: refused, stored and answered, or stored
- * with the reply dropped. `accept` stores the upload; it may throw a RequestError.
+ * Runs an upload through the test hooks (`PostAction` in control.ts): stored and answered, or
+ * faulted as a test steered it. `accept` stores the upload; it may throw a RequestError.
  */
-export function answerUpload(ctx: RouteContext, kind: PostKind, reply: FastifyReply, accept: () => void): FastifyReply {
-  const action = ctx.control.nextPostAction(kind);
-  if (action === 'refuse') {
-    return reply
-      .code(500)
-      .send({ status: 'FAILED', error: 'Internal Server Error', message: `The ${kind} was refused` });
+export async function answerUpload(
+  ctx: RouteContext,
+  kind: PostKind,
+  reply: FastifyReply,
+  accept: () => void,
+): Promise<FastifyReply> {
+  const rule = ctx.control.nextPostAction(kind);
+  switch (rule.action) {
+    case 'refuse':
+      return reply
+        .code(500)
+        .send({ status: 'FAILED', error: 'Internal Server Error', message: `The ${kind} was refused` });
+    case 'htmlError':
+      return reply.code(500).type('text/html; charset=utf-8').send(HTML_ERROR_PAGE);
+    case 'hang':
+      reply.hijack();
+      ctx.control.hold(reply.raw);
+      return reply;
+    case 'expireToken':
+      ctx.control.invalidateTokens();
+      return reply
+        .code(401)
+        .header('WWW-Authenticate', 'Bearer')
+        .send({ status: 'FAILED', error: 'Unauthorized', message: 'A valid bearer token is required' });
+    default:
+      break;
   }
   accept();
-  if (action === 'dropReply') {
-    reply.hijack();
-    reply.raw.destroy();
-    return reply;
+  switch (rule.action) {
+    case 'dropReply':
+      reply.hijack();
+      reply.raw.destroy();
+      return reply;
+    case 'notJson':
+      return reply.code(200).type('application/json').send(GARBLED_REPLY);
+    case 'slow':
+      // Held like a hung request meanwhile, so that closing the server does not wait for it.
+      ctx.control.hold(reply.raw);
+      await sleep(rule.delayMs);
+      if (reply.raw.destroyed) return reply;
+      return reply.send({ status: 'SUCCESS' });
+    default:
+      return reply.send({ status: 'SUCCESS' });
   }
-  return reply.send({ status: 'SUCCESS' });
 }
