@@ -112,7 +112,7 @@ export async function callAdmin(
 }
 
 /** Reads the server's one JSON line announcing where it listens ("http://host:port"). */
-async function listeningUrl(child: ChildProcess): Promise<{ host: string; port: number }> {
+export async function listeningUrl(child: ChildProcess): Promise<{ host: string; port: number }> {
   let out = '';
   let err = '';
   child.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));

@@ -75,8 +75,10 @@ export async function answerUpload(
   accept();
   switch (rule.action) {
     case 'dropReply':
+      // The reply breaks off after its first line: a client gets no answer, and a browser does not
+      // resend the request by itself, as it does when a kept-alive connection closes without a byte.
       reply.hijack();
-      reply.raw.destroy();
+      reply.raw.socket?.end('HTTP/1.1 200 OK\r\n', () => reply.raw.destroy());
       return reply;
     case 'notJson':
       return reply.code(200).type('application/json').send(GARBLED_REPLY);
