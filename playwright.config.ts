@@ -1,4 +1,5 @@
 import './e2e/support/ports';
+import './e2e/support/fault-table';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
 import { E2E_SERVER, E2E_SERVER_COMMAND } from './e2e/support/business-server';
@@ -13,6 +14,8 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
+  // Prints the table of the injected faults, which the tests record as they go.
+  globalTeardown: './e2e/support/fault-table.ts',
   use: {
     baseURL: `http://localhost:${APP_PORT}`,
     launchOptions: { executablePath: chromiumPath() },

@@ -1,13 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
-import { randomBytes } from 'node:crypto';
+import { expect, test } from '@playwright/test';
 import { admin } from './support/business-server';
-import { configured, contract, headerButton, putIntoOutbox, seedOutbox, shown, toast } from './support/screen';
+import {
+  configured,
+  contract,
+  headerButton,
+  openDocuments,
+  photoEntries,
+  putIntoOutbox,
+  rows,
+  seedOutbox,
+  servePhotos,
+  shown,
+  toast,
+} from './support/screen';
 import { serviceJobDocument } from '../test-support/outbox-fixtures';
-
-const rows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .document-row');
-
-/** Where the seeded documents' pictures live; the test serves them. */
-const PHOTO_HOST = 'http://photos.test';
 
 interface ReceivedDocument {
   docId: string;
@@ -20,36 +26,6 @@ interface ReceivedPhoto {
   repeats: number;
 }
 
-/** Serves pictures of the given sizes under PHOTO_HOST; returns their URLs. */
-async function servePhotos(page: Page, prefix: string, sizes: number[]): Promise<string[]> {
-  const urls = sizes.map((_, i) => `${PHOTO_HOST}/${prefix}-${i + 1}.jpg`);
-  const sizeOf = new Map(urls.map((url, i) => [url, sizes[i]]));
-  await page.route(`${PHOTO_HOST}/**`, (route) => {
-    const size = sizeOf.get(route.request().url());
-    if (size === undefined) return route.fulfill({ status: 404 });
-    return route.fulfill({
-      status: 200,
-      headers: { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*' },
-      body: randomBytes(size),
-    });
-  });
-  return urls;
-}
-
-const photoEntries = (urls: string[], customerRef: string) =>
-  urls.map((url) => ({
-    photoURL: url,
-    photoURLThumb: url,
-    uploaded: false,
-    lat: 0,
-    lng: 0,
-    filename: url.slice(url.lastIndexOf('/') + 1),
-    documentLocation: 4,
-    location: {},
-    documentType: 1,
-    customerRef,
-  }));
-
 const receivedDocument = async (id: string) =>
   (await admin<ReceivedDocument[]>('GET', '/received/documents')).filter((d) => d.docId === id);
 const receivedPhotos = async (customerRef: string) =>
@@ -57,8 +33,7 @@ const receivedPhotos = async (customerRef: string) =>
 
 test.beforeEach(async ({ page }) => {
   await configured(page);
-  await page.goto('/#/tab/documents');
-  await expect(shown(page, 'top-bar ion-title')).toHaveText('Documents');
+  await openDocuments(page);
 });
 
 test('the outbox: rows, ticks, delete mode and opening a document', async ({ page }) => {

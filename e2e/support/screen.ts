@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 import { E2E_API_KEY, E2E_SERVER_PORT } from './business-server';
 import { pouchBundle } from './pouch-bundle';
 
@@ -11,22 +12,75 @@ export const button = (page: Page, label: string) => shown(page, `ion-button:tex
 export const headerButton = (page: Page, label: string) =>
   shown(page, `header-delete-button ion-button:text-is("${label}")`);
 export const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+export const rows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .document-row');
 
-/** The app pointed at the test server with its api key, before it starts. */
-export async function configured(page: Page): Promise<void> {
+/** Where the seeded documents' pictures live; the test serves them. */
+const PHOTO_HOST = 'http://photos.test';
+
+/** The app pointed at a business server with its api key, before it starts. */
+export async function configured(page: Page, port = E2E_SERVER_PORT, apikey = E2E_API_KEY): Promise<void> {
   await page.addInitScript(
     ({ port, apikey }) => {
       localStorage.setItem('CapacitorStorage.serverAddress', '127.0.0.1');
       localStorage.setItem('CapacitorStorage.port', String(port));
       localStorage.setItem('capacitor-storage_apikey', apikey);
     },
-    { port: E2E_SERVER_PORT, apikey: E2E_API_KEY },
+    { port, apikey },
   );
+}
+
+/** Opens the Documents tab and waits for it. */
+export async function openDocuments(page: Page): Promise<void> {
+  await page.goto('/#/tab/documents');
+  await expect(shown(page, 'top-bar ion-title')).toHaveText('Documents');
+}
+
+/** Bytes of a picture, the same for the same URL each time it is read. */
+function pictureBytes(url: string, size: number): Buffer {
+  const block = new Uint8Array(createHash('sha256').update(url).digest());
+  return Buffer.alloc(size, block);
+}
+
+/** Serves pictures of the given sizes under PHOTO_HOST; returns their URLs. */
+export async function servePhotos(page: Page, prefix: string, sizes: number[]): Promise<string[]> {
+  const urls = sizes.map((_, i) => `${PHOTO_HOST}/${prefix}-${i + 1}.jpg`);
+  const sizeOf = new Map(urls.map((url, i) => [url, sizes[i]]));
+  await page.route(`${PHOTO_HOST}/**`, (route) => {
+    const url = route.request().url();
+    const size = sizeOf.get(url);
+    if (size === undefined) return route.fallback();
+    return route.fulfill({
+      status: 200,
+      headers: { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*' },
+      body: pictureBytes(url, size),
+    });
+  });
+  return urls;
+}
+
+export const photoEntries = (urls: string[], customerRef: string) =>
+  urls.map((url) => ({
+    photoURL: url,
+    photoURLThumb: url,
+    uploaded: false,
+    lat: 0,
+    lng: 0,
+    filename: url.slice(url.lastIndexOf('/') + 1),
+    documentLocation: 4,
+    location: {},
+    documentType: 1,
+    customerRef,
+  }));
+
+/** A handle of the page's own on the app's databases (the store the app uses), added once per page. */
+async function withPagePouch(page: Page): Promise<void> {
+  if (await page.evaluate(() => 'PagePouch' in window)) return;
+  await page.addScriptTag({ content: await pouchBundle() });
 }
 
 /** Stores the documents in the app's outbox through a handle of its own, while the app runs. */
 export async function putIntoOutbox(page: Page, docs: Record<string, unknown>[]): Promise<void> {
-  await page.addScriptTag({ content: await pouchBundle() });
+  await withPagePouch(page);
   await page.evaluate(async (records) => {
     type Db = { put(doc: unknown): Promise<unknown>; close(): Promise<void> };
     const Pouch = (window as unknown as { PagePouch: new (name: string) => Db }).PagePouch;
@@ -40,6 +94,30 @@ export async function putIntoOutbox(page: Page, docs: Record<string, unknown>[])
 export async function seedOutbox(page: Page, docs: Record<string, unknown>[]): Promise<void> {
   await putIntoOutbox(page, docs);
   await page.reload();
+}
+
+/** A stored document of the outbox, as far as the tests read it. */
+export interface StoredOutboxDocument {
+  _id: string;
+  _rev: string;
+  customerRef?: string;
+  photosURL?: { photoURL: string; uploaded?: unknown }[];
+}
+
+/** Every document of the app's outbox as it is stored now (not as the tab lists it). */
+export async function readOutbox(page: Page): Promise<StoredOutboxDocument[]> {
+  await withPagePouch(page);
+  return page.evaluate(async () => {
+    type Db = {
+      allDocs(options: { include_docs: true }): Promise<{ rows: { doc: unknown }[] }>;
+      close(): Promise<void>;
+    };
+    const Pouch = (window as unknown as { PagePouch: new (name: string) => Db }).PagePouch;
+    const db = new Pouch('document');
+    const { rows } = await db.allDocs({ include_docs: true });
+    await db.close();
+    return rows.map((r) => r.doc) as StoredOutboxDocument[];
+  });
 }
 
 /** A finished contract as the outbox holds it, for the customer of that name. */

@@ -1,0 +1,171 @@
+import { expect, type Page } from '@playwright/test';
+import type { UploadKind } from './support/fault-server';
+import {
+  FAILED,
+  REPLY_FAULTS,
+  SYNCED,
+  expectNothingLostOrDoubled,
+  faultTest as test,
+  openOutbox,
+  sync,
+  tapAfterFailure,
+  tapAfterRefusal,
+  tapSyncInPage,
+  untilHeld,
+  untilStored,
+} from './support/outbox-faults';
+import { headerButton, readOutbox, rows } from './support/screen';
+
+const syncButton = (page: Page) => headerButton(page, 'Sync Checked');
+
+/**
+ * The outbox under faults: each test injects one fault into a sync, lets the next sync run, and
+ * counts on the server and in the outbox what was lost and what was stored twice (the table
+ * printed at the end of the run).
+ */
+
+test.describe.configure({ timeout: 90_000 });
+
+const uploadRequests = (page: Page, kind: UploadKind) => {
+  const path = kind === 'document' ? '/document/documentrequest/sync' : '/document/photo/upload';
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes(path)) seen.push(r.url());
+  });
+  return seen;
+};
+
+test.describe('the server process dies', () => {
+  for (const kind of ['photo', 'document'] as const) {
+    test(`killed during a ${kind} upload; restarted; the next sync completes`, async ({ page, server }) => {
+      const seeded = await openOutbox(page, [1]);
+      await server.steer(kind, { action: 'hang' });
+      await syncButton(page).click();
+      await untilHeld(server);
+      await server.kill();
+      await sync(page, FAILED, { tap: false });
+      await expect(rows(page)).toHaveCount(1);
+
+      await server.restart();
+      await sync(page, SYNCED);
+      await expectNothingLostOrDoubled(page, server, `server killed during the ${kind} upload`, seeded);
+    });
+  }
+});
+
+test('the server stores a document but its reply never arrives: the next sync sends it again, kept once', async ({
+  page,
+  server,
+}) => {
+  const seeded = await openOutbox(page, [1]);
+  await server.steer('document', { action: 'dropReply' });
+  await sync(page, FAILED);
+  await untilStored(server, 'document', seeded, 1);
+  await expect(rows(page)).toHaveCount(1);
+
+  await sync(page, SYNCED);
+  await expectNothingLostOrDoubled(page, server, 'document stored, reply lost', seeded, { documents: 1 });
+});
+
+test('the page reloaded during a sync, after the first of three photos: the outbox is intact and the next sync sends only what is missing', async ({
+  page,
+  server,
+}) => {
+  const seeded = await openOutbox(page, [3]);
+  await server.steer('photo', { action: 'hang' }, 2);
+  await syncButton(page).click();
+  await untilHeld(server);
+  await page.reload();
+  await expect(rows(page)).toHaveCount(1);
+  const [stored] = await readOutbox(page);
+  expect(stored?.photosURL?.map((p) => p.uploaded)).toEqual([true, false, false]);
+  await expect.poll(() => server.held(), { message: 'the reload should close the hung upload' }).toBe(0);
+
+  const photos = uploadRequests(page, 'photo');
+  await sync(page, SYNCED);
+  expect(photos).toHaveLength(2);
+  await expectNothingLostOrDoubled(page, server, 'page reloaded after photo 1 of 3', seeded);
+});
+
+for (const kind of ['photo', 'document'] as const) {
+  for (const fault of REPLY_FAULTS) {
+    test(`${fault.name} to the ${kind} post: the row stays, the next sync completes`, async ({ page, server }) => {
+      if (fault.whileWaiting) await page.clock.install();
+      const seeded = await openOutbox(page, [1]);
+      await server.steer(kind, fault.fault);
+      await syncButton(page).click();
+      await fault.whileWaiting?.(page, server, kind, seeded);
+      await sync(page, FAILED, { tap: false });
+      await expect(rows(page)).toHaveCount(1);
+
+      await sync(page, SYNCED);
+      await expectNothingLostOrDoubled(page, server, `${fault.name} to the ${kind} post`, seeded, {
+        [kind === 'photo' ? 'photos' : 'documents']: fault.stored ? 1 : 0,
+      });
+    });
+  }
+}
+
+test('the token expires during a sync: one authentication, the repeat, each post reaches the server once', async ({
+  page,
+  server,
+}) => {
+  const seeded = await openOutbox(page, [2, 0]);
+  // Counted from the first accepted upload on: before it, the app may authenticate for its first token.
+  let accepted = false;
+  const afterFirstAcceptance = { authentications: 0, refused: 0 };
+  page.on('response', (r) => {
+    const upload = r.request().method() === 'POST' && /\/document\//.test(r.url());
+    if (upload && r.status() === 200) accepted = true;
+    if (!accepted) return;
+    if (r.url().includes('/authentication/apikey')) afterFirstAcceptance.authentications++;
+    if (upload && r.status() === 401) afterFirstAcceptance.refused++;
+  });
+  await server.steer('photo', { action: 'expireToken' }, 2);
+  await sync(page, SYNCED);
+  expect(afterFirstAcceptance).toEqual({ authentications: 1, refused: 1 });
+  await expectNothingLostOrDoubled(page, server, 'token expired at photo 2', seeded);
+});
+
+test.describe('taps', () => {
+  test('two taps on Sync Checked 50 ms apart start one sync', async ({ page, server }) => {
+    const seeded = await openOutbox(page, [1, 0]);
+    const documents = uploadRequests(page, 'document');
+    await tapSyncInPage(page, 2, 50);
+    await sync(page, SYNCED, { tap: false });
+    expect(documents).toHaveLength(2);
+    await expectNothingLostOrDoubled(page, server, 'two taps 50 ms apart', seeded);
+  });
+
+  // Two ticked documents: the server accepts the first and refuses the second; the tap then
+  // syncs what is left, and the accepted document must not be posted again.
+  const afterFailure: [string, (page: Page) => Promise<void>][] = [
+    ['300 ms after "Sync Failure!!"', (page) => tapAfterFailure(page, 300)],
+    ['100 ms after the refusal arrives, while the overlay closes', (page) => tapAfterRefusal(page, 100)],
+  ];
+  for (const [when, arrangeTap] of afterFailure) {
+    test(`a tap ${when} posts the accepted document no second time`, async ({ page, server }) => {
+      const seeded = await openOutbox(page, [0, 0]);
+      await server.steer('document', { action: 'refuse' }, 2);
+      await arrangeTap(page);
+      const toasts = await sync(page, SYNCED);
+      expect(toasts).toContain(FAILED);
+      await expectNothingLostOrDoubled(page, server, `a tap ${when}`, seeded);
+    });
+  }
+
+  test('a tap during the connection test does nothing', async ({ page, server }) => {
+    const seeded = await openOutbox(page, [1, 0]);
+    await page.route('**/connection/test/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    const documents = uploadRequests(page, 'document');
+    await syncButton(page).click();
+    await page.waitForTimeout(500);
+    await tapSyncInPage(page, 1, 0);
+    await sync(page, SYNCED, { tap: false });
+    expect(documents).toHaveLength(2);
+    await expectNothingLostOrDoubled(page, server, 'a tap during the connection test', seeded);
+  });
+});
