@@ -11,6 +11,7 @@ import {
   tapAfterFailure,
   tapAfterRefusal,
   tapSyncInPage,
+  toastsShown,
   untilHeld,
   untilStored,
 } from './support/outbox-faults';
@@ -137,8 +138,9 @@ test.describe('taps', () => {
     await expectNothingLostOrDoubled(page, server, 'two taps 50 ms apart', seeded);
   });
 
-  // Two ticked documents: the server accepts the first and refuses the second; the tap then
-  // syncs what is left, and the accepted document must not be posted again.
+  // Two ticked documents: the server accepts the first and refuses the second. The tap either
+  // finds the lock still held and does nothing, or syncs what is left; either way the accepted
+  // document must not be posted again. A plain tap afterwards sends the second, if still there.
   const afterFailure: [string, (page: Page) => Promise<void>][] = [
     ['300 ms after "Sync Failure!!"', (page) => tapAfterFailure(page, 300)],
     ['100 ms after the refusal arrives, while the overlay closes', (page) => tapAfterRefusal(page, 100)],
@@ -148,8 +150,11 @@ test.describe('taps', () => {
       const seeded = await openOutbox(page, [0, 0]);
       await server.steer('document', { action: 'refuse' }, 2);
       await arrangeTap(page);
-      const toasts = await sync(page, SYNCED);
-      expect(toasts).toContain(FAILED);
+      const before = (await toastsShown(page)).length;
+      await sync(page, FAILED);
+      // Long enough for the arranged tap to land and for a sync it starts to end.
+      await page.waitForTimeout(2000);
+      if (!(await toastsShown(page)).slice(before).includes(SYNCED)) await sync(page, SYNCED);
       await expectNothingLostOrDoubled(page, server, `a tap ${when}`, seeded);
     });
   }

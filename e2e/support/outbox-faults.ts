@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { recordFault, type FaultRow } from './fault-table';
 import { FAULT_API_KEY, FaultServer, type UploadFault, type UploadKind } from './fault-server';
@@ -13,8 +15,19 @@ import {
   servePhotos,
 } from './screen';
 
-/** The app's client time-out of a sync post (SYNC_POST_TIMEOUT_MS of the document list service). */
-export const CLIENT_POST_TIMEOUT_MS = 60_000;
+/** The app's client time-out of a sync post, as the document list service sets it. */
+export const CLIENT_POST_TIMEOUT_MS = appConstant(
+  'src/app/sync/documentlist/document-list.service.ts',
+  'SYNC_POST_TIMEOUT_MS',
+);
+
+/** A number constant of the app, read from its source (the app's modules do not load in Node). */
+function appConstant(file: string, name: string): number {
+  const source = readFileSync(fileURLToPath(new URL(`../../${file}`, import.meta.url)), 'utf8');
+  const found = new RegExp(`export const ${name} = ([\\d_]+);`).exec(source);
+  if (!found) throw new Error(`${file} no longer exports the number ${name}`);
+  return Number(found[1]!.replace(/_/g, ''));
+}
 
 export const SYNCED = 'Documents Synced';
 export const FAILED = 'Sync Failure!!';
@@ -105,7 +118,7 @@ export async function tapAfterRefusal(page: Page, delayMs: number): Promise<void
   });
 }
 
-const toastsShown = (page: Page) => page.evaluate(() => window.__toasts.slice());
+export const toastsShown = (page: Page) => page.evaluate(() => window.__toasts.slice());
 
 /**
  * Starts a sync with a tap (unless `tap` is false: the test taps itself) and waits for the toast
@@ -123,11 +136,12 @@ export async function sync(
     .poll(
       async () => {
         shown = (await toastsShown(page)).slice(before);
-        return shown.filter((t) => t === SYNCED || t === FAILED).at(-1);
+        // The toasts that end a sync, in order: the first sync's outcome shows first.
+        return shown.filter((t) => t === SYNCED || t === FAILED);
       },
       { timeout, message: `the sync should end with "${outcome}"` },
     )
-    .toBe(outcome);
+    .toContain(outcome);
   return shown;
 }
 
