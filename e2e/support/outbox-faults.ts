@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
+import { SYNC_MESSAGES, SYNC_POST_TIMEOUT_MS } from '../../src/app/sync/documentlist/sync-constants';
 import { recordFault, type FaultRow } from './fault-table';
 import { FAULT_API_KEY, FaultServer, type UploadFault, type UploadKind } from './fault-server';
 import {
@@ -15,22 +14,11 @@ import {
   servePhotos,
 } from './screen';
 
-/** The app's client time-out of a sync post, as the document list service sets it. */
-export const CLIENT_POST_TIMEOUT_MS = appConstant(
-  'src/app/sync/documentlist/document-list.service.ts',
-  'SYNC_POST_TIMEOUT_MS',
-);
+/** The app's client time-out of a sync post. */
+export const CLIENT_POST_TIMEOUT_MS = SYNC_POST_TIMEOUT_MS;
 
-/** A number constant of the app, read from its source (the app's modules do not load in Node). */
-function appConstant(file: string, name: string): number {
-  const source = readFileSync(fileURLToPath(new URL(`../../${file}`, import.meta.url)), 'utf8');
-  const found = new RegExp(`export const ${name} = ([\\d_]+);`).exec(source);
-  if (!found) throw new Error(`${file} no longer exports the number ${name}`);
-  return Number(found[1]!.replace(/_/g, ''));
-}
-
-export const SYNCED = 'Documents Synced';
-export const FAILED = 'Sync Failure!!';
+export const SYNCED = SYNC_MESSAGES.synced;
+export const FAILED = SYNC_MESSAGES.failure;
 
 /**
  * A browser test with a business server of its own (a real process, which the test may kill and

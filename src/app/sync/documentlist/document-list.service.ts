@@ -9,31 +9,22 @@ import { LoadingService } from '../../core/service/loading.service';
 import { SerialStep, serial } from '../../core/service/serial';
 import { QueuedDocumentsListService } from '../../equipment/contractPOD/queued-documents-list.service';
 import { ReturnListService } from '../return/return-list.service';
+import {
+  PHOTO_DATA_PREFIX,
+  SYNC_MESSAGES,
+  SYNC_POST_TIMEOUT_MS,
+  SYNC_TOAST_MS,
+  uploadingPhoto,
+} from './sync-constants';
 import { PhotoFileReader } from './photo-file-reader.service';
 
-/** The sync's texts: overlay steps and the closing toasts. */
-export const SYNC_MESSAGES = {
-  syncing: 'Syncing Documents ...',
-  uploadingDocument: 'Uploading Document',
-  refreshingLiveContracts: 'Refreshing Live Contracts',
-  refreshingQueuedDocuments: 'Refreshing Queued Documents',
-  synced: 'Documents Synced',
-  failure: 'Sync Failure!!',
-} as const;
-
-/** "Uploading Photo 2 of 3": the i-th of a document's n photo entries. */
-export const uploadingPhoto = (i: number, n: number): string => `Uploading Photo ${i} of ${n}`;
-
-export const SYNC_TOAST_MS = 2000;
-
-/**
- * How long a photo or document post may take before it counts as failed. Without a limit a
- * server that never answers would hold the sync, its overlay and the button lock for good.
- */
-export const SYNC_POST_TIMEOUT_MS = 120_000;
-
-/** The prefix of every uploaded photo, whatever the file's real image type. */
-export const PHOTO_DATA_PREFIX = 'data:image/jpeg;base64,';
+export {
+  PHOTO_DATA_PREFIX,
+  SYNC_MESSAGES,
+  SYNC_POST_TIMEOUT_MS,
+  SYNC_TOAST_MS,
+  uploadingPhoto,
+} from './sync-constants';
 
 /** One element of a document's `photosURL`, as far as the sync reads and writes it. */
 export interface PhotoEntry {
