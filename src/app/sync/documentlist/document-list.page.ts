@@ -15,14 +15,8 @@ import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { TestConnectionService } from '../../core/testconnection/test-connection.service';
 import type { ServiceJob } from '../../servicejob/servicejob/service-job.service';
-import {
-  DocumentListService,
-  OutboxRow,
-  SYNC_MESSAGES,
-  SYNC_TOAST_MS,
-  StoredOutboxRecord,
-  SyncFailure,
-} from './document-list.service';
+import { DocumentListService, OutboxRow, StoredOutboxRecord, SyncFailure } from './document-list.service';
+import { SYNC_MESSAGES, SYNC_TOAST_MS } from './sync-constants';
 
 /** The Documents tab: the outbox, its ticks, delete mode, and "Sync Checked". */
 @Component({

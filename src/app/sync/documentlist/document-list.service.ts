@@ -18,14 +18,6 @@ import {
 } from './sync-constants';
 import { PhotoFileReader } from './photo-file-reader.service';
 
-export {
-  PHOTO_DATA_PREFIX,
-  SYNC_MESSAGES,
-  SYNC_POST_TIMEOUT_MS,
-  SYNC_TOAST_MS,
-  uploadingPhoto,
-} from './sync-constants';
-
 /** One element of a document's `photosURL`, as far as the sync reads and writes it. */
 export interface PhotoEntry {
   photoURL?: string;
