@@ -17,7 +17,6 @@ import { pouchBundle } from '../e2e/support/pouch-bundle';
 import { RAW_IDB_SCRIPT, type rawIdbRead, type rawIdbWrite } from './raw-idb';
 
 const APIKEY = 'bench-api-key';
-const APP_PORT = 8191;
 /** The final toast comes up this long after the chain's last step. */
 const TOAST_DELAY_MS = 500;
 const TIMESTAMPS = ['cust', 'contact', 'site', 'equipment', 'product', 'haccess', 'saccess', 'hrates', 'contract'].map(
@@ -139,7 +138,7 @@ const ratios = (app: number, pouch: number, idb: number, aim: number) =>
 
 async function main() {
   const server = await startBusinessServer('large', APIKEY);
-  const app = await serveApp(APP_PORT);
+  const app = await serveApp();
   const browser = await launchChromium();
   try {
     const session = await serverSession(server.url, APIKEY);

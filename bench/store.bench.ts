@@ -2,21 +2,11 @@
 // page, with raw IndexedDB as the limit: the bulk write of the equipment list into an empty and into
 // a full database (the app's own writeRecords), the whole-list read (readAll), the key-range reads
 // of sites by party key (readRange), destroy, and the outbox's put, list and delete.
-import { build } from 'esbuild';
-import {
-  launchChromium,
-  ms,
-  ROOT,
-  serveApp,
-  serverSession,
-  KEEP_NAMES_SHIM,
-  startBusinessServer,
-  stop,
-} from './support';
+import { pageBundle } from '../e2e/support/pouch-bundle';
+import { launchChromium, ms, serveApp, serverSession, KEEP_NAMES_SHIM, startBusinessServer, stop } from './support';
 import { RAW_IDB_SCRIPT, median, type rawIdbRead, type rawIdbWrite } from './raw-idb';
 
 const APIKEY = 'bench-api-key';
-const APP_PORT = 8192;
 const RUNS = 3;
 const RANGE_READS = 200;
 const OUTBOX_DOCS = 100;
@@ -31,32 +21,19 @@ declare global {
   }
 }
 
-async function adaptersBundle(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents: [
-        "import PouchDB from 'pouchdb-browser';",
-        "import IndexeddbAdapter from 'pouchdb-adapter-indexeddb';",
-        "import * as store from './src/app/core/service/database/list-store';",
-        "import { moveDatabase } from './src/app/core/service/database/legacy-store';",
-        'PouchDB.plugin(IndexeddbAdapter);',
-        "window.BenchAdapters = { idb: PouchDB.defaults({ adapter: 'idb', auto_compaction: true }),",
-        "  indexeddb: PouchDB.defaults({ adapter: 'indexeddb', auto_compaction: true }) };",
-        'window.BenchStore = store;',
-        'window.BenchMove = (name) => moveDatabase(window.BenchAdapters.idb,',
-        "  PouchDB.defaults({ adapter: 'indexeddb', prefix: 'moved_', auto_compaction: true }), name);",
-      ].join('\n'),
-      resolveDir: ROOT,
-      loader: 'ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    define: { global: 'window' },
-    logLevel: 'warning',
-  });
-  return result.outputFiles[0].text;
+function adaptersBundle(): Promise<string> {
+  return pageBundle([
+    "import PouchDB from 'pouchdb-browser';",
+    "import IndexeddbAdapter from 'pouchdb-adapter-indexeddb';",
+    "import * as store from './src/app/core/service/database/list-store';",
+    "import { moveDatabase } from './src/app/core/service/database/legacy-store';",
+    'PouchDB.plugin(IndexeddbAdapter);',
+    "window.BenchAdapters = { idb: PouchDB.defaults({ adapter: 'idb', auto_compaction: true }),",
+    "  indexeddb: PouchDB.defaults({ adapter: 'indexeddb', auto_compaction: true }) };",
+    'window.BenchStore = store;',
+    'window.BenchMove = (name) => moveDatabase(window.BenchAdapters.idb,',
+    "  PouchDB.defaults({ adapter: 'indexeddb', prefix: 'moved_', auto_compaction: true }), name);",
+  ]);
 }
 
 interface Figures {
@@ -74,7 +51,7 @@ interface Figures {
 
 async function main() {
   const server = await startBusinessServer('large', APIKEY);
-  const app = await serveApp(APP_PORT);
+  const app = await serveApp();
   const browser = await launchChromium();
   try {
     const session = await serverSession(server.url, APIKEY);

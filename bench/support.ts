@@ -3,6 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/support/chromium';
+import { freePort } from '../e2e/support/free-port';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -34,7 +35,9 @@ export async function startBusinessServer(preset: 'small' | 'large', apikey: str
   return { child, url: (JSON.parse(line) as { listening: string }).listening };
 }
 
-export async function serveApp(port: number): Promise<Started> {
+/** Serves the built app on a free loopback port. */
+export async function serveApp(): Promise<Started> {
+  const port = await freePort();
   const { child } = await startListening(['scripts/serve-app.mjs', String(port)], /app on/);
   return { child, url: `http://localhost:${port}` };
 }

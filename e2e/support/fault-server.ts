@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { callAdmin, listeningUrl } from '../../test-support/business-server';
-import { freePort } from './ports';
+import { freePort } from './free-port';
 
 export const FAULT_API_KEY = 'fault-api-key';
 const FAULT_ADMIN_KEY = 'fault-admin-key';

@@ -1,18 +1,4 @@
-import { createServer } from 'node:net';
-
-/** A port that is free on the loopback address now; the system picks it. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
+import { freePort } from './free-port';
 
 /**
  * The ports of the browser tests' app server and business server: given in the environment, or

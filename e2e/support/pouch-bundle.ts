@@ -14,24 +14,26 @@ let bundle: Promise<string> | undefined;
  * benchmark can reach the app's own databases and run the app's own store code.
  */
 export function pouchBundle(): Promise<string> {
-  bundle ??= build({
-    stdin: {
-      contents: [
-        "import { BrowserPouch, LegacyPouch } from './src/app/core/service/database/browser-store';",
-        "import * as store from './src/app/core/service/database/list-store';",
-        'window.PagePouch = BrowserPouch;',
-        'window.PageLegacyPouch = LegacyPouch;',
-        'window.PageStore = store;',
-      ].join('\n'),
-      resolveDir: ROOT,
-      loader: 'ts',
-    },
+  bundle ??= pageBundle([
+    "import { BrowserPouch, LegacyPouch } from './src/app/core/service/database/browser-store';",
+    "import * as store from './src/app/core/service/database/list-store';",
+    'window.PagePouch = BrowserPouch;',
+    'window.PageLegacyPouch = LegacyPouch;',
+    'window.PageStore = store;',
+  ]);
+  return bundle;
+}
+
+/** The lines of a script, with what they import from the project, built as one script for a page. */
+export async function pageBundle(lines: readonly string[]): Promise<string> {
+  const result = await build({
+    stdin: { contents: lines.join('\n'), resolveDir: ROOT, loader: 'ts' },
     bundle: true,
     write: false,
     format: 'iife',
     platform: 'browser',
     define: { global: 'window' },
     logLevel: 'warning',
-  }).then((result) => result.outputFiles[0].text);
-  return bundle;
+  });
+  return result.outputFiles[0].text;
 }
