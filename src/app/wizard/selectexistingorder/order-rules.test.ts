@@ -29,13 +29,12 @@ describe('the orders listed for the document customer', () => {
     expect(ordersForCustomer(orders, customer).map((r) => r.doc.documentNumber)).toEqual(numbers);
   });
 
-  it('sorts numbers by value, texts in natural order, and orders without a number last', () => {
-    const values: unknown[] = ['A10', 10, null, 9, 'A9', undefined];
-    const numbers = values.filter((v) => typeof v === 'number').sort(compareDocumentNumbers);
-    const texts = values.filter((v) => typeof v === 'string').sort(compareDocumentNumbers);
-    expect(numbers).toEqual([9, 10]);
-    expect(texts).toEqual(['A9', 'A10']);
-    expect([null, 5, undefined, 3].sort(compareDocumentNumbers).slice(0, 2)).toEqual([3, 5]);
+  it.each([
+    ['numbers by value', [10, 9, 100], [9, 10, 100]],
+    ['texts in natural order', ['A10', 'A9', 'B1'], ['A9', 'A10', 'B1']],
+    ['orders without a number last', [null, 5, '', 3], [3, 5, null, '']],
+  ])('document numbers sort %s', (_, numbers, sorted) => {
+    expect([...numbers].sort(compareDocumentNumbers)).toEqual(sorted);
   });
 });
 
@@ -137,7 +136,13 @@ describe('an order loaded as a delivery', () => {
         documentNumber: null,
         detailLineId: 0,
         accessories: [{ plu: 'A1' }],
-        originalDetailLine: { pdesc: 'MIX', qty: 1, documentNumber: 5001, detailLineId: 71, accessories: [{ plu: 'A1' }] },
+        originalDetailLine: {
+          pdesc: 'MIX',
+          qty: 1,
+          documentNumber: 5001,
+          detailLineId: 71,
+          accessories: [{ plu: 'A1' }],
+        },
       },
       {
         pdesc: 'DUMP',

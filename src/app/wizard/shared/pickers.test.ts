@@ -2,7 +2,12 @@ import { filterRows } from './pickers';
 
 const rows = [
   { id: 'O12', key: 'O12', value: { rev: '1-a' }, doc: { documentNumber: 5012, customer: { name: 'Acme Hire' } } },
-  { id: 'O13', key: 'O13', value: { rev: '1-b' }, doc: { documentNumber: 5013, customer: { name: 'Bolt & Co' }, active: true } },
+  {
+    id: 'O13',
+    key: 'O13',
+    value: { rev: '1-b' },
+    doc: { documentNumber: 5013, customer: { name: 'Bolt & Co' }, active: true },
+  },
 ];
 
 describe('the picker text filter', () => {
