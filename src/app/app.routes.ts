@@ -12,6 +12,9 @@ const SCREENS: ScreenTable = {
     import('./wizard/engineersignaturecapture/engineer-signature-capture.page').then((m) => m.EngineerSignatureCapture),
   'tab.photos': () => import('./wizard/Camera/camera.page').then((m) => m.CameraCtrl),
   'tab.photoLocations': () => import('./wizard/photoLocations/photo-location.page').then((m) => m.PhotoLocationCtrl),
+  'tab.select-existing-order': () =>
+    import('./wizard/selectexistingorder/select-existing-order.page').then((m) => m.SelectExistingOrderCtrl),
+  'tab.project': () => import('./wizard/project/select-project.page').then((m) => m.SelectProjectCtrl),
 };
 
 export const routes: Routes = buildRoutes(SCREENS);

@@ -1,0 +1,13 @@
+import { Component, input } from '@angular/core';
+import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import type { ProjectRecord } from '../../service/database/list-records';
+
+/** A project, read-only: its job number on one row, its description on the next. */
+@Component({
+  selector: 'project-detail-no-edit',
+  imports: [IonList, IonItem, IonLabel],
+  templateUrl: './project-detail-no-edit.html',
+})
+export class ProjectDetailNoEdit {
+  readonly obj = input.required<ProjectRecord | null | undefined>();
+}

@@ -1,0 +1,19 @@
+import type { WorkingDocument } from '../../core/newdocument/working-document';
+import type { CustomerRecord, ProjectRecord } from '../../core/service/database/list-records';
+
+/** The request type for which the project picker offers a new customer: a contract. */
+export const CONTRACT_TYPE = 1;
+
+/**
+ * Puts the project, and with it the project's customer, into the document; the site and
+ * contact stay as they are, even when they belong to another customer.
+ */
+export function addProjectToDocument(document: WorkingDocument, project: ProjectRecord): void {
+  document['project'] = project;
+  document.customer = (project.customer ?? {}) as CustomerRecord;
+}
+
+/** Whether the picker offers "+", the form for a new customer. */
+export function offersNewCustomer(document: Pick<WorkingDocument, 'documentType'> | null): boolean {
+  return document?.documentType === CONTRACT_TYPE;
+}

@@ -1,0 +1,101 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonToolbar,
+  type RefresherCustomEvent,
+} from '@ionic/angular/standalone';
+import { NewDocument } from '../../core/newdocument/new-document.service';
+import type { GenericListRow } from '../../core/service/database/generic-list-dao.service';
+import type { ProjectRecord } from '../../core/service/database/list-records';
+import { TopBarComponent } from '../../core/shell/top-bar.component';
+import { filterRows } from '../shared/pickers';
+import { offersNewCustomer } from './project-rules';
+import { SelectProjectService } from './select-project.service';
+
+type ProjectRow = GenericListRow<ProjectRecord>;
+
+/** The height of a project row: three lines of text. */
+export const PROJECT_ROW_HEIGHT = 96;
+
+/** The project picker: a tapped project becomes the document's project, its customer the document's customer. */
+@Component({
+  selector: 'app-select-project',
+  imports: [
+    TopBarComponent,
+    FormsModule,
+    ScrollingModule,
+    IonContent,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonSearchbar,
+    IonItem,
+    IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+  ],
+  templateUrl: './select-project.html',
+  styleUrl: './select-project.page.scss',
+})
+export class SelectProjectCtrl {
+  private readonly newDocument = inject(NewDocument);
+  private readonly projects = inject(SelectProjectService);
+
+  readonly rowHeight = PROJECT_ROW_HEIGHT;
+  readonly showAddCustomer = signal(false);
+  /** What is typed in the search box; the list follows it on "Search". */
+  searchText = '';
+  private readonly appliedSearch = signal('');
+  private readonly rows = signal<ProjectRow[]>([]);
+  readonly shownRows = computed(() => filterRows(this.rows(), this.appliedSearch()));
+  private picking = false;
+
+  /** The screen entry, each time it is shown. */
+  async ionViewWillEnter(): Promise<void> {
+    this.picking = false;
+    this.showAddCustomer.set(offersNewCustomer(await this.newDocument.getDocument()));
+    await this.loadProjects();
+  }
+
+  search(): void {
+    this.appliedSearch.set(this.searchText);
+  }
+
+  /** The pull: the projects download again, and the list is read back whatever came of it. */
+  async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    try {
+      await this.projects.refresh();
+      await this.loadProjects();
+    } finally {
+      await event.target.complete();
+    }
+  }
+
+  /** A tap on a project; a second tap while the first one is handled does nothing. */
+  async addProjectToDocument(row: ProjectRow): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    await this.projects.addProjectToDocument(row.doc);
+  }
+
+  addNewCustomer(): Promise<boolean> {
+    return this.projects.addNewCustomer();
+  }
+
+  trackRow(_: number, row: ProjectRow): string {
+    return row.id;
+  }
+
+  private async loadProjects(): Promise<void> {
+    this.rows.set(await this.projects.getProjects());
+  }
+}

@@ -1,0 +1,37 @@
+import { filterRows } from './pickers';
+
+const rows = [
+  { id: 'O12', key: 'O12', value: { rev: '1-a' }, doc: { documentNumber: 5012, customer: { name: 'Acme Hire' } } },
+  {
+    id: 'O13',
+    key: 'O13',
+    value: { rev: '1-b' },
+    doc: { documentNumber: 5013, customer: { name: 'Bolt & Co' }, active: true },
+  },
+];
+
+describe('the picker text filter', () => {
+  it.each([
+    ['', ['O12', 'O13']],
+    [null, ['O12', 'O13']],
+    ['acme', ['O12']],
+    ['ACME HIRE', ['O12']],
+    ['501', ['O12', 'O13']],
+    ['5013', ['O13']],
+    ['o13', ['O13']],
+    ['1-b', ['O13']],
+    ['&', ['O13']],
+    ['true', []],
+    ['customer', []],
+    ['zzz', []],
+  ])('%j keeps %j', (text, ids) => {
+    expect(filterRows(rows, text).map((r) => r.id)).toEqual(ids);
+  });
+
+  it('survives a record that refers to itself', () => {
+    const doc: Record<string, unknown> = { name: 'Loop' };
+    doc['self'] = doc;
+    expect(filterRows([{ doc }], 'zz')).toEqual([]);
+    expect(filterRows([{ doc }], 'loop')).toHaveLength(1);
+  });
+});
