@@ -78,9 +78,9 @@ export class PartyPickerService {
     return this.navigator.go(REVIEW_ROUTE);
   }
 
-  /** Back to the screen the picker was opened from; a picker opened first of all goes to the review. */
-  async back(): Promise<void> {
-    if (!(await this.nav.pop())) await this.review();
+  /** Back to the screen the picker was opened from. */
+  back(): void {
+    this.nav.back();
   }
 
   private async partyRows<T extends SiteRecord | ContactRecord>(

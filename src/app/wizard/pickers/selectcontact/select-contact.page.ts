@@ -62,7 +62,7 @@ export class SelectContactCtrl extends PartyListPicker<ContactRecord> {
     if (!document) return;
     if (this.contactdetail === 'contact') {
       document.contact = row.doc;
-      await this.pickers.back();
+      this.pickers.back();
       return;
     }
     document.signatureContact = row.doc;

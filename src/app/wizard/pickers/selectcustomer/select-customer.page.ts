@@ -97,7 +97,7 @@ export class SelectCustomerCtrl implements AfterViewInit {
     document.customer = row.doc;
     const next = afterCustomerTap(await this.pickers.stepByStep());
     // On the step-by-step road the contact form takes the picker's place, so that its Back skips it.
-    if (next === 'back') await this.pickers.back();
+    if (next === 'back') this.pickers.back();
     else await this.pickers.go(next, true);
   }
 

@@ -49,6 +49,6 @@ export class SelectSiteCtrl extends PartyListPicker<SiteRecord> {
   async addSiteToDocument(row: PartyRow<SiteRecord>): Promise<void> {
     if (!this.document) return;
     this.document.site = row.doc;
-    await this.pickers.back();
+    this.pickers.back();
   }
 }
