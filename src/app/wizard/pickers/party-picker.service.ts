@@ -54,13 +54,18 @@ export class PartyPickerService {
     return this.contacts.initialize();
   }
 
-  /** Reads a list under the overlay "Searching ...", which goes once the rows are in (or the read failed). */
+  /**
+   * Reads a list under the overlay "Searching ...". The read does not wait for the overlay to come
+   * up, and the rows are handed over at once; the overlay goes as soon as it is up.
+   */
   async searching<T>(read: () => Promise<T>): Promise<T> {
-    await this.loading.show(SEARCHING);
+    const shown = this.loading.show(SEARCHING).catch(() => undefined);
     try {
       return await read();
     } finally {
-      await this.loading.hide();
+      void shown
+        .then(() => this.loading.hide())
+        .catch((error: unknown) => console.warn('the overlay could not be hidden', error));
     }
   }
 
