@@ -9,5 +9,7 @@ run('npx', ['ng', 'build']);
 run('npx', ['tsx', 'bench/refresh.bench.ts']);
 // The two PouchDB adapters for IndexedDB on the app's store paths, against raw IndexedDB.
 run('npx', ['tsx', 'bench/store.bench.ts']);
+// The customer picker on 10,000 customers: entry and "Search", against raw reads and the plain filter.
+run('npx', ['tsx', 'bench/pickers.bench.ts']);
 // The JS heap during a sync of 20 photos of 5 MB (a browser test that also checks the bound).
 run('npx', ['playwright', 'test', 'e2e/documents.e2e.ts', '-g', 'many large photos', '--reporter=list']);

@@ -11,6 +11,16 @@ const SCREENS: ScreenTable = {
   'tab.engineersignaturecapture': () =>
     import('./wizard/engineersignaturecapture/engineer-signature-capture.page').then((m) => m.EngineerSignatureCapture),
   'tab.photos': () => import('./wizard/Camera/camera.page').then((m) => m.CameraCtrl),
+  'tab.select-customer': () =>
+    import('./wizard/pickers/selectcustomer/select-customer.page').then((m) => m.SelectCustomerCtrl),
+  'tab.customer-details': () =>
+    import('./wizard/pickers/customerdetails/customer-details.page').then((m) => m.CustomerDetailsCtrl),
+  'tab.select-site': () => import('./wizard/pickers/selectsite/select-site.page').then((m) => m.SelectSiteCtrl),
+  'tab.site-details': () => import('./wizard/pickers/sitedetails/site-details.page').then((m) => m.SiteDetailsCtrl),
+  'tab.select-contact': () =>
+    import('./wizard/pickers/selectcontact/select-contact.page').then((m) => m.SelectContactCtrl),
+  'tab.contact-details': () =>
+    import('./wizard/pickers/contactdetails/contact-details.page').then((m) => m.ContactDetailsCtrl),
   'tab.photoLocations': () => import('./wizard/photoLocations/photo-location.page').then((m) => m.PhotoLocationCtrl),
   'tab.select-existing-order': () =>
     import('./wizard/selectexistingorder/select-existing-order.page').then((m) => m.SelectExistingOrderCtrl),

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { readFileSync } from 'node:fs';
 import { HeaderDeleteButton } from './header-delete-button/header-delete-button.component';
-import { HeaderSearch } from './header-search/header-search.component';
+import { HeaderSearch, searchLink } from './header-search/header-search.component';
 import { ShowContactDetailsNoEdit } from './show-contact-details-no-edit/show-contact-details-no-edit.component';
 import { ShowContactDetails } from './show-contact-details/show-contact-details.component';
 import { ShowDetailsNoEdit } from './show-details-no-edit/show-details-no-edit.component';
@@ -45,7 +45,7 @@ declareSignalApi(ShowDetails, { required: ['obj'] });
 declareSignalApi(ShowDetailsNoEdit, { required: ['obj'] });
 declareSignalApi(ShowContactDetails, { required: ['obj'] });
 declareSignalApi(ShowContactDetailsNoEdit, { required: ['obj'] });
-declareSignalApi(HeaderSearch, { required: ['searchurl'] });
+declareSignalApi(HeaderSearch, { required: ['searchurl'], inputs: ['searchsuffix'] });
 declareSignalApi(HeaderDeleteButton, {
   inputs: ['headerText', 'buttonText', 'buttonUrl'],
   models: ['showDelete'],
@@ -180,6 +180,15 @@ describe('header elements', () => {
     await fixture.whenStable();
     expect(router.url).toBe('/tab/new-document/select-site/Dock%20Rd%2F2');
     expect(router.parseUrl(router.url).root.children['primary'].segments.at(-1)!.path).toBe('Dock Rd/2');
+  });
+
+  it.each([
+    ['#/tab/new-document/select-contact/', 'Jo B', '/contact', '#/tab/new-document/select-contact/Jo%20B/contact'],
+    // With nothing typed the search segment goes: an empty one would swallow the suffix.
+    ['#/tab/new-document/select-contact/', '', '/sigContact', '#/tab/new-document/select-contact/sigContact'],
+    ['#/tab/new-document/select-site/', '', '', '#/tab/new-document/select-site/'],
+  ])('searchLink(%s, %j, %s) is %s', (url, typed, suffix, link) => {
+    expect(searchLink(url, typed, suffix)).toBe(link);
   });
 
   it('header-delete-button flips showDelete and runs its action, then opens its link when it has one', async () => {

@@ -1,0 +1,120 @@
+import { ScrollingModule, type CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, DestroyRef, ElementRef, inject, signal, viewChild, type AfterViewInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonToolbar,
+  type RefresherCustomEvent,
+} from '@ionic/angular/standalone';
+import { NewDocument } from '../../../core/newdocument/new-document.service';
+import type { WorkingDocument } from '../../../core/newdocument/working-document';
+import type { CustomerRecord } from '../../../core/service/database/list-records';
+import { NavigationHistory } from '../../../core/service/navigation-history.service';
+import { TopBarComponent } from '../../../core/shell/top-bar.component';
+import { PartyPickerService } from '../party-picker.service';
+import { PartyRow, afterCustomerTap, customerRowHeight, filterRows } from '../party-rules';
+
+/** The customer picker: every stored customer by name, in a list that draws only the rows on screen. */
+@Component({
+  selector: 'app-select-customer',
+  imports: [
+    FormsModule,
+    ScrollingModule,
+    TopBarComponent,
+    IonContent,
+    IonToolbar,
+    IonSearchbar,
+    IonButtons,
+    IonButton,
+    IonItem,
+    IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+  ],
+  templateUrl: './select-customer.html',
+  styleUrl: './select-customer.page.scss',
+})
+export class SelectCustomerCtrl implements AfterViewInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly newDocument = inject(NewDocument);
+  private readonly history = inject(NavigationHistory);
+  private readonly pickers = inject(PartyPickerService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly viewport = viewChild.required<CdkVirtualScrollViewport>('viewport');
+  private readonly viewportEl = viewChild.required('viewport', { read: ElementRef });
+
+  /** The search box; it filters only when "Search" is tapped. */
+  search = '';
+  readonly rows = signal<PartyRow<CustomerRecord>[]>([]);
+  /** A row's height in pixels: a share of the list's visible height, measured as it changes. */
+  readonly rowHeight = signal(customerRowHeight(window.innerHeight * 0.75));
+  private all: PartyRow<CustomerRecord>[] = [];
+  private document: WorkingDocument | null = null;
+
+  ngAfterViewInit(): void {
+    const element = this.viewportEl().nativeElement as HTMLElement;
+    const observer = new ResizeObserver(() => {
+      // A hidden page measures 0; its rows keep their size until it shows again.
+      if (element.clientHeight > 0) this.rowHeight.set(customerRowHeight(element.clientHeight));
+      this.viewport().checkViewportSize();
+    });
+    observer.observe(element);
+    this.destroyRef.onDestroy(() => observer.disconnect());
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.all = [];
+    this.rows.set([]);
+    this.document = null;
+    const document = await this.newDocument.getDocument();
+    this.document = document;
+    this.history.setCustomerSelectVisited(true);
+    this.search = this.route.snapshot.paramMap.get('search') ?? '';
+    await this.loadCustomers();
+  }
+
+  /** "Search": the box's text becomes the list's filter. */
+  filterCustomerList(): void {
+    this.rows.set(filterRows(this.all, this.search));
+    this.viewport().scrollToIndex(0);
+  }
+
+  addNewCustomer(): Promise<boolean> {
+    return this.pickers.go({ route: 'tab.customer-details' });
+  }
+
+  async addCustomerToDocument(row: PartyRow<CustomerRecord>): Promise<void> {
+    const document = this.document;
+    if (!document) return;
+    document.customer = row.doc;
+    const next = afterCustomerTap(await this.pickers.stepByStep());
+    // On the step-by-step road the contact form takes the picker's place, so that its Back skips it.
+    if (next === 'back') this.pickers.back();
+    else await this.pickers.go(next, true);
+  }
+
+  /** The pull: the customers download again, and the list is read back whatever came of it. */
+  async refreshCustomerList(event: RefresherCustomEvent): Promise<void> {
+    try {
+      await this.pickers.refreshCustomers();
+      await this.loadCustomers();
+    } finally {
+      await event.target.complete();
+    }
+  }
+
+  trackRow = (_: number, row: PartyRow<CustomerRecord>): unknown => row.doc;
+
+  private async loadCustomers(): Promise<void> {
+    this.all = await this.pickers.searching(() => this.pickers.customerRows());
+    this.rows.set(this.all);
+  }
+}
