@@ -2,11 +2,9 @@
 // picker's route to the first rows on screen, against a read of the same records plus the sort by
 // name in the same page (raw IndexedDB getAll, raw PouchDB allDocs). Search: from the tap on
 // "Search" to the filtered rows on screen, against the same filter over the same array.
-import { build } from 'esbuild';
 import type { Page } from '@playwright/test';
 import {
   KEEP_NAMES_SHIM,
-  ROOT,
   launchChromium,
   ms,
   serveApp,
@@ -15,11 +13,10 @@ import {
   startBusinessServer,
   stop,
 } from './support';
-import { pouchBundle } from '../e2e/support/pouch-bundle';
+import { pageBundle, pouchBundle } from '../e2e/support/pouch-bundle';
 import { RAW_IDB_SCRIPT, median, type rawIdbRead, type rawIdbWrite } from './raw-idb';
 
 const APIKEY = 'bench-api-key';
-const APP_PORT = 8192;
 const RUNS = 5;
 const SEARCH_TEXT = 'kerry';
 const PICKER = '#/tab/new-document/customer-details/select-customer';
@@ -29,25 +26,22 @@ const ROW = '.ion-page:not(.ion-page-hidden) .customer-row';
 declare global {
   interface Window {
     PagePouch: PouchDB.Static;
-    PageRules: typeof import('../src/app/wizard/pickers/party-rules');
+    PageRules: {
+      sortByName: typeof import('../src/app/wizard/pickers/party-rules').sortByName;
+      filterRows: typeof import('../src/app/wizard/shared/pickers').filterRows;
+    };
     rawIdbWrite: typeof rawIdbWrite;
     rawIdbRead: typeof rawIdbRead;
   }
 }
 
 /** The picker's own rules (sort and filter) as a page script at `window.PageRules`. */
-async function rulesBundle(): Promise<string> {
-  const out = await build({
-    stdin: {
-      contents: "import * as rules from './src/app/wizard/pickers/party-rules'; window.PageRules = rules;",
-      resolveDir: ROOT,
-      loader: 'ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'iife',
-  });
-  return out.outputFiles[0].text;
+function rulesBundle(): Promise<string> {
+  return pageBundle([
+    "import { sortByName } from './src/app/wizard/pickers/party-rules';",
+    "import { filterRows } from './src/app/wizard/shared/pickers';",
+    'window.PageRules = { sortByName, filterRows };',
+  ]);
 }
 
 /** Opens the picker from the review and times it until its first row is drawn. */
@@ -87,7 +81,7 @@ function timeSearch(page: Page, firstKept: string): Promise<number> {
 
 async function main() {
   const server = await startBusinessServer('large', APIKEY);
-  const app = await serveApp(APP_PORT);
+  const app = await serveApp();
   const browser = await launchChromium();
   try {
     const session = await serverSession(server.url, APIKEY);

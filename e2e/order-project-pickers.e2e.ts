@@ -130,15 +130,18 @@ test('a picked project gives the document its customer; "+" shows for contracts 
   await expect(projectRows(page).filter({ hasText: 'PE2E-1' })).toBeVisible({ timeout: 15_000 });
   await expect(shown(page, 'ion-button.add-customer')).toHaveCount(0);
 
-  // A contract: "+" opens the customer form.
+  // A contract: "+" opens the customer form, which hands over to the customer picker while that
+  // has not been visited for this document.
   await workOn(page, contract('Old Customer', { customer: { depot: 2, cod: 'OLD', name: 'Old Customer' } }));
   await open(page, '/tab/project');
   await expect(projectRows(page).first()).toBeVisible();
   await shown(page, 'ion-button.add-customer').click();
-  await expect(page).toHaveURL(/#\/tab\/new-document\/customer-details$/);
+  await expect(page).toHaveURL(/#\/tab\/new-document\/customer-details\/select-customer$/);
 
   // "Search" narrows the list; the row shows job number, customer and description; a tap picks it.
   await open(page, '/tab/project');
+  await expect(title(page)).toHaveText('Select Project');
+  await expect(projectRows(page).first()).toBeVisible();
   await shown(page, 'ion-searchbar input').fill('pier works');
   await shown(page, 'ion-button:text-is("Search")').click();
   await expect(projectRows(page)).toHaveCount(1);

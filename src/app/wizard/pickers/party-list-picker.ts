@@ -4,7 +4,8 @@ import { NewDocument } from '../../core/newdocument/new-document.service';
 import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
 import { NavigationHistory } from '../../core/service/navigation-history.service';
 import { PartyPickerService } from './party-picker.service';
-import { PartyRow, filterRows } from './party-rules';
+import { filterRows } from '../shared/pickers';
+import { PartyRow } from './party-rules';
 
 /**
  * What the site and contact pickers share: on every entry the picker marks itself visited, takes

@@ -5,12 +5,12 @@ import {
   contactFormRedirect,
   customerFormRedirect,
   customerPartyKey,
-  customerRowHeight,
-  filterRows,
   siteFormRedirect,
   sortByName,
   type PartyRow,
+  CUSTOMER_ROW_SHARE,
 } from './party-rules';
+import { rowHeightFor } from '../shared/recycling-rows.directive';
 
 const row = (id: string, doc: Record<string, unknown>): PartyRow => ({ id, key: id, value: { rev: '1-a' }, doc });
 
@@ -63,26 +63,6 @@ describe('contact list arrangement', () => {
   });
 });
 
-describe('filter', () => {
-  const rows = [
-    row('4_C10001', { cod: 'C10001', name: 'Harbour Builders', add1: 'Unit 4', id: 17 }),
-    row('4_C10002', { cod: 'C10002', name: 'Quay Plant', add1: 'Dock Rd', nested: { name: 'harbour' } }),
-  ];
-
-  it.each([
-    ['', ['4_C10001', '4_C10002']],
-    ['harbour', ['4_C10001']],
-    ['DOCK', ['4_C10002']],
-    ['17', ['4_C10001']],
-    // The row's own fields count as well as the record's; nested values (the revision) do not.
-    ['4_c10002', ['4_C10002']],
-    ['1-a', []],
-    ['nothing', []],
-  ])('%j keeps %j', (text, ids) => {
-    expect(filterRows(rows, text).map((r) => r.id)).toEqual(ids);
-  });
-});
-
 describe('customer order and row size', () => {
   it('sorts by name ignoring case, keeping the order of equal names, nameless first', () => {
     const rows = [row('1', { name: 'beta' }), row('2', { name: 'Alpha' }), row('3', {}), row('4', { name: 'BETA' })];
@@ -94,7 +74,7 @@ describe('customer order and row size', () => {
     [667, 100],
     [0, 1],
   ])('a list %ipx high has rows of %ipx', (height, row) => {
-    expect(customerRowHeight(height)).toBe(row);
+    expect(rowHeightFor(height, CUSTOMER_ROW_SHARE)).toBe(row);
   });
 });
 

@@ -59,37 +59,8 @@ export function arrangeContacts(
   return listed ? [...rows] : [{ doc: contact }, ...rows];
 }
 
-/** Whether any plain field of the row or of its record contains the text, letter case ignored. */
-export function rowMatches(row: PartyRow, text: string): boolean {
-  const needle = text.toLowerCase();
-  return fieldsContain(row as unknown as Record<string, unknown>, needle) || fieldsContain(row.doc, needle);
-}
-
-function fieldsContain(record: Record<string, unknown> | null | undefined, needle: string): boolean {
-  if (!record) return false;
-  for (const key in record) {
-    const value = record[key];
-    if (typeof value === 'string') {
-      if (value.toLowerCase().includes(needle)) return true;
-    } else if (typeof value === 'number' || typeof value === 'boolean') {
-      if (String(value).toLowerCase().includes(needle)) return true;
-    }
-  }
-  return false;
-}
-
-/** The rows the text keeps; an empty text keeps them all. */
-export function filterRows<R extends PartyRow>(rows: readonly R[], text: string | null | undefined): R[] {
-  if (!text) return [...rows];
-  return rows.filter((row) => rowMatches(row, text));
-}
-
 /** Each customer row is 15 % of the list's visible height (whole pixels, at least one). */
 export const CUSTOMER_ROW_SHARE = 0.15;
-
-export function customerRowHeight(visibleHeight: number): number {
-  return Math.max(1, Math.round(visibleHeight * CUSTOMER_ROW_SHARE));
-}
 
 /** Where a screen goes instead of showing itself; null when it shows. */
 export interface Redirect {

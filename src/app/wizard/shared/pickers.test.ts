@@ -6,7 +6,7 @@ const rows = [
     id: 'O13',
     key: 'O13',
     value: { rev: '1-b' },
-    doc: { documentNumber: 5013, customer: { name: 'Bolt & Co' }, active: true },
+    doc: { _id: 'O13', _rev: '2-c', documentNumber: 5013, customer: { name: 'Bolt & Co' }, active: true },
   },
 ];
 
@@ -19,7 +19,9 @@ describe('the picker text filter', () => {
     ['501', ['O12', 'O13']],
     ['5013', ['O13']],
     ['o13', ['O13']],
-    ['1-b', ['O13']],
+    // The store's revisions, of the row and of the record, are not searched.
+    ['1-b', []],
+    ['2-c', []],
     ['&', ['O13']],
     ['true', []],
     ['customer', []],

@@ -4,17 +4,34 @@ function holdsText(value: unknown, needle: string, seen: Set<object>): boolean {
   if (typeof value === 'number' || typeof value === 'bigint') return String(value).includes(needle);
   if (value === null || typeof value !== 'object' || seen.has(value)) return false;
   seen.add(value);
-  return Object.values(value).some((field) => holdsText(field, needle, seen));
+  return Object.entries(value).some(([key, field]) => !isStoreField(key) && holdsText(field, needle, seen));
+}
+
+/** The store's own bookkeeping in a record (`_rev`, `_deleted`...), which no user searches for. */
+const isStoreField = (key: string): boolean => key.startsWith('_') && key !== '_id';
+
+/** A list row as the pickers filter it: the stored row's `id` and `key`, and its record. */
+export interface FilteredRow {
+  id?: unknown;
+  key?: unknown;
+  doc?: unknown;
 }
 
 /**
- * The rows in which any field of the row, or of the records it holds, contains the text,
- * ignoring case; every row for an empty text.
+ * Whether the text is in the row: in its `id` or `key`, or anywhere in its record (nested records
+ * too, such as an order's customer), ignoring case. The row's revision is not searched: a digit
+ * would otherwise match every row.
  */
-export function filterRows<T>(rows: readonly T[], text: string | null | undefined): T[] {
-  const needle = (text ?? '').toLowerCase();
-  if (needle === '') return [...rows];
-  return rows.filter((row) => holdsText(row, needle, new Set()));
+export function rowMatches(row: FilteredRow, text: string): boolean {
+  const needle = text.toLowerCase();
+  const seen = new Set<object>();
+  return holdsText(row.id, needle, seen) || holdsText(row.key, needle, seen) || holdsText(row.doc, needle, seen);
+}
+
+/** The rows in which the text is found (see `rowMatches`); every row for an empty text. */
+export function filterRows<T extends FilteredRow>(rows: readonly T[], text: string | null | undefined): T[] {
+  if (!text) return [...rows];
+  return rows.filter((row) => rowMatches(row, text));
 }
 
 /** Where the header pickers go back to. */

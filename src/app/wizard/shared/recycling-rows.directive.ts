@@ -1,30 +1,35 @@
-import { DestroyRef, Directive, ElementRef, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject, input, signal } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 
-/** A row's share of the list's visible height. */
+/** A row's share of the list's visible height, where a list gives none. */
 export const ROW_SHARE = 0.1;
 
-/** The height in pixels of a row of a list whose visible height is `listHeight` pixels. */
-export function rowHeightFor(listHeight: number): number {
-  return Math.max(1, Math.floor(listHeight * ROW_SHARE));
+/** The height in whole pixels (at least one) of a row that takes `share` of a list `listHeight` pixels high. */
+export function rowHeightFor(listHeight: number, share = ROW_SHARE): number {
+  return Math.max(1, Math.round(listHeight * share));
 }
 
 /**
- * On a recycling list's viewport: keeps `rowHeight` at a tenth of the list's visible height,
- * and has the viewport measure itself again whenever that height changes.
+ * On a recycling list's viewport: keeps `rowHeight` at a share of the list's visible height
+ * (`recyclingRows`, a tenth when left empty), and has the viewport measure itself again whenever
+ * that height changes. A hidden page measures 0: its rows keep their size until it shows again.
  */
 @Directive({ selector: 'cdk-virtual-scroll-viewport[recyclingRows]', exportAs: 'recyclingRows' })
 export class RecyclingRows {
-  /** Until the list is measured: a plain list row. */
-  readonly rowHeight = signal(48);
+  readonly share = input(ROW_SHARE, {
+    alias: 'recyclingRows',
+    transform: (value: number | string | undefined) =>
+      value === '' || value === undefined ? ROW_SHARE : Number(value),
+  });
+  /** Until the list is measured: a share of most of the window. */
+  readonly rowHeight = signal(rowHeightFor(window.innerHeight * 0.75));
 
   constructor() {
     const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const viewport = inject(CdkVirtualScrollViewport);
     const observer = new ResizeObserver(() => {
       const height = element.clientHeight;
-      if (height <= 0) return;
-      this.rowHeight.set(rowHeightFor(height));
+      if (height > 0) this.rowHeight.set(rowHeightFor(height, this.share()));
       viewport.checkViewportSize();
     });
     observer.observe(element);

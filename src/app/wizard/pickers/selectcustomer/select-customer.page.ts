@@ -1,5 +1,5 @@
 import { ScrollingModule, type CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, DestroyRef, ElementRef, inject, signal, viewChild, type AfterViewInit } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
@@ -20,7 +20,9 @@ import type { CustomerRecord } from '../../../core/service/database/list-records
 import { NavigationHistory } from '../../../core/service/navigation-history.service';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { PartyPickerService } from '../party-picker.service';
-import { PartyRow, afterCustomerTap, customerRowHeight, filterRows } from '../party-rules';
+import { filterRows } from '../../shared/pickers';
+import { RecyclingRows } from '../../shared/recycling-rows.directive';
+import { CUSTOMER_ROW_SHARE, PartyRow, afterCustomerTap } from '../party-rules';
 
 /** The customer picker: every stored customer by name, in a list that draws only the rows on screen. */
 @Component({
@@ -28,6 +30,7 @@ import { PartyRow, afterCustomerTap, customerRowHeight, filterRows } from '../pa
   imports: [
     FormsModule,
     ScrollingModule,
+    RecyclingRows,
     TopBarComponent,
     IonContent,
     IonToolbar,
@@ -42,33 +45,20 @@ import { PartyRow, afterCustomerTap, customerRowHeight, filterRows } from '../pa
   templateUrl: './select-customer.html',
   styleUrl: './select-customer.page.scss',
 })
-export class SelectCustomerCtrl implements AfterViewInit {
+export class SelectCustomerCtrl {
   private readonly route = inject(ActivatedRoute);
   private readonly newDocument = inject(NewDocument);
   private readonly history = inject(NavigationHistory);
   private readonly pickers = inject(PartyPickerService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly viewport = viewChild.required<CdkVirtualScrollViewport>('viewport');
-  private readonly viewportEl = viewChild.required('viewport', { read: ElementRef });
 
   /** The search box; it filters only when "Search" is tapped. */
   search = '';
   readonly rows = signal<PartyRow<CustomerRecord>[]>([]);
-  /** A row's height in pixels: a share of the list's visible height, measured as it changes. */
-  readonly rowHeight = signal(customerRowHeight(window.innerHeight * 0.75));
+  /** A row's share of the list's visible height. */
+  readonly rowShare = CUSTOMER_ROW_SHARE;
   private all: PartyRow<CustomerRecord>[] = [];
   private document: WorkingDocument | null = null;
-
-  ngAfterViewInit(): void {
-    const element = this.viewportEl().nativeElement as HTMLElement;
-    const observer = new ResizeObserver(() => {
-      // A hidden page measures 0; its rows keep their size until it shows again.
-      if (element.clientHeight > 0) this.rowHeight.set(customerRowHeight(element.clientHeight));
-      this.viewport().checkViewportSize();
-    });
-    observer.observe(element);
-    this.destroyRef.onDestroy(() => observer.disconnect());
-  }
 
   async ionViewWillEnter(): Promise<void> {
     this.all = [];
