@@ -124,6 +124,20 @@ describe('demo data', () => {
     }
   });
 
+  it('puts every plant item in a hire-department group of a stored department, scaffolding in bulk and registered items', () => {
+    const depts = new Set(list('hireDept').map((d) => d['nsuk']));
+    const groups = new Map(list('hireDeptGroup').map((g) => [g['nsuk'], g]));
+    for (const g of groups.values()) expect(depts.has(g['hireDept'])).toBe(true);
+    for (const e of list('equipment')) expect(groups.has(e['group'])).toBe(true);
+    const scaffolding = list('hireDept').find((d) => d['descr'] === 'Scaffolding')!;
+    const kinds = new Set(
+      list('equipment')
+        .filter((e) => groups.get(e['group'])?.['hireDept'] === scaffolding['nsuk'])
+        .map((e) => e['typ']),
+    );
+    expect([...kinds].sort()).toEqual(['M', 'P', 'S']);
+  });
+
   it('makes the large preset at benchmark size', () => {
     const large = generateDemoData({ preset: 'large', now: NOW }).lists;
     const count = (name: Parameters<typeof large.get>[0]) => large.get(name)?.length ?? 0;

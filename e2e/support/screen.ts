@@ -136,6 +136,19 @@ export function contract(name: string, extra: Record<string, unknown> = {}) {
   };
 }
 
+/** Opens an Account picker and picks its first entry; returns the entry's label. */
+export async function pickFirst(page: Page, name: string): Promise<string> {
+  const select = shown(page, `ion-select[name="${name}"]`);
+  await expect(select.locator('ion-select-option').first()).toBeAttached();
+  await select.click();
+  const entry = page.locator('ion-popover ion-radio').first();
+  const label = (await entry.textContent())?.trim() ?? '';
+  await entry.click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(select).toHaveText(new RegExp(label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  return label;
+}
+
 /** Opens the Account tab and saves the test server's address, port and api key, as a user types them. */
 export async function saveServer(page: Page): Promise<void> {
   await page.goto('/');

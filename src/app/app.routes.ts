@@ -25,6 +25,10 @@ const SCREENS: ScreenTable = {
   'tab.select-existing-order': () =>
     import('./wizard/selectexistingorder/select-existing-order.page').then((m) => m.SelectExistingOrderCtrl),
   'tab.project': () => import('./wizard/project/select-project.page').then((m) => m.SelectProjectCtrl),
+  'tab.scaffolding-equipment-details': () =>
+    import('./equipment/scaffoldingequipment/scaffolding-equipment-details.page').then(
+      (m) => m.ScaffoldingEquipmentDetailsCtrl,
+    ),
 };
 
 export const routes: Routes = buildRoutes(SCREENS);
