@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { REFRESH_TEXTS } from '../test-support/refresh-chain';
 import { E2E_API_KEY, E2E_SERVER, E2E_SERVER_PORT } from './support/business-server';
-import { button, field, saveServer, shown, tab } from './support/screen';
+import { button, field, pickFirst, saveServer, shown, tab } from './support/screen';
 
 const NEVER_DOWNLOADED = '1899-01-01-00-00-00-000';
 
@@ -87,19 +87,6 @@ async function recordOverlayTexts(page: Page): Promise<void> {
 
 const overlayTexts = (page: Page) =>
   page.evaluate(() => (window as unknown as { overlayTexts: string[] }).overlayTexts);
-
-/** Opens an Account picker and picks its first entry; returns the entry's label. */
-async function pickFirst(page: Page, name: string): Promise<string> {
-  const select = shown(page, `ion-select[name="${name}"]`);
-  await expect(select.locator('ion-select-option').first()).toBeAttached();
-  await select.click();
-  const entry = page.locator('ion-popover ion-radio').first();
-  const label = (await entry.textContent())?.trim() ?? '';
-  await entry.click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-  await expect(select).toHaveText(new RegExp(label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
-  return label;
-}
 
 test('a new user sets up the device, refreshes the lists and clears them again', async ({ page }) => {
   await recordOverlayTexts(page);

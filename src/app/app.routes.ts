@@ -25,6 +25,11 @@ const SCREENS: ScreenTable = {
   'tab.select-existing-order': () =>
     import('./wizard/selectexistingorder/select-existing-order.page').then((m) => m.SelectExistingOrderCtrl),
   'tab.project': () => import('./wizard/project/select-project.page').then((m) => m.SelectProjectCtrl),
+  'tab.meter-details': () =>
+    import('./servicejob/meters/meterdetails/meter-type-details.page').then((m) => m.MeterTypeDetailsCtrl),
+  'tab.select-meter': () => import('./servicejob/meters/selectmeter/select-meter.page').then((m) => m.SelectMeterCtrl),
+  'tab.add-meterline': () =>
+    import('./servicejob/meters/addmeterline/add-meter-line.page').then((m) => m.AddMeterLineCtrl),
 };
 
 export const routes: Routes = buildRoutes(SCREENS);

@@ -20,7 +20,8 @@ describe('the answer sets', () => {
   const FIVE = ['0 Not Checked', '1 Checked Ok', '2 Checked Not Ok', '3 Not Applicable', '4 Replaced'];
   const TWO = ['1 Pass', '0 Fail', '3 Remove Task'];
 
-  it.each([
+  type Flags = { a?: unknown; b?: unknown; s?: unknown };
+  it.each<[string, Flags, string[], string[]]>([
     ['both 0, specific status on', { a: 0, b: 0, s: 1 }, ['standard'], STANDARD_SPECIFIC],
     ['both 0, specific status true', { a: 0, b: 0, s: true }, ['standard'], STANDARD_SPECIFIC],
     ['both 0, specific status off', { a: 0, b: 0, s: 0 }, ['standard'], STANDARD],

@@ -30,11 +30,11 @@ export function tappedOption(option: unknown): TaskOption {
 
 /** An icon of the task lists: an ionicons name and an Ionic colour. */
 export interface TaskMark {
-  icon: string;
+  icon: (typeof TASK_ICONS)[number];
   color: 'danger' | 'success' | 'warning';
 }
 
-const mark = (icon: string, color: TaskMark['color']): TaskMark => ({ icon, color });
+const mark = (icon: TaskMark['icon'], color: TaskMark['color']): TaskMark => ({ icon, color });
 const RAISED_HAND = mark('hand-left', 'danger');
 const CHECK = mark('checkmark', 'success');
 const CIRCULAR_ARROWS = mark('sync', 'danger');
@@ -45,18 +45,18 @@ const CHECK_OUTLINE = mark('checkmark-outline', 'success');
 const INFORMATION_OUTLINE = mark('information-circle-outline', 'danger');
 const WRENCH = mark('build', 'danger');
 
-/** Every icon the task lists and the answer pop-up use, for registering them once. */
-export const TASK_ICONS: readonly string[] = [
-  RAISED_HAND,
-  CHECK,
-  CIRCULAR_ARROWS,
-  CROSS,
-  MINUS,
-  CROSS_OUTLINE,
-  CHECK_OUTLINE,
-  INFORMATION_OUTLINE,
-  WRENCH,
-].map((m) => m.icon);
+/** Every icon the task lists and the answer pop-up use. */
+export const TASK_ICONS = [
+  'hand-left',
+  'checkmark',
+  'sync',
+  'close',
+  'remove',
+  'close-outline',
+  'checkmark-outline',
+  'information-circle-outline',
+  'build',
+] as const;
 
 /** The three task list elements. */
 export type TaskListKind = 'standard' | 'five' | 'two';
