@@ -1,8 +1,9 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { ApplicationConfiguration } from '../../core/applicationupdate/application-configuration.service';
 import type { ServerFlags } from '../../core/applicationupdate/server-flags';
 import { JobTask, TaskOption, popupAnswers, popupTitle, tappedOption } from './job-task';
+import { TaskAnswerChanges } from './task-answer-changes.service';
 import { ANSWERED, TaskAnswerPopup } from './taskanswerpopup/task-answer-popup.component';
 
 /** The working document of a service job, as the task lists read it. */
@@ -25,19 +26,18 @@ export class ServiceJobTaskCtrl {
   /** The task whose pop-up is open. */
   private openTask: JobTask | null = null;
   private popup: HTMLIonModalElement | null = null;
-  /** Bumped on every answer, for the list to redraw. */
-  readonly answered = signal(0);
+  private readonly changes = inject(TaskAnswerChanges);
 
   /** The element is created: the document takes a copy of the current server flags. */
   async copyFlags(document: ServiceJobDocument): Promise<void> {
     document.applicationConfiguration = await this.configuration.getConfiguration();
-    this.answered.update((n) => n + 1);
+    this.changes.changed();
   }
 
   /** The tap rule. */
   changeStat(task: JobTask): void {
     task.option = tappedOption(task.option);
-    this.answered.update((n) => n + 1);
+    this.changes.changed();
   }
 
   /** Opens the answer pop-up for the task; it closes only by an answer. */
@@ -63,7 +63,7 @@ export class ServiceJobTaskCtrl {
   async chooseTaskOption(code: TaskOption): Promise<void> {
     if (this.openTask) this.openTask.option = code;
     this.openTask = null;
-    this.answered.update((n) => n + 1);
+    this.changes.changed();
     await this.popup?.dismiss(code, ANSWERED);
   }
 }

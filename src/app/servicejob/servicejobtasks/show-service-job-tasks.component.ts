@@ -15,6 +15,7 @@ import {
 import { LongPressDirective } from '../../core/directives/long-press/long-press.directive';
 import { JobTask, TASK_ICONS, TaskListKind, TaskMark, taskMark } from './job-task';
 import { ServiceJobDocument, ServiceJobTaskCtrl } from './service-job-task.ctrl';
+import { TaskAnswerChanges } from './task-answer-changes.service';
 
 /** The icons of the marks, by their ionicons names. */
 const TASK_MARK_ICONS: Record<(typeof TASK_ICONS)[number], string> = {
@@ -37,6 +38,7 @@ const TASK_MARK_ICONS: Record<(typeof TASK_ICONS)[number], string> = {
 abstract class TaskList implements OnInit {
   protected abstract readonly kind: TaskListKind;
   readonly ctrl = inject(ServiceJobTaskCtrl);
+  private readonly changes = inject(TaskAnswerChanges);
   /** The working document. */
   readonly obj = input.required<ServiceJobDocument>();
 
@@ -49,12 +51,12 @@ abstract class TaskList implements OnInit {
   }
 
   tasks(): JobTask[] {
-    this.ctrl.answered();
+    this.changes.version();
     return this.obj().serviceJob?.tasks ?? [];
   }
 
   mark(task: JobTask): TaskMark | null {
-    this.ctrl.answered();
+    this.changes.version();
     return taskMark(this.kind, task.option, this.obj().applicationConfiguration ?? {});
   }
 }
