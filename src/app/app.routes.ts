@@ -29,6 +29,11 @@ const SCREENS: ScreenTable = {
     import('./equipment/scaffoldingequipment/scaffolding-equipment-details.page').then(
       (m) => m.ScaffoldingEquipmentDetailsCtrl,
     ),
+  'tab.meter-details': () =>
+    import('./servicejob/meters/meterdetails/meter-type-details.page').then((m) => m.MeterTypeDetailsCtrl),
+  'tab.select-meter': () => import('./servicejob/meters/selectmeter/select-meter.page').then((m) => m.SelectMeterCtrl),
+  'tab.add-meterline': () =>
+    import('./servicejob/meters/addmeterline/add-meter-line.page').then((m) => m.AddMeterLineCtrl),
 };
 
 export const routes: Routes = buildRoutes(SCREENS);

@@ -1,0 +1,85 @@
+import { Injectable, inject } from '@angular/core';
+import { NewDocument } from '../../core/newdocument/new-document.service';
+import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
+import type { GenericListRow } from '../../core/service/database/generic-list-dao.service';
+import type { DescribedRecord } from '../../core/service/database/list-records';
+import { LoadingService } from '../../core/service/loading.service';
+import { RouteNavigator } from '../../core/shell/route-navigator.service';
+import { MeterTypeListService } from '../../sync/metertype/meter-type-list.service';
+import { REVIEW_ROUTE, SEARCHING } from '../../wizard/shared/pickers';
+import { MeterReadingDTO, MeterReadingJob, addMeterReading, newMeterReading } from './meter-readings';
+
+export const METER_ROUTES = {
+  details: 'tab.meter-details',
+  select: 'tab.select-meter',
+  add: 'tab.add-meterline',
+  review: REVIEW_ROUTE,
+} as const;
+
+/** The meter readings of the working document's service job. */
+@Injectable({ providedIn: 'root' })
+export class MeterReadingService {
+  private readonly newDocument = inject(NewDocument);
+  private readonly meterTypes = inject(MeterTypeListService);
+  private readonly loading = inject(LoadingService);
+  private readonly navigator = inject(RouteNavigator);
+
+  /** The job of the working document, or null when it holds none. */
+  async job(): Promise<MeterReadingJob | null> {
+    return jobOf(await this.newDocument.getDocument());
+  }
+
+  /** The meter type being read: the working document's `selectedMeterType`. */
+  async selectedMeterType(): Promise<JsonRecord> {
+    return (await this.newDocument.getDocument()).selectedMeterType ?? {};
+  }
+
+  /** Every stored meter type, under the "Searching ..." overlay. */
+  async getMeterTypes(): Promise<GenericListRow<DescribedRecord>[]> {
+    await this.loading.show(SEARCHING);
+    try {
+      return await this.meterTypes.getMeterTypeList();
+    } finally {
+      await this.loading.hide();
+    }
+  }
+
+  /** Downloads the meter types again; a failed download keeps the stored ones. Never rejects. */
+  refreshMeterTypes(): Promise<boolean> {
+    return this.meterTypes.initialize();
+  }
+
+  /** The meter type to read next, then the form. */
+  async setSelectedMeterType(meterType: JsonRecord): Promise<void> {
+    (await this.newDocument.getDocument()).selectedMeterType = meterType;
+    await this.open('add');
+  }
+
+  /**
+   * Adds a reading of the meter type on the form to the job, clears the meter type being
+   * read and shows the readings.
+   */
+  async addMeterReadingToServiceJob(meterType: JsonRecord, description: string, typed: unknown): Promise<void> {
+    const document = await this.newDocument.getDocument();
+    const job = jobOf(document);
+    if (job) addMeterReading(job, newMeterReading(meterType, description, typed));
+    document.selectedMeterType = {};
+    await this.open('details');
+  }
+
+  /** Takes the reading off the job's list. */
+  async removeReading(reading: MeterReadingDTO): Promise<void> {
+    const readings = (await this.job())?.meterReadings;
+    const at = readings?.indexOf(reading) ?? -1;
+    if (readings && at >= 0) readings.splice(at, 1);
+  }
+
+  open(screen: keyof typeof METER_ROUTES): Promise<boolean> {
+    return this.navigator.go(METER_ROUTES[screen], {}, { animated: false });
+  }
+}
+
+function jobOf(document: WorkingDocument): MeterReadingJob | null {
+  const job = document['serviceJob'];
+  return job !== null && typeof job === 'object' ? (job as MeterReadingJob) : null;
+}

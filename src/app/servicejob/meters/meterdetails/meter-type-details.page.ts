@@ -1,0 +1,64 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { removeCircle } from 'ionicons/icons';
+import { HeaderDeleteButton } from '../../../core/directives/header-delete-button/header-delete-button.component';
+import { TopBarComponent } from '../../../core/shell/top-bar.component';
+import { MeterReadingDTO, setReadingValue } from '../meter-readings';
+import { MeterReadingService } from '../meter-reading.service';
+
+/** The job's meter readings: each one's value can be changed in place, or the reading deleted. */
+@Component({
+  selector: 'app-meter-details',
+  imports: [
+    TopBarComponent,
+    HeaderDeleteButton,
+    FormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonButton,
+    IonIcon,
+  ],
+  templateUrl: './meter-details.html',
+})
+export class MeterTypeDetailsCtrl {
+  private readonly meters = inject(MeterReadingService);
+
+  readonly readings = signal<MeterReadingDTO[]>([]);
+  readonly showDelete = signal(false);
+
+  constructor() {
+    addIcons({ removeCircle });
+  }
+
+  /** The screen entry, each time it is shown. */
+  async ionViewWillEnter(): Promise<void> {
+    this.showDelete.set(false);
+    await this.load();
+  }
+
+  setValue(reading: MeterReadingDTO, typed: unknown): void {
+    setReadingValue(reading, typed);
+  }
+
+  async remove(reading: MeterReadingDTO): Promise<void> {
+    await this.meters.removeReading(reading);
+    await this.load();
+  }
+
+  addMeterReading(): Promise<boolean> {
+    return this.meters.open('select');
+  }
+
+  save(): Promise<boolean> {
+    return this.meters.open('review');
+  }
+
+  private async load(): Promise<void> {
+    this.readings.set([...((await this.meters.job())?.meterReadings ?? [])]);
+  }
+}

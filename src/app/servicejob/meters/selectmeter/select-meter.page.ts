@@ -1,0 +1,49 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/angular/standalone';
+import type { GenericListRow } from '../../../core/service/database/generic-list-dao.service';
+import type { DescribedRecord } from '../../../core/service/database/list-records';
+import { TopBarComponent } from '../../../core/shell/top-bar.component';
+import { MeterReadingService } from '../meter-reading.service';
+
+/** The meter types; a tapped one is read next on the add form. */
+@Component({
+  selector: 'app-select-meter',
+  imports: [TopBarComponent, IonContent, IonList, IonItem, IonLabel, IonRefresher, IonRefresherContent],
+  templateUrl: './select-meter.html',
+})
+export class SelectMeterCtrl {
+  private readonly meters = inject(MeterReadingService);
+
+  readonly meterTypes = signal<GenericListRow<DescribedRecord>[]>([]);
+
+  /** The screen entry, each time it is shown. */
+  async ionViewWillEnter(): Promise<void> {
+    await this.load();
+  }
+
+  /** The pull: the meter types download again, and are read back whatever came of it. */
+  async refreshMeterTypes(event?: RefresherCustomEvent): Promise<void> {
+    try {
+      await this.meters.refreshMeterTypes();
+      await this.load();
+    } finally {
+      await event?.target.complete();
+    }
+  }
+
+  setSelectedMeterType(meterType: DescribedRecord): Promise<void> {
+    return this.meters.setSelectedMeterType(meterType);
+  }
+
+  private async load(): Promise<void> {
+    this.meterTypes.set(await this.meters.getMeterTypes());
+  }
+}

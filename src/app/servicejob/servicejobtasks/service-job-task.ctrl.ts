@@ -1,0 +1,69 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { ApplicationConfiguration } from '../../core/applicationupdate/application-configuration.service';
+import type { ServerFlags } from '../../core/applicationupdate/server-flags';
+import { JobTask, TaskOption, popupAnswers, popupTitle, tappedOption } from './job-task';
+import { TaskAnswerChanges } from './task-answer-changes.service';
+import { ANSWERED, TaskAnswerPopup } from './taskanswerpopup/task-answer-popup.component';
+
+/** The working document of a service job, as the task lists read it. */
+export interface ServiceJobDocument {
+  /** The copy of the server flags that travels with the document. */
+  applicationConfiguration?: ServerFlags;
+  serviceJob?: { tasks?: JobTask[] | null; [field: string]: unknown } | null;
+  [field: string]: unknown;
+}
+
+/**
+ * Drives one task list element: the tap on a task, and the answer pop-up of a long press.
+ * Answers are set in place on the working document's tasks; nothing is stored or sent here.
+ */
+@Injectable()
+export class ServiceJobTaskCtrl {
+  private readonly modals = inject(ModalController);
+  private readonly configuration = inject(ApplicationConfiguration);
+
+  /** The task whose pop-up is open. */
+  private openTask: JobTask | null = null;
+  private popup: HTMLIonModalElement | null = null;
+  private readonly changes = inject(TaskAnswerChanges);
+
+  /** The element is created: the document takes a copy of the current server flags. */
+  async copyFlags(document: ServiceJobDocument): Promise<void> {
+    document.applicationConfiguration = await this.configuration.getConfiguration();
+    this.changes.changed();
+  }
+
+  /** The tap rule. */
+  changeStat(task: JobTask): void {
+    task.option = tappedOption(task.option);
+    this.changes.changed();
+  }
+
+  /** Opens the answer pop-up for the task; it closes only by an answer. */
+  async showPopUpNote(task: JobTask): Promise<void> {
+    if (this.popup) return;
+    this.openTask = task;
+    const answers = popupAnswers(await this.configuration.getConfiguration());
+    const popup = await this.modals.create({
+      component: TaskAnswerPopup,
+      componentProps: { title: popupTitle(task), answers, choose: (code: TaskOption) => this.chooseTaskOption(code) },
+      cssClass: 'task-answer-popup',
+      backdropDismiss: false,
+      canDismiss: async (_data?: unknown, role?: string) => role === ANSWERED,
+    });
+    this.popup = popup;
+    void popup.onDidDismiss().then(() => {
+      if (this.popup === popup) this.popup = null;
+    });
+    await popup.present();
+  }
+
+  /** Sets the answer of the task whose pop-up is open, and closes the pop-up. */
+  async chooseTaskOption(code: TaskOption): Promise<void> {
+    if (this.openTask) this.openTask.option = code;
+    this.openTask = null;
+    this.changes.changed();
+    await this.popup?.dismiss(code, ANSWERED);
+  }
+}

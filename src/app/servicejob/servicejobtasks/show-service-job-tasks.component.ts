@@ -1,0 +1,87 @@
+import { Component, Directive, OnInit, inject, input } from '@angular/core';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  build,
+  checkmark,
+  checkmarkOutline,
+  close,
+  closeOutline,
+  handLeft,
+  informationCircleOutline,
+  remove,
+  sync,
+} from 'ionicons/icons';
+import { LongPressDirective } from '../../core/directives/long-press/long-press.directive';
+import { JobTask, TASK_ICONS, TaskListKind, TaskMark, taskMark } from './job-task';
+import { ServiceJobDocument, ServiceJobTaskCtrl } from './service-job-task.ctrl';
+import { TaskAnswerChanges } from './task-answer-changes.service';
+
+/** The icons of the marks, by their ionicons names. */
+const TASK_MARK_ICONS: Record<(typeof TASK_ICONS)[number], string> = {
+  'hand-left': handLeft,
+  checkmark,
+  sync,
+  close,
+  remove,
+  'close-outline': closeOutline,
+  'checkmark-outline': checkmarkOutline,
+  'information-circle-outline': informationCircleOutline,
+  build,
+};
+
+/**
+ * A job's checklist: one row per task of the document's job, with the mark of its answer.
+ * A tap changes the answer by the tap rule; a long press opens the answer pop-up.
+ */
+@Directive()
+abstract class TaskList implements OnInit {
+  protected abstract readonly kind: TaskListKind;
+  readonly ctrl = inject(ServiceJobTaskCtrl);
+  private readonly changes = inject(TaskAnswerChanges);
+  /** The working document. */
+  readonly obj = input.required<ServiceJobDocument>();
+
+  constructor() {
+    addIcons(TASK_MARK_ICONS);
+  }
+
+  ngOnInit(): void {
+    void this.ctrl.copyFlags(this.obj());
+  }
+
+  tasks(): JobTask[] {
+    this.changes.version();
+    return this.obj().serviceJob?.tasks ?? [];
+  }
+
+  mark(task: JobTask): TaskMark | null {
+    this.changes.version();
+    return taskMark(this.kind, task.option, this.obj().applicationConfiguration ?? {});
+  }
+}
+
+const ELEMENT = {
+  imports: [IonList, IonItem, IonLabel, IonIcon, LongPressDirective],
+  templateUrl: './service-job-tasks.html',
+  styleUrl: './service-job-tasks.scss',
+  providers: [ServiceJobTaskCtrl],
+};
+
+/** The checklist with the standard answers. */
+@Component({ selector: 'show-service-job-tasks', ...ELEMENT })
+export class ShowServiceJobTasks extends TaskList {
+  protected readonly kind = 'standard';
+}
+
+/** The checklist with the five answers. */
+@Component({ selector: 'show-service-job-tasks-5-options', ...ELEMENT })
+export class ShowServiceJobTasks5Options extends TaskList {
+  protected readonly kind = 'five';
+}
+
+/** The checklist with the two answers. */
+@Component({ selector: 'show-service-job-tasks-2-options', ...ELEMENT })
+export class ShowServiceJobTasks2Options extends TaskList {
+  protected readonly kind = 'two';
+}

@@ -1,0 +1,28 @@
+import { Component, Input } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import type { TaskAnswer, TaskOption } from '../job-task';
+
+/** The role with which the pop-up closes: only an answer closes it. */
+export const ANSWERED = 'answer';
+
+/** The answers of one task, each with its mark; the pop-up has no other button. */
+@Component({
+  selector: 'task-answer-popup',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  templateUrl: './task-answer-popup.html',
+})
+export class TaskAnswerPopup {
+  // Set by the modal as component properties.
+  @Input() title = '';
+  @Input() answers: TaskAnswer[] = [];
+  @Input() choose: (code: TaskOption) => unknown = () => undefined;
+}
