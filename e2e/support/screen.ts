@@ -159,19 +159,6 @@ export async function saveServer(page: Page): Promise<void> {
   await button(page, 'Save Configuration').click();
 }
 
-/** Picks the first entry of an Account tab select; returns its label. */
-export async function pickFirst(page: Page, name: string): Promise<string> {
-  const select = shown(page, `ion-select[name="${name}"]`);
-  await expect(select.locator('ion-select-option').first()).toBeAttached();
-  await select.click();
-  const entry = page.locator('ion-popover ion-radio').first();
-  const label = (await entry.textContent())?.trim() ?? '';
-  await entry.click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-  await expect(select).toHaveText(new RegExp(label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
-  return label;
-}
-
 /** Sets up the device on the Account tab (server, operator, depot, engineer) and downloads every list. */
 export async function refreshLists(page: Page): Promise<void> {
   await saveServer(page);
