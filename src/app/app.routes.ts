@@ -25,6 +25,8 @@ const SCREENS: ScreenTable = {
   'tab.select-existing-order': () =>
     import('./wizard/selectexistingorder/select-existing-order.page').then((m) => m.SelectExistingOrderCtrl),
   'tab.project': () => import('./wizard/project/select-project.page').then((m) => m.SelectProjectCtrl),
+  'tab.contractPOD': () => import('./equipment/contractPOD/contract-pod-list.page').then((m) => m.ContractPODListCtrl),
+  'tab.return': () => import('./equipment/return/return-list.page').then((m) => m.ReturnListCtrl),
 };
 
 export const routes: Routes = buildRoutes(SCREENS);
