@@ -1,20 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { E2E_API_KEY, E2E_SERVER, admin } from './support/business-server';
-import { configured, headerButton, openDocuments, putIntoOutbox, shown, tab, toast } from './support/screen';
+import { admin, fromServer } from './support/business-server';
+import { configured, headerButton, openDocuments, putIntoOutbox, shown, tab } from './support/screen';
 
 type Json = Record<string, unknown>;
-
-/** Reads one of the server's lists as the app would, with a token of the test's own. */
-async function fromServer(path: string): Promise<Json[]> {
-  const api = `${E2E_SERVER}/BusinessLogicServices/api/`;
-  const auth = await fetch(api + 'authentication/apikey', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: '', password: '', apikey: E2E_API_KEY }),
-  });
-  const reply = await fetch(api + path, { headers: { Authorization: `Bearer ${await auth.text()}` } });
-  return (await reply.json()) as Json[];
-}
 
 const storedRow = (doc: Json) => {
   const id = String(doc['_id']);
@@ -56,8 +44,12 @@ async function setUp(page: Page, d: Driver): Promise<void> {
   );
   await page.clock.install();
   await openDocuments(page);
-  await headerButton(page, 'Sync Checked').click();
-  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+  // A tap that lands before the tab is ready does nothing, as on a phone: tap again.
+  await expect(async () => {
+    await headerButton(page, 'Sync Checked').click();
+    await expect(page.locator('ion-toast')).toBeAttached({ timeout: 10_000 });
+  }).toPass({ timeout: 40_000 });
+  await expect(page.locator('ion-toast')).toHaveText('Documents Synced');
   await page.clock.fastForward(2500);
 }
 
@@ -70,7 +62,14 @@ async function openScreen(page: Page, type: 'Contract POD' | 'Modify Contract', 
   await expect(shown(page, 'top-bar ion-title')).toHaveText(title);
 }
 
-const HEAD_OFFICE_TEXT: Record<number, string> = { 1: 'Contract', 3: 'Delivery', 4: 'Changeover', 7: 'Offhire' };
+const HEAD_OFFICE_TEXT: Record<number, string> = {
+  1: 'Contract',
+  2: 'Return',
+  3: 'Delivery',
+  4: 'Changeover',
+  7: 'Offhire',
+  17: 'Reverse Offhire',
+};
 const queuedText = (q: Json) =>
   `${HEAD_OFFICE_TEXT[q['documentType'] as number] ?? ''} - ${String(q['documentNumber'])} - ${String((q['customer'] as Json)['name'])}`;
 const byId = (a: Json, b: Json) => (String(a['_id']) < String(b['_id']) ? -1 : 1);
@@ -139,20 +138,17 @@ test('a queued document or live contract already in the outbox is not offered', 
 test('a queued document or live contract sent without lines is refused with an alert', async ({ page }) => {
   const d = await driver();
   const cust = (d.queued[0]!['customer'] as Json) ?? {};
-  const queuedNoLines = {
+  // The same record, without `detailLines`, once as a queued off-hire and once as a live contract.
+  const withoutLines = (documentNumber: number) => ({
     _id: `${String(d.depot['cod'])}_zz_nolines`,
     documentType: 7,
-    documentNumber: 990001,
+    documentNumber,
     customer: cust,
     selectedOperator: d.operator['cod'],
-  };
-  const contractNoLines = {
-    _id: `${String(d.depot['cod'])}_zz_nolines`,
-    documentType: 1,
-    documentNumber: 990002,
-    customer: cust,
     location: d.depot['cod'],
-  };
+  });
+  const queuedNoLines = withoutLines(990001);
+  const contractNoLines = withoutLines(990002);
   await admin('PUT', '/lists/queueddocuments/records', queuedNoLines);
   await admin('PUT', '/lists/return/records', contractNoLines);
   await setUp(page, d);
