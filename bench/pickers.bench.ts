@@ -19,7 +19,6 @@ import { pouchBundle } from '../e2e/support/pouch-bundle';
 import { RAW_IDB_SCRIPT, median, type rawIdbRead, type rawIdbWrite } from './raw-idb';
 
 const APIKEY = 'bench-api-key';
-const APP_PORT = 8192;
 const RUNS = 5;
 const SEARCH_TEXT = 'kerry';
 const PICKER = '#/tab/new-document/customer-details/select-customer';
@@ -87,7 +86,7 @@ function timeSearch(page: Page, firstKept: string): Promise<number> {
 
 async function main() {
   const server = await startBusinessServer('large', APIKEY);
-  const app = await serveApp(APP_PORT);
+  const app = await serveApp();
   const browser = await launchChromium();
   try {
     const session = await serverSession(server.url, APIKEY);
