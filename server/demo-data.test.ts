@@ -101,7 +101,7 @@ describe('demo data', () => {
   it('queues documents of several head-office types for every operator, change-over lines naming the item to collect', () => {
     const queued = list('queueddocuments');
     for (const op of list('operator')) expect(queued.some((q) => q['selectedOperator'] === op['cod'])).toBe(true);
-    expect(new Set(queued.map((q) => q['documentType']))).toEqual(new Set([1, 2, 3, 4, 7, 12, 17]));
+    expect(new Set(queued.map((q) => q['documentType']))).toEqual(new Set([1, 3, 4, 7, 12]));
     for (const q of queued.filter((d) => d['documentType'] === 4)) {
       for (const line of q['detailLines'] as JsonObject[])
         expect(line['originalDetailLine']).toMatchObject({ pdesc: expect.any(String), reg: expect.any(String) });

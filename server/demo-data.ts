@@ -1164,9 +1164,8 @@ export function generateDemoData(options: DemoOptions = {}): DemoData {
       }));
     return [...plantRequired, ...productRequired];
   };
-  // Head-office types in turn: off-hire, change-over, contract, delivery, strike (a type without a
-  // text), return and reverse off-hire (both taking items out, as a delivery does).
-  const queuedKinds = [7, 4, 1, 3, 12, 2, 17];
+  // Head-office types in turn: off-hire, change-over, contract, delivery, strike (a type without a text).
+  const queuedKinds = [7, 4, 1, 3, 12];
   for (const [o, operator] of operators.entries()) {
     const depotCod = operator['depot'];
     const ownContracts = liveContracts.filter((c) => c['location'] === depotCod);
