@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { REFRESH_TEXTS } from '../test-support/refresh-chain';
-import { E2E_API_KEY, E2E_SERVER, E2E_SERVER_PORT } from './support/business-server';
+import { E2E_API_KEY, E2E_SERVER_PORT, fromServer } from './support/business-server';
 import { button, field, pickFirst, saveServer, shown, tab } from './support/screen';
 
 const NEVER_DOWNLOADED = '1899-01-01-00-00-00-000';
@@ -20,18 +20,6 @@ const CHECKED_LISTS: [string, string][] = [
 
 /** The databases that Clear Databases keeps. */
 const SURVIVORS = ['depot', 'engineer', 'queueddocuments'];
-
-/** Asks the server itself, with a token of its own. */
-async function fromServer(path: string): Promise<unknown[]> {
-  const api = `${E2E_SERVER}/BusinessLogicServices/api/`;
-  const auth = await fetch(api + 'authentication/apikey', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: '', password: '', apikey: E2E_API_KEY }),
-  });
-  const reply = await fetch(api + path, { headers: { Authorization: `Bearer ${await auth.text()}` } });
-  return (await reply.json()) as unknown[];
-}
 
 /**
  * The record count of each of the app's local databases that exists, read from IndexedDB itself

@@ -46,7 +46,7 @@ test('a parameter left empty opens the screen unfiltered', async ({ page }) => {
   await page.goto('/#/tab/new-document/select-contact/sigContact');
   await expect(shown(page, 'ion-title')).toHaveText('Select Contact');
   await page.goto('/#/tab/return');
-  await expect(shown(page, 'ion-title')).toHaveText('Return');
+  await expect(shown(page, 'ion-title')).toHaveText('Returns');
 });
 
 test('the signature screen hides the tab bar and brings it back', async ({ page }) => {

@@ -16,3 +16,15 @@ export const E2E_SERVER_COMMAND =
 export async function admin<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
   return (await callAdmin(E2E_SERVER, E2E_ADMIN_KEY, method, path, body)) as T;
 }
+
+/** A list as the server serves it under the api path, asked with a token of the test's own. */
+export async function fromServer<T = Record<string, unknown>>(path: string): Promise<T[]> {
+  const api = `${E2E_SERVER}/BusinessLogicServices/api/`;
+  const auth = await fetch(api + 'authentication/apikey', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: '', password: '', apikey: E2E_API_KEY }),
+  });
+  const reply = await fetch(api + path, { headers: { Authorization: `Bearer ${await auth.text()}` } });
+  return (await reply.json()) as T[];
+}

@@ -34,6 +34,8 @@ const SCREENS: ScreenTable = {
   'tab.select-meter': () => import('./servicejob/meters/selectmeter/select-meter.page').then((m) => m.SelectMeterCtrl),
   'tab.add-meterline': () =>
     import('./servicejob/meters/addmeterline/add-meter-line.page').then((m) => m.AddMeterLineCtrl),
+  'tab.contractPOD': () => import('./equipment/contractPOD/contract-pod-list.page').then((m) => m.ContractPODListCtrl),
+  'tab.return': () => import('./equipment/return/return-list.page').then((m) => m.ReturnListCtrl),
 };
 
 export const routes: Routes = buildRoutes(SCREENS);

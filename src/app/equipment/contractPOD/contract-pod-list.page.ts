@@ -1,0 +1,41 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent, IonRefresher, IonRefresherContent, RefresherCustomEvent } from '@ionic/angular/standalone';
+import { TopBarComponent } from '../../core/shell/top-bar.component';
+import { ServerDocumentList } from '../server-document-list/server-document-list.component';
+import {
+  ServerDocumentEntry,
+  emptyServerDocumentListState,
+} from '../server-document-list/server-document-list.service';
+import type { QueuedDocument } from './queued-documents-list.service';
+import { QueuedDocumentsScreenService } from './queued-documents-screen.service';
+
+/** Queued Documents: the documents head office queued for the operator; a tap starts its proof of delivery. */
+@Component({
+  selector: 'app-contract-pod-list',
+  imports: [TopBarComponent, IonContent, IonRefresher, IonRefresherContent, ServerDocumentList],
+  templateUrl: './contractPOD.html',
+  styleUrl: '../server-document-list/server-document-page.scss',
+})
+export class ContractPODListCtrl {
+  private readonly route = inject(ActivatedRoute);
+  private readonly screen = inject(QueuedDocumentsScreenService);
+  readonly state = emptyServerDocumentListState<QueuedDocument>();
+
+  /** The screen entry, each time it is shown. */
+  ionViewWillEnter(): void {
+    void this.screen.enter(this.state, this.route.snapshot.paramMap.get('search'));
+  }
+
+  async refreshReturn(event: RefresherCustomEvent): Promise<void> {
+    try {
+      await this.screen.refreshReturn(this.state);
+    } finally {
+      await event.target.complete();
+    }
+  }
+
+  editDocument(entry: ServerDocumentEntry): void {
+    void this.screen.editDocument(this.state, entry);
+  }
+}

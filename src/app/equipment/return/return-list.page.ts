@@ -1,0 +1,41 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent, IonRefresher, IonRefresherContent, RefresherCustomEvent } from '@ionic/angular/standalone';
+import { TopBarComponent } from '../../core/shell/top-bar.component';
+import type { LiveContract } from '../../sync/return/return-list.service';
+import { ServerDocumentList } from '../server-document-list/server-document-list.component';
+import {
+  ServerDocumentEntry,
+  emptyServerDocumentListState,
+} from '../server-document-list/server-document-list.service';
+import { ReturnsScreenService } from './returns-screen.service';
+
+/** Returns: the depot's live contracts; a tap makes one the working document. */
+@Component({
+  selector: 'app-return-list',
+  imports: [TopBarComponent, IonContent, IonRefresher, IonRefresherContent, ServerDocumentList],
+  templateUrl: './return.html',
+  styleUrl: '../server-document-list/server-document-page.scss',
+})
+export class ReturnListCtrl {
+  private readonly route = inject(ActivatedRoute);
+  private readonly screen = inject(ReturnsScreenService);
+  readonly state = emptyServerDocumentListState<LiveContract>();
+
+  /** The screen entry, each time it is shown. */
+  ionViewWillEnter(): void {
+    void this.screen.enter(this.state, this.route.snapshot.paramMap.get('search'));
+  }
+
+  async refreshReturn(event: RefresherCustomEvent): Promise<void> {
+    try {
+      await this.screen.refreshReturn(this.state);
+    } finally {
+      await event.target.complete();
+    }
+  }
+
+  editDocument(entry: ServerDocumentEntry): void {
+    void this.screen.editDocument(this.state, entry);
+  }
+}

@@ -1,0 +1,27 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { Component, input, model, output } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/angular/standalone';
+import type { ServerDocumentEntry } from './server-document-list.service';
+
+/** The height of one entry, which the recycling list lays its rows out by. */
+export const ENTRY_HEIGHT_PX = 48;
+
+/**
+ * The search box and the recycling list of a screen of server records: only the entries in view
+ * are drawn. It is the page's scroll host, so the page's pull-to-refresh follows its scrolling.
+ */
+@Component({
+  selector: 'server-document-list',
+  imports: [FormsModule, ScrollingModule, IonSearchbar, IonList, IonItem, IonLabel],
+  templateUrl: './server-document-list.html',
+  styleUrl: './server-document-list.scss',
+})
+export class ServerDocumentList {
+  readonly entries = input.required<ServerDocumentEntry[]>();
+  readonly search = model('');
+  readonly picked = output<ServerDocumentEntry>();
+  readonly entryHeight = ENTRY_HEIGHT_PX;
+
+  readonly trackById = (_: number, entry: ServerDocumentEntry) => entry.row.id;
+}
