@@ -15,7 +15,7 @@ import {
   untilHeld,
   untilStored,
 } from './support/outbox-faults';
-import { headerButton, readOutbox, rows } from './support/screen';
+import { headerButton, readOutbox, rows, serverFound } from './support/screen';
 
 const syncButton = (page: Page) => headerButton(page, 'Sync Checked');
 
@@ -161,14 +161,7 @@ test.describe('taps', () => {
 
   test('a tap during the connection test does nothing', async ({ page, server }) => {
     const seeded = await openOutbox(page, [1, 0]);
-    // The app must have found its server first: until then a sync stops at once without asking.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          performance.getEntriesByType('resource').some((entry) => entry.name.includes('/connection/test/')),
-        ),
-      )
-      .toBe(true);
+    await serverFound(page);
     await page.route('**/connection/test/**', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();

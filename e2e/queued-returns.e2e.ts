@@ -43,12 +43,11 @@ async function setUp(page: Page, d: Driver): Promise<void> {
     { operator: storedRow(d.operator), depot: storedRow(d.depot) },
   );
   await page.clock.install();
+  // Until the app has found its server a sync stops at once: wait for its first connection test.
+  const found = page.waitForResponse((response) => response.url().includes('/connection/test/'));
   await openDocuments(page);
-  // A tap that lands before the tab is ready does nothing, as on a phone: tap again.
-  await expect(async () => {
-    await headerButton(page, 'Sync Checked').click();
-    await expect(page.locator('ion-toast')).toBeAttached({ timeout: 10_000 });
-  }).toPass({ timeout: 40_000 });
+  await found;
+  await headerButton(page, 'Sync Checked').click();
   await expect(page.locator('ion-toast')).toHaveText('Documents Synced');
   await page.clock.fastForward(2500);
 }
@@ -99,11 +98,12 @@ test('a live contract tapped on Returns opens on the review', async ({ page }) =
   const d = await driver();
   await setUp(page, d);
   await openScreen(page, 'Modify Contract', 'Returns');
-  const live = [...d.contracts].sort(byId);
+  // Contracts that other tests sent without lines are refused on a tap: they are not the one tapped here.
+  const live = d.contracts.filter((c) => Array.isArray(c['detailLines'])).sort(byId);
   const texts = live.map((c) => `${String(c['documentNumber'])} - ${String((c['customer'] as Json)['name'])}`);
   // The list recycles its rows: the first ones are drawn, not one element per contract.
   await expect(entries(page).first()).toHaveText(texts[0]!);
-  expect(await entries(page).count()).toBeLessThanOrEqual(Math.min(live.length, 30));
+  expect(await entries(page).count()).toBeLessThanOrEqual(Math.min(d.contracts.length, 30));
   const last = live[live.length - 1]!;
   await search(page).fill(String(last['documentNumber']));
   await expect(entries(page)).toHaveText([texts[texts.length - 1]!]);

@@ -35,6 +35,20 @@ export async function openDocuments(page: Page): Promise<void> {
   await expect(shown(page, 'top-bar ion-title')).toHaveText('Documents');
 }
 
+/**
+ * Waits until the page has had an answer to a connection test since it was loaded: until the app
+ * has found its server, a sync or a download stops at once without asking it.
+ */
+export async function serverFound(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes('/connection/test/')),
+      ),
+    )
+    .toBe(true);
+}
+
 /** Bytes of a picture, the same for the same URL each time it is read. */
 function pictureBytes(url: string, size: number): Buffer {
   const block = new Uint8Array(createHash('sha256').update(url).digest());

@@ -7,7 +7,19 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, catchError, defer, filter, from, last, lastValueFrom, of, switchMap, throwError } from 'rxjs';
+import {
+  Observable,
+  catchError,
+  defer,
+  filter,
+  from,
+  last,
+  lastValueFrom,
+  of,
+  switchMap,
+  throwError,
+  timer,
+} from 'rxjs';
 import { Configuration } from '../service/configuration/configuration.service';
 import { NO_SERVER_ADDRESS } from '../service/configuration/url-table';
 import { LoadingService } from '../service/loading.service';
@@ -36,8 +48,14 @@ export class AuthInterceptor implements HttpInterceptor {
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!req.url || req.url.startsWith(NO_SERVER_ADDRESS)) {
-      // A URL key before the first successful server check: there is no address to ask.
-      return throwError(() => new HttpErrorResponse({ status: 408, statusText: 'No server address', url: req.url }));
+      // A URL key before the first successful server check: there is no address to ask. The
+      // request fails on the next turn, as a sent one would: a promise made of it that failed at
+      // once could be reported as unhandled before its caller's `await` has taken it.
+      return timer(0).pipe(
+        switchMap(() =>
+          throwError(() => new HttpErrorResponse({ status: 408, statusText: 'No server address', url: req.url })),
+        ),
+      );
     }
     return next.handle(this.withToken(req)).pipe(
       catchError((error: unknown) => {
