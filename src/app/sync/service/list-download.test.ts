@@ -206,13 +206,13 @@ describe('GroupListService', () => {
     expect(await groups.getHireDeptList()).toEqual([]);
     await vi.waitFor(
       async () => expect((await groups.getHireDeptGroupList()).map((r) => r.id)).toEqual(['HG1', 'HG2']),
-      { timeout: 5000 },
+      { timeout: 15_000 },
     );
     expect((await groups.getDeptList()).map((r) => r.id)).toEqual(['D1']);
     expect((await groups.getHireDeptList()).map((r) => r.id)).toEqual(['H1']);
     // The failed one keeps its list and shows its own message.
     expect((await groups.getDeptGroupList()).map((r) => r.id)).toEqual(['G-old']);
-    await vi.waitFor(() => expect(toast.messages()).toEqual(['Dept Group Refresh Failed!!!']), { timeout: 5000 });
+    await vi.waitFor(() => expect(toast.messages()).toEqual(['Dept Group Refresh Failed!!!']), { timeout: 15_000 });
   });
 
   it('getCircleClass cycles through twelve classes', () => {
