@@ -34,6 +34,10 @@ const SCREENS: ScreenTable = {
   'tab.select-meter': () => import('./servicejob/meters/selectmeter/select-meter.page').then((m) => m.SelectMeterCtrl),
   'tab.add-meterline': () =>
     import('./servicejob/meters/addmeterline/add-meter-line.page').then((m) => m.AddMeterLineCtrl),
+  'tab.select-equipment': () =>
+    import('./equipment/equipment/selectequipment/select-equipment.page').then((m) => m.SelectEquipmentCtrl),
+  'tab.select-product': () =>
+    import('./equipment/equipment/selectproduct/select-product.page').then((m) => m.SelectProductCtrl),
 };
 
 export const routes: Routes = buildRoutes(SCREENS);
