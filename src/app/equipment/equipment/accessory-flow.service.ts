@@ -4,10 +4,8 @@ import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
 import type { WorkingDocument } from '../../core/newdocument/working-document';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { type DetailLine, ITEM_KIND } from './detail-line';
-import { applyRate, customerTender } from './line-pricing';
 import { AccessoryModalCtrl } from './accessorymodal/accessory-modal.page';
 import { PlantAccessoriesService } from './plant-accessories.service';
-import { PlantPickingService } from './plant-picking.service';
 
 /** The document types whose plant lines take accessories: contracts and quotations. */
 const WITH_ACCESSORIES: readonly unknown[] = [DOCUMENT_REQUEST_TYPE.contract, DOCUMENT_REQUEST_TYPE.quotation];
@@ -25,7 +23,6 @@ export function listedCandidates(candidates: readonly DetailLine[]): DetailLine[
 @Injectable({ providedIn: 'root' })
 export class AccessoryFlowService {
   private readonly accessories = inject(PlantAccessoriesService);
-  private readonly picking = inject(PlantPickingService);
   private readonly modals = inject(ModalController);
   private readonly navigator = inject(RouteNavigator);
 
@@ -74,27 +71,6 @@ export class AccessoryFlowService {
     );
   }
 
-  /**
-   * "Add Checked": every ticked candidate with a rate record for the customer's tender
-   * ("STANDARD" when the customer has none; the customer is left as it is) becomes a line, as
-   * its rate read finishes. Resolves at once, without waiting for those reads.
-   */
-  saveAccessories(candidates: readonly DetailLine[], document: WorkingDocument): void {
-    const tender = customerTender(document.customer, false);
-    const lines = document.detailLines as DetailLine[];
-    for (const candidate of candidates) {
-      if (candidate.add === false) continue;
-      this.picking
-        .firstRate(String(candidate.pdesc), tender)
-        .then((rate) => {
-          if (!rate) return;
-          applyRate(candidate, rate);
-          lines.push(candidate);
-        })
-        .catch((error: unknown) => console.warn('an accessory rate could not be read', error));
-    }
-  }
-
   private async openDialog(listed: WritableSignal<DetailLine[]>, document: WorkingDocument): Promise<void> {
     const modal = await this.modals.create({
       component: AccessoryModalCtrl,
@@ -104,7 +80,7 @@ export class AccessoryFlowService {
     await modal.present();
     void modal.onWillDismiss().then(async ({ role }) => {
       if (role !== 'save') return;
-      this.saveAccessories(listed(), document);
+      this.accessories.keepAccessories(listed(), document);
       await this.navigator.go('tab.equipment-details');
     });
   }

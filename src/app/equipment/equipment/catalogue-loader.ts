@@ -10,9 +10,7 @@ export async function loadSideBySide(
 ): Promise<void> {
   await Promise.all(
     reads.map((read) =>
-      read
-        .catch((error: unknown) => console.warn('a picker list could not be read', error))
-        .then(() => done()),
+      read.catch((error: unknown) => console.warn('a picker list could not be read', error)).then(() => done()),
     ),
   );
 }

@@ -1,7 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import { DATABASE_NAMES } from '../../sync/service/database-names';
+import type { WorkingDocument } from '../../core/newdocument/working-document';
 import { type DetailLine, ITEM_KIND, ITEM_STATUS } from './detail-line';
+import { applyRate, customerTender } from './line-pricing';
+import { PlantPickingService } from './plant-picking.service';
 
 /** A hire or sale accessory row: the accessory's code and how many go with one parent. */
 interface AccessoryRow {
@@ -49,6 +52,7 @@ export function saleAccessory(product: DetailLine, row: AccessoryRow): DetailLin
 @Injectable({ providedIn: 'root' })
 export class PlantAccessoriesService {
   private readonly dao = inject(GenericListDAO);
+  private readonly picking = inject(PlantPickingService);
   private candidates: DetailLine[] = [];
 
   /** Whether the plant type has a hire or a sale accessory. Always answers; a failed read counts as none. */
@@ -86,13 +90,13 @@ export class PlantAccessoriesService {
   ): Promise<DetailLine[]> {
     const candidates: DetailLine[] = [];
     for (const { doc: row } of await this.dao.getGenericObjsKey<AccessoryRow>(DATABASE_NAMES.haccess, `${pdesc}_`)) {
-      if (typeof row.pdesc !== "string" || row.pdesc === "") continue;
+      if (typeof row.pdesc !== 'string' || row.pdesc === '') continue;
       const items = await this.dao.getGenericObjsKey<DetailLine>(DATABASE_NAMES.equipment, `${row.pdesc}_`);
       const item = accessoryItem(items.map((r) => r.doc));
       if (item && !onDocument(detailLines, item._id)) candidates.push(hireCandidate(item, row, fromDate, toDate));
     }
     for (const { doc: row } of await this.dao.getGenericObjsKey<AccessoryRow>(DATABASE_NAMES.saccess, `${pdesc}_`)) {
-      if (typeof row.plu !== "string" || row.plu === "") continue;
+      if (typeof row.plu !== 'string' || row.plu === '') continue;
       const products = await this.dao.getGenericObjsKey<DetailLine>(DATABASE_NAMES.producttype, `${row.plu}_`);
       const product = products[0]?.doc;
       if (product && !onDocument(detailLines, product._id)) detailLines.push(saleAccessory(product, row));
@@ -103,5 +107,27 @@ export class PlantAccessoriesService {
   /** The hire candidates gathered by the call that finished last. */
   getAccessories(): DetailLine[] {
     return this.candidates;
+  }
+
+  /**
+   * The dialog's "Add Checked": every ticked candidate with a rate record for the customer's
+   * tender ("STANDARD" when the customer has none; the customer is left as it is) becomes a
+   * line, as its rate read finishes; the others are dropped. Returns at once, without waiting
+   * for those reads.
+   */
+  keepAccessories(candidates: readonly DetailLine[], document: WorkingDocument): void {
+    const tender = customerTender(document.customer, false);
+    const lines = document.detailLines as DetailLine[];
+    for (const candidate of candidates) {
+      if (candidate.add === false) continue;
+      this.picking
+        .firstRate(String(candidate.pdesc), tender)
+        .then((rate) => {
+          if (!rate) return;
+          applyRate(candidate, rate);
+          lines.push(candidate);
+        })
+        .catch((error: unknown) => console.warn('an accessory rate could not be read', error));
+    }
   }
 }
