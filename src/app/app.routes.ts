@@ -34,6 +34,10 @@ const SCREENS: ScreenTable = {
   'tab.select-meter': () => import('./servicejob/meters/selectmeter/select-meter.page').then((m) => m.SelectMeterCtrl),
   'tab.add-meterline': () =>
     import('./servicejob/meters/addmeterline/add-meter-line.page').then((m) => m.AddMeterLineCtrl),
+  'tab.equipment-details': () =>
+    import('./equipment/equipment/equipmentdetails/equipment-details.page').then((m) => m.EquipmentDetailsCtrl),
+  'tab.add-detailline': () =>
+    import('./equipment/equipment/adddetailline/add-detailline.page').then((m) => m.AddDetailLineCtrl),
   'tab.select-equipment': () =>
     import('./equipment/equipment/selectequipment/select-equipment.page').then((m) => m.SelectEquipmentCtrl),
   'tab.select-product': () =>
