@@ -1,7 +1,10 @@
 import { computed, signal } from '@angular/core';
 import type { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import type { DeptRecord } from '../../core/service/database/list-records';
+import { filterRows } from '../../wizard/shared/pickers';
 import { ITEM_STATUS, isPlantLine, isProductLine } from './detail-line';
+
+export { filterRows };
 
 /** The mark that "All Equipment" / "All Products" sets on both the department and the group. */
 export const ALL = 'all';
@@ -24,24 +27,6 @@ export function catalogueView(dept: Choice<unknown>, group: Choice<unknown>): Ca
 export function sortByDescr<T extends DeptRecord>(rows: readonly CatalogueRow<T>[]): CatalogueRow<T>[] {
   const descr = (row: CatalogueRow<T>) => String(row.doc?.descr ?? '');
   return [...rows].sort((a, b) => (descr(a) < descr(b) ? -1 : descr(a) > descr(b) ? 1 : 0));
-}
-
-/** Whether a plain field of the row or of its record holds the text, letter case ignored. */
-export function rowMatches(row: object, text: string): boolean {
-  const needle = text.toLowerCase();
-  const holds = (value: unknown) =>
-    (typeof value === 'string' || typeof value === 'number') && String(value).toLowerCase().includes(needle);
-  const record = (row as { doc?: unknown }).doc;
-  return (
-    Object.values(row).some(holds) ||
-    (typeof record === 'object' && record !== null && Object.values(record).some(holds))
-  );
-}
-
-/** The rows the search text keeps; an empty text keeps them all. */
-export function filterRows<R extends object>(rows: readonly R[], text: string | null | undefined): R[] {
-  if (!text) return [...rows];
-  return rows.filter((row) => rowMatches(row, text));
 }
 
 /** The rows cut into rows of three cells, in order and without gaps. */

@@ -1,5 +1,4 @@
-/** The overlay text while a picker reads its lists. */
-export const SEARCHING = 'Searching ...';
+export { SEARCHING } from '../../wizard/shared/pickers';
 
 /** The plain alert on a group without items. */
 export const EMPTY_GROUP = 'That group is empty';
