@@ -505,6 +505,8 @@ const SALE_ACCESSORIES: readonly (readonly [string, string, number])[] = [
   ['BRK', 'CHISEL', 1],
   ['ABRK', 'CHISEL', 1],
   ['SL19', 'HAT', 2],
+  ['CMP150', 'OIL5', 1],
+  ['GEN60', 'DSL20', 4],
 ];
 
 const DOCUMENT_REQUEST_TYPES: readonly (readonly [number, string])[] = [

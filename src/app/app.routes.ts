@@ -36,6 +36,14 @@ const SCREENS: ScreenTable = {
     import('./servicejob/meters/addmeterline/add-meter-line.page').then((m) => m.AddMeterLineCtrl),
   'tab.contractPOD': () => import('./equipment/contractPOD/contract-pod-list.page').then((m) => m.ContractPODListCtrl),
   'tab.return': () => import('./equipment/return/return-list.page').then((m) => m.ReturnListCtrl),
+  'tab.equipment-details': () =>
+    import('./equipment/equipment/equipmentdetails/equipment-details.page').then((m) => m.EquipmentDetailsCtrl),
+  'tab.add-detailline': () =>
+    import('./equipment/equipment/adddetailline/add-detailline.page').then((m) => m.AddDetailLineCtrl),
+  'tab.select-equipment': () =>
+    import('./equipment/equipment/selectequipment/select-equipment.page').then((m) => m.SelectEquipmentCtrl),
+  'tab.select-product': () =>
+    import('./equipment/equipment/selectproduct/select-product.page').then((m) => m.SelectProductCtrl),
 };
 
 export const routes: Routes = buildRoutes(SCREENS);

@@ -1,0 +1,25 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { Component, input, output } from '@angular/core';
+import type { DeptRecord } from '../../../core/service/database/list-records';
+import type { CatalogueRow } from '../catalogue';
+import { GRID_ROW_PX } from '../picker-constants';
+
+/**
+ * A picker's department or group grid: three cells to a row, each a coloured circle holding
+ * the first three characters of `descr`, and the full `descr` beneath.
+ */
+@Component({
+  selector: 'catalogue-grid',
+  imports: [ScrollingModule],
+  templateUrl: './catalogue-grid.html',
+  styleUrl: '../picker-page.scss',
+  styles: [':host { display: flex; flex-direction: column; flex: 1 1 auto; min-height: 0; }'],
+})
+export class CatalogueGridComponent {
+  readonly heading = input.required<string>();
+  readonly rows = input.required<CatalogueRow<DeptRecord>[][]>();
+  readonly cellClass = input.required<string>();
+  readonly circleClass = input.required<(index: number) => string>();
+  readonly picked = output<CatalogueRow<DeptRecord>>();
+  readonly rowPx = GRID_ROW_PX;
+}
