@@ -37,8 +37,16 @@ describe('the title text and the items title', () => {
   it.each([
     [{ documentType: 1 }, 'Contract', 'Items'],
     [{ documentType: 10 }, 'ChangeOver', 'ChangeOver Items'],
-    [{ documentType: 8, originalDocumentType: 4, originalDocumentTypeText: 'Changeover' }, 'Changeover', 'ChangeOver Items'],
-    [{ documentType: 8, originalDocumentType: 7, originalDocumentTypeText: 'Offhire' }, 'Offhire', 'Items to be Collected'],
+    [
+      { documentType: 8, originalDocumentType: 4, originalDocumentTypeText: 'Changeover' },
+      'Changeover',
+      'ChangeOver Items',
+    ],
+    [
+      { documentType: 8, originalDocumentType: 7, originalDocumentTypeText: 'Offhire' },
+      'Offhire',
+      'Items to be Collected',
+    ],
     [{ documentType: 8, originalDocumentType: 3 }, 'Delivery', 'Items'],
     [{ documentType: 12 }, 'Handover', 'Items'],
     [{ documentType: 14 }, 'Strike', 'Items'],
@@ -69,8 +77,16 @@ describe('the contract POD recount', () => {
     const d = doc({
       documentType: 8,
       originalDocumentType: 4,
-      requiredLines: [{ pdesc: 'MIX', originalDetailLine: a }, { pdesc: 'PUMP', originalDetailLine: null }, { pdesc: 'X' }],
-      detailLines: [{ pdesc: 'MIX', originalDetailLine: a }, { pdesc: 'PUMP', originalDetailLine: null }, { pdesc: 'SAW', originalDetailLine: c }],
+      requiredLines: [
+        { pdesc: 'MIX', originalDetailLine: a },
+        { pdesc: 'PUMP', originalDetailLine: null },
+        { pdesc: 'X' },
+      ],
+      detailLines: [
+        { pdesc: 'MIX', originalDetailLine: a },
+        { pdesc: 'PUMP', originalDetailLine: null },
+        { pdesc: 'SAW', originalDetailLine: c },
+      ],
     });
     recountPod(d);
     expect(d.requiredLines.map((l) => l['picked'])).toEqual([1, 0, 0]);
@@ -144,10 +160,17 @@ describe('the card show rules', () => {
       [undefined, null, false, false],
     ] as const) {
       const cards = shown({ documentType: 1 }, { zorvelScaffoldingInUse: value });
-      expect([cards.orderNumberLabel, cards.standardItems, cards.scaffoldingItems]).toEqual([label, standard, scaffolding]);
+      expect([cards.orderNumberLabel, cards.standardItems, cards.scaffoldingItems]).toEqual([
+        label,
+        standard,
+        scaffolding,
+      ]);
     }
     expect(shown({ documentType: 1 }, { zorvelEnableBcar: 1 })).toMatchObject({ project: true, customerSearch: false });
-    expect(shown({ documentType: 1 }, { zorvelEnableBcar: '1' })).toMatchObject({ project: false, customerSearch: true });
+    expect(shown({ documentType: 1 }, { zorvelEnableBcar: '1' })).toMatchObject({
+      project: false,
+      customerSearch: true,
+    });
   });
 
   it('hides the searches and the date picker of a contract POD, and its "+" unless it is of type 7, 4 or 1', () => {
@@ -160,12 +183,17 @@ describe('the card show rules', () => {
       contactSearch: false,
       standardItemsAdd: false,
     });
-    for (const original of [7, 4, 1]) expect(shown({ documentType: 8, originalDocumentType: original }).standardItemsAdd).toBe(true);
+    for (const original of [7, 4, 1])
+      expect(shown({ documentType: 8, originalDocumentType: original }).standardItemsAdd).toBe(true);
     expect(shown({ documentType: 1 })).toMatchObject({ readOnlyDate: false, siteSearch: true, standardItemsAdd: true });
   });
 
   it.each([
-    ['a return has no contact card but a signature card', { documentType: 3 }, { contactDetails: false, contactAndSignature: true }],
+    [
+      'a return has no contact card but a signature card',
+      { documentType: 3 },
+      { contactDetails: false, contactAndSignature: true },
+    ],
     ['a quotation has no signature card', { documentType: 5 }, { contactDetails: true, contactAndSignature: false }],
     ['a change-over shows its original lines', { documentType: 10 }, { originalLines: true }],
     ['so does a change-over POD', { documentType: 8, originalDocumentType: 4 }, { originalLines: true }],

@@ -89,7 +89,8 @@ export type ItemsRoute =
 /** The items routing: the first rule that matches decides. */
 export function itemsRoute(doc: WorkingDocument, flags: ServerFlags): ItemsRoute {
   const type = requestType(doc);
-  if (isExactly(flags.zorvelScaffoldingInUse, 1) && type === T.order) return { route: 'tab.scaffolding-equipment-details' };
+  if (isExactly(flags.zorvelScaffoldingInUse, 1) && type === T.order)
+    return { route: 'tab.scaffolding-equipment-details' };
   if (type === T.strike && !(present(doc.site) && present(doc.site.add1))) return { alert: 'noSite' };
   if (
     [T.offhire, T.return, T.changeOver, T.strike].includes(type as never) ||
