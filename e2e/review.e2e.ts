@@ -158,7 +158,7 @@ test('two quick SAVE taps store the document once', async ({ page }) => {
   await seedOutbox(page, [doc]);
   await open(page, 'Twice');
   const save = footerButton(page, 'SAVE');
-  await save.evaluate((button) => {
+  await save.evaluate((button: HTMLElement) => {
     button.click();
     button.click();
   });

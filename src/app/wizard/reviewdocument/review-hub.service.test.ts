@@ -228,7 +228,7 @@ describe('CANCEL', () => {
 
   it('ends a document without a customer code at once', async () => {
     for (const customer of [{}, { cod: null, name: 'Typed' }]) {
-      const { hub, state, alert } = await setUp({}, { customer });
+      const { hub, state, alert } = await setUp({}, { customer: customer as WorkingDocument['customer'] });
       expect(await hub.cancelDocument(state)).toBe(true);
       expect(alert.created).toEqual([]);
       TestBed.resetTestingModule();
