@@ -3,7 +3,8 @@ import { admin } from './support/business-server';
 import { pouchBundle } from './support/pouch-bundle';
 import { configured, contract, headerButton, seedOutbox, shown, tab, toast } from './support/screen';
 
-const rows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .document-row');
+const onScreen = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
+const rows = (page: Page) => onScreen(page, '.document-row');
 const title = (page: Page) => shown(page, 'top-bar ion-title');
 const footerButton = (page: Page, text: string) => shown(page, `ion-footer ion-button:text-is("${text}")`);
 const alert = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
@@ -228,4 +229,47 @@ test('a store that refuses the write shows "Save Failed !!!" and keeps the docum
   expect(stored.map((d) => [d['_id'], d['comment'], d['deviceId']])).toEqual([
     [doc._id, 'typed before the failure', 'JB'],
   ]);
+});
+
+test('the step-by-step review of an off-hire POD: required lines with their counts, the roads to picking, and Next', async ({
+  page,
+}) => {
+  await start(page, { zorvelStepByStep: 1 });
+  const pod = contract('Collected', {
+    documentType: 8,
+    originalDocumentType: 7,
+    originalDocumentTypeText: 'Offhire',
+    documentNumber: 5120,
+    site: { name: 'Yard', add2: 'Cork' },
+    requiredLines: [
+      { pdesc: 'MIX', reg: 'R1', qty: 1 },
+      { pdesc: 'SAW', reg: 'R2', qty: 1 },
+    ],
+    detailLines: [
+      { pdesc: 'MIX', reg: 'R7', qty: 1 },
+      { pdesc: 'MIX', reg: 'R8', qty: 1 },
+    ],
+  });
+  await seedOutbox(page, [pod]);
+  await open(page, 'Collected');
+  await page.evaluate(() => (window.location.hash = '#/tab/new-document/simple-review-document'));
+  await expect(title(page)).toHaveText('Offhire : 5120');
+  await expect(shown(page, '.card-items ion-card-title')).toHaveText('Items to be Collected');
+  await expect(onScreen(page, '.card-items .picked')).toHaveText(['Picked: 2', 'Picked: 0']);
+  await expect(onScreen(page, '.card-collected .detail-line')).toHaveCount(2);
+  await expect(onScreen(page, '.card-original-lines')).toHaveCount(0);
+
+  await shown(page, '.card-site .navigate').click();
+  await expect(page.locator('ion-alert', { hasText: 'Site is empty cannot Navigate' })).toBeVisible();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await onScreen(page, '.card-items .edit-line').last().click();
+  await expect(page).toHaveURL(/#\/tab\/new-document\/select-returned-equipment$/);
+  await page.goBack();
+  await shown(page, '.card-collected .search').click();
+  await expect(page).toHaveURL(/#\/tab\/new-document\/equipment-details$/);
+  await page.goBack();
+  await footerButton(page, 'Next').click();
+  await expect(page).toHaveURL(/#\/tab\/new-document\/select-contact\/sigContact$/);
 });

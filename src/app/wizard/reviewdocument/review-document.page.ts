@@ -1,4 +1,4 @@
-import { Component, LOCALE_ID, inject, viewChild } from '@angular/core';
+import { Component, LOCALE_ID, inject } from '@angular/core';
 import { formatDate } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
@@ -20,7 +20,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { add, call, chevronDown, chevronUp, create, navigate, search } from 'ionicons/icons';
+import { add, call, chevronDown, chevronUp, create, search } from 'ionicons/icons';
 import { ScaleImageDirective } from '../../core/directives/scale-image.directive';
 import { ShowContactDetailsNoEdit } from '../../core/directives/show-contact-details-no-edit/show-contact-details-no-edit.component';
 import { ShowDetailsNoEdit } from '../../core/directives/show-details-no-edit/show-details-no-edit.component';
@@ -28,8 +28,10 @@ import { ShowSigContactDetailsNoEdit } from '../../core/directives/show-sig-cont
 import type { JsonRecord } from '../../core/newdocument/working-document';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
-import { ReviewHubService, emptyReviewState } from './review-hub.service';
-import { originalLinesOf, scaffoldingRowText } from './review-rules';
+import { ReviewScreen } from './review-screen';
+import { ReviewSiteDetails } from './review-site-details.component';
+import { ReviewLineRows } from './review-line-rows.component';
+import { scaffoldingRowText } from './review-rules';
 
 /** The review hub: the whole working document as cards, each leading to the screen that fills it; SAVE and CANCEL. */
 @Component({
@@ -38,9 +40,11 @@ import { originalLinesOf, scaffoldingRowText } from './review-rules';
     FormsModule,
     TopBarComponent,
     ShowDetailsNoEdit,
+    ReviewSiteDetails,
     ShowContactDetailsNoEdit,
     ShowSigContactDetailsNoEdit,
     ScaleImageDirective,
+    ReviewLineRows,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -61,34 +65,16 @@ import { originalLinesOf, scaffoldingRowText } from './review-rules';
   templateUrl: './reviewdocument.html',
   styleUrl: './review-document.page.scss',
 })
-export class ReviewDocumentCtrl {
-  private readonly hub = inject(ReviewHubService);
+export class ReviewDocumentCtrl extends ReviewScreen {
   private readonly navigator = inject(RouteNavigator);
   private readonly locale = inject(LOCALE_ID);
-  private readonly content = viewChild(IonContent);
-  readonly state = emptyReviewState();
   readonly scaffoldingRowText = scaffoldingRowText;
   /** The scaffolding rows whose details are open. */
   readonly openRows = new Set<JsonRecord>();
 
   constructor() {
-    addIcons({ add, call, chevronDown, chevronUp, create, navigate, search });
-  }
-
-  get doc() {
-    return this.state.document;
-  }
-
-  async ionViewWillEnter(): Promise<void> {
-    await this.hub.prepare(this.state);
-  }
-
-  async ionViewDidEnter(): Promise<void> {
-    const doc = this.state.document;
-    if (doc && !(doc.customer && doc.customer.cod !== undefined && doc.customer.cod !== null)) {
-      void this.content()?.scrollToTop();
-    }
-    await this.hub.enter(this.state);
+    super();
+    addIcons({ add, call, chevronDown, chevronUp, create, search });
   }
 
   /** The document date as dd/MM/yyyy. */
@@ -113,16 +99,8 @@ export class ReviewDocumentCtrl {
     if (this.doc && typeof value === 'string') this.doc.creationDate = new Date(value);
   }
 
-  lines(): JsonRecord[] {
-    return (this.doc?.detailLines ?? []) as JsonRecord[];
-  }
-
   scaffoldingRows(): JsonRecord[] {
     return this.lines().filter((line) => Number(line['qty']) > 0);
-  }
-
-  originalLines(): JsonRecord[] {
-    return this.doc ? originalLinesOf(this.doc) : [];
   }
 
   toggleRow(line: JsonRecord): void {
@@ -166,10 +144,6 @@ export class ReviewDocumentCtrl {
 
   callNumber(): void {
     this.hub.callNumber(this.state);
-  }
-
-  navigateToDestination(): void {
-    void this.hub.navigateToDestination(this.state);
   }
 
   addNewDocument(): void {
