@@ -21,6 +21,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, call, chevronDown, chevronUp, create, search } from 'ionicons/icons';
+import { ProjectDetailNoEdit } from '../../core/directives/project-detail-no-edit/project-detail-no-edit.component';
 import { ScaleImageDirective } from '../../core/directives/scale-image.directive';
 import { ShowContactDetailsNoEdit } from '../../core/directives/show-contact-details-no-edit/show-contact-details-no-edit.component';
 import { ShowDetailsNoEdit } from '../../core/directives/show-details-no-edit/show-details-no-edit.component';
@@ -41,6 +42,7 @@ import { scaffoldingRowText } from './review-rules';
     TopBarComponent,
     ShowDetailsNoEdit,
     ReviewSiteDetails,
+    ProjectDetailNoEdit,
     ShowContactDetailsNoEdit,
     ShowSigContactDetailsNoEdit,
     ScaleImageDirective,
