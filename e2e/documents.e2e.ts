@@ -61,9 +61,9 @@ test('the outbox: rows, ticks, delete mode and opening a document', async ({ pag
   await headerButton(page, 'Delete').click();
   await expect(shown(page, '.delete')).toHaveCount(0);
 
-  // A row tap opens the document on the review hub.
+  // A row tap opens the document on the review hub, which passes a service job on to its job screen.
   await jobRow.locator('ion-label').click();
-  await expect(page).toHaveURL(/#\/tab\/new-document\/review-document$/);
+  await expect(page).toHaveURL(/#\/tab\/new-document\/servicejob-document$/);
 });
 
 test('Sync Checked sends the ticked documents with their photos; two quick taps make one sync', async ({ page }) => {

@@ -32,7 +32,8 @@ test('readings of the working job are listed, added through the picker and form,
   await putIntoOutbox(page, [job()]);
   await tab(page, 'Documents').click();
   await rows(page).filter({ hasText: 'DMP3-D301' }).locator('ion-label').click();
-  await expect(title(page)).toHaveText('Review Document');
+  // The review passes a service job on to its job screen.
+  await expect(page).toHaveURL(/#\/tab\/new-document\/servicejob-document$/);
 
   await openWithinApp(page, '#/tab/new-document/meter-details');
   await expect(title(page)).toHaveText('Meter Readings');
@@ -77,7 +78,7 @@ test('readings of the working job are listed, added through the picker and form,
 
   // What the job holds is what the screen shows on the next entry.
   await shown(page, 'header-delete-button ion-button:text-is("Save")').click();
-  await expect(title(page)).toHaveText('Review Document');
+  await expect(page).toHaveURL(/#\/tab\/new-document\/servicejob-document$/);
   await openWithinApp(page, '#/tab/new-document/meter-details');
   await expect(title(page)).toHaveText('Meter Readings');
   await expect(readings(page).locator('label')).toContainText(['Odometer (rear axle)', 'Hour Meter']);

@@ -194,13 +194,14 @@ test("entering the tab's screen clears the tab's history", async ({ page }) => {
   await setUp(page, {});
   // A wizard screen opened first, then the tab's screen opened forward, as a link does.
   await page.goto('/#/tab/new-document/review-document');
-  await expect(shown(page, 'ion-title')).toHaveText('Review Document');
+  // The review's title is the type's text and the reference; no type is chosen yet.
+  await expect(shown(page, 'ion-title')).toHaveText(/^Document : /);
   await page.evaluate(() => (window.location.hash = '#/tab/new-document'));
   await expect(shown(page, 'ion-title')).toHaveText('New Document');
   await expect(backButton(page)).toBeHidden();
 
   await typeButton(page, 'Contract').click();
-  await expect(shown(page, 'ion-title')).toHaveText('Review Document');
+  await expect(shown(page, 'ion-title')).toHaveText(/^Contract : /);
   await expect(backButton(page)).toBeVisible();
   await backButton(page).click();
   await expect(shown(page, 'ion-title')).toHaveText('New Document');

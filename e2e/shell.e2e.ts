@@ -26,7 +26,7 @@ test('an unknown address lands on the Documents tab', async ({ page }) => {
 test('each tab keeps its own stack', async ({ page }) => {
   await page.goto('/#/tab/new-document');
   await goHash(page, '#/tab/new-document/review-document');
-  await expect(shown(page, 'ion-title')).toHaveText('Review Document');
+  await expect(shown(page, 'ion-title')).toHaveText(/^Document : /);
   // A wizard screen outside "/new-document" still belongs to the New Document tab.
   await goHash(page, '#/tab/photos');
   await expect(shown(page, 'ion-title')).toHaveText('Photos');

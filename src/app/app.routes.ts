@@ -10,6 +10,9 @@ const SCREENS: ScreenTable = {
     import('./wizard/signaturecapture/signature-capture.page').then((m) => m.SignatureCapture),
   'tab.engineersignaturecapture': () =>
     import('./wizard/engineersignaturecapture/engineer-signature-capture.page').then((m) => m.EngineerSignatureCapture),
+  'tab.review-document': () => import('./wizard/reviewdocument/review-document.page').then((m) => m.ReviewDocumentCtrl),
+  'tab.simple-review-document': () =>
+    import('./wizard/simpleReviewDocument/simple-review-document.page').then((m) => m.SimpleReviewDocumentCtrl),
   'tab.photos': () => import('./wizard/Camera/camera.page').then((m) => m.CameraCtrl),
   'tab.select-customer': () =>
     import('./wizard/pickers/selectcustomer/select-customer.page').then((m) => m.SelectCustomerCtrl),

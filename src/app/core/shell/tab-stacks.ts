@@ -14,6 +14,8 @@ export const VIEWS_WITHOUT_ANIMATION: ReadonlySet<TabView> = new Set<TabView>(['
 
 interface StackView {
   stackId?: string;
+  ref?: { destroy(): void };
+  unlistenEvents?: () => void;
   /** Entering it starts its stack afresh (the route's `clearsHistory`). */
   clearsHistory?: boolean;
   /** It comes up without an animation. */
@@ -30,6 +32,26 @@ interface StackControllerLike {
     ...rest: unknown[]
   ): Promise<unknown>;
   tabStacksByView?: boolean;
+  views?: StackView[];
+  activeView?: StackView;
+}
+
+/** The tab frame's stack controller, once its outlet has shown a screen. */
+let tabFrameStack: StackControllerLike | null = null;
+
+/**
+ * Forgets every screen of the tab's stack but the one on show, so that the tab opens on its own
+ * screen next time. Call it once another tab's screen is on show.
+ */
+export function clearTabStack(tab: string): void {
+  const stack = tabFrameStack;
+  if (!stack?.views) return;
+  const dropped = stack.views.filter((v) => v.stackId === tab && v !== stack.activeView);
+  stack.views = stack.views.filter((v) => !dropped.includes(v));
+  for (const view of dropped) {
+    view.ref?.destroy();
+    view.unlistenEvents?.();
+  }
 }
 
 /**
@@ -53,6 +75,7 @@ export function installTabStacksByView(): void {
     const stack = this.stackCtrl;
     if (this.tabsPrefix !== undefined && !stack.tabStacksByView) {
       stack.tabStacksByView = true;
+      tabFrameStack = stack;
       const createView = stack.createView.bind(stack);
       stack.createView = (ref, activated) => {
         const view = createView(ref, activated);

@@ -1,0 +1,158 @@
+import { Component, LOCALE_ID, inject } from '@angular/core';
+import { formatDate } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonDatetime,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonTextarea,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, call, chevronDown, chevronUp, create, search } from 'ionicons/icons';
+import { ProjectDetailNoEdit } from '../../core/directives/project-detail-no-edit/project-detail-no-edit.component';
+import { ScaleImageDirective } from '../../core/directives/scale-image.directive';
+import { ShowContactDetailsNoEdit } from '../../core/directives/show-contact-details-no-edit/show-contact-details-no-edit.component';
+import { ShowDetailsNoEdit } from '../../core/directives/show-details-no-edit/show-details-no-edit.component';
+import { ShowSigContactDetailsNoEdit } from '../../core/directives/show-sig-contact-details-no-edit/show-sig-contact-details-no-edit.component';
+import type { JsonRecord } from '../../core/newdocument/working-document';
+import { RouteNavigator } from '../../core/shell/route-navigator.service';
+import { TopBarComponent } from '../../core/shell/top-bar.component';
+import { ReviewScreen } from './review-screen';
+import { ReviewSiteDetails } from './review-site-details.component';
+import { ReviewLineRows } from './review-line-rows.component';
+import { scaffoldingRowText } from './review-rules';
+
+/** The review hub: the whole working document as cards, each leading to the screen that fills it; SAVE and CANCEL. */
+@Component({
+  selector: 'app-review-document',
+  imports: [
+    FormsModule,
+    TopBarComponent,
+    ShowDetailsNoEdit,
+    ReviewSiteDetails,
+    ProjectDetailNoEdit,
+    ShowContactDetailsNoEdit,
+    ShowSigContactDetailsNoEdit,
+    ScaleImageDirective,
+    ReviewLineRows,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonButtons,
+    IonIcon,
+    IonTextarea,
+    IonDatetime,
+    IonModal,
+    IonFooter,
+    IonToolbar,
+  ],
+  templateUrl: './reviewdocument.html',
+  styleUrl: './review-document.page.scss',
+})
+export class ReviewDocumentCtrl extends ReviewScreen {
+  private readonly navigator = inject(RouteNavigator);
+  private readonly locale = inject(LOCALE_ID);
+  readonly scaffoldingRowText = scaffoldingRowText;
+  /** The scaffolding rows whose details are open. */
+  readonly openRows = new Set<JsonRecord>();
+
+  constructor() {
+    super();
+    addIcons({ add, call, chevronDown, chevronUp, create, search });
+  }
+
+  /** The document date as dd/MM/yyyy. */
+  dateText(): string {
+    const date = this.doc?.creationDate;
+    if (date === undefined || date === null || date === '') return '';
+    try {
+      return formatDate(date, 'dd/MM/yyyy', this.locale);
+    } catch {
+      return '';
+    }
+  }
+
+  /** The document date as the picker takes it. */
+  dateValue(): string | undefined {
+    const date = this.doc?.creationDate;
+    const time = date === undefined || date === null ? NaN : new Date(date).getTime();
+    return Number.isNaN(time) ? undefined : new Date(time).toISOString();
+  }
+
+  setDate(value: string | string[] | null | undefined): void {
+    if (this.doc && typeof value === 'string') this.doc.creationDate = new Date(value);
+  }
+
+  scaffoldingRows(): JsonRecord[] {
+    return this.lines().filter((line) => Number(line['qty']) > 0);
+  }
+
+  toggleRow(line: JsonRecord): void {
+    if (this.openRows.has(line)) this.openRows.delete(line);
+    else this.openRows.add(line);
+  }
+
+  signerShown(): boolean {
+    const name = this.doc?.signatureContact?.name;
+    return name !== undefined && name !== null && name !== '';
+  }
+
+  selectCustomer(): void {
+    void this.navigator.go('tab.select-customer');
+  }
+
+  selectProject(): void {
+    void this.navigator.go('tab.project');
+  }
+
+  selectSite(): void {
+    void this.navigator.go('tab.select-site');
+  }
+
+  /** The document contact (false) or the signer (true). */
+  selectContact(signer: boolean): void {
+    void this.navigator.go('tab.select-contact', { contactdetail: signer ? 'sigContact' : 'contact' });
+  }
+
+  loadExistingOrder(): void {
+    void this.navigator.go('tab.select-existing-order');
+  }
+
+  addEquipment(): void {
+    void this.hub.addEquipment(this.state);
+  }
+
+  addPhotos(): void {
+    void this.hub.addPhotos();
+  }
+
+  callNumber(): void {
+    this.hub.callNumber(this.state);
+  }
+
+  addNewDocument(): void {
+    void this.hub.addNewDocument(this.state);
+  }
+
+  cancelDocument(): void {
+    void this.hub.cancelDocument(this.state);
+  }
+}

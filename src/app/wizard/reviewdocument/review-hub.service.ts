@@ -1,0 +1,243 @@
+import { Injectable, inject } from '@angular/core';
+import { ApplicationConfiguration } from '../../core/applicationupdate/application-configuration.service';
+import { ServerFlagReader, ServerFlags } from '../../core/applicationupdate/server-flags';
+import { SysConfigEntry } from '../../core/definitions/code-tables';
+import { ConstantDefinitions } from '../../core/definitions/constant-definitions';
+import { SystemConfiguration } from '../../core/definitions/system-configuration.service';
+import { DocumentFinish } from '../../core/newdocument/document-finish.service';
+import { NewDocument } from '../../core/newdocument/new-document.service';
+import type { WorkingDocument } from '../../core/newdocument/working-document';
+import { DeviceFacts } from '../../core/service/device-facts.service';
+import { DeviceSettings } from '../../core/service/device-settings.service';
+import { GeoLocation } from '../../core/service/geo-location.service';
+import { LoadingService } from '../../core/service/loading.service';
+import { NavigationLauncher } from '../../core/service/navigation-launcher.service';
+import { PhoneDialer } from '../../core/service/phone-dialer.service';
+import { PopupService } from '../../core/service/popup.service';
+import { ScreenOrientationService } from '../../core/service/screen-orientation.service';
+import { RouteNavigator } from '../../core/shell/route-navigator.service';
+import type { OutboxDocument } from '../../core/service/database/document-list-dao.service';
+import { ReviewDocumentService } from '../../sync/documentlist/review-document.service';
+import { SignatureUtils } from '../signaturecapture/signature-utils.service';
+import {
+  ReviewCards,
+  hasCustomerCode,
+  hasLinesOrIsPod,
+  itemsRoute,
+  itemsTitle,
+  navigationDestination,
+  operatorCodeOf,
+  printerCopiesOf,
+  recountPod,
+  referenceFor,
+  requestType,
+  reviewCards,
+  titleTypeText,
+} from './review-rules';
+import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
+
+/** The review's messages. */
+export const REVIEW_MESSAGES = {
+  noLines: { title: 'No Lines Added', text: 'You must add details to this Document' },
+  noSite: { title: 'No Site Selected', text: 'You must select the Site for your Strike' },
+  cancel: { title: 'Cancel Document', template: 'Are you sure you want to Cancel this Document ?' },
+  saving: 'Saving Document ...',
+  saved: 'Documents Saved',
+  saveFailed: 'Save Failed !!!',
+  noSiteToNavigate: 'Site is empty cannot Navigate',
+  pluginError: 'Plugin error: ',
+} as const;
+
+export const REVIEW_TOAST_MS = 2000;
+
+/** What the review shows between entries. */
+export interface ReviewState {
+  flags: ServerFlags;
+  document: WorkingDocument | null;
+  cards: ReviewCards | null;
+  title: string;
+  itemsTitle: string;
+  simplePlantCode: SysConfigEntry | null;
+  overrideDescription: SysConfigEntry | null;
+}
+
+export const emptyReviewState = (): ReviewState => ({
+  flags: {},
+  document: null,
+  cards: null,
+  title: '',
+  itemsTitle: 'Items',
+  simplePlantCode: null,
+  overrideDescription: null,
+});
+
+/** How a tap on SAVE ended. */
+export type SaveOutcome = 'busy' | 'noLines' | 'invalidSignature' | 'saved' | 'failed';
+
+/**
+ * The review hub: its entry steps, the roads out of its cards, and the save and cancel that end
+ * a document. The screen's state is passed in; the service keeps none.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReviewHubService {
+  private readonly flags = inject(ApplicationConfiguration);
+  private readonly newDocument = inject(NewDocument);
+  private readonly constants = inject(ConstantDefinitions);
+  private readonly system = inject(SystemConfiguration);
+  private readonly reviews = inject(ReviewDocumentService);
+  private readonly signatures = inject(SignatureUtils);
+  private readonly loading = inject(LoadingService);
+  private readonly popups = inject(PopupService);
+  private readonly geo = inject(GeoLocation);
+  private readonly settings = inject(DeviceSettings);
+  private readonly navigator = inject(RouteNavigator);
+  private readonly dialer = inject(PhoneDialer);
+  private readonly launcher = inject(NavigationLauncher);
+  private readonly orientation = inject(ScreenOrientationService);
+  private readonly facts = inject(DeviceFacts);
+  private readonly ending = inject(DocumentFinish);
+
+  /** The entry before the screen shows: the flags and the working document. */
+  async prepare(state: ReviewState): Promise<WorkingDocument> {
+    state.flags = await this.flags.getConfiguration();
+    state.document = await this.newDocument.getDocument();
+    state.cards = reviewCards(state.document, state.flags);
+    return state.document;
+  }
+
+  /**
+   * The entry once the screen shows: a service job goes on to its own screen; every document
+   * gets its items title, its reference and title, the line options, the portrait lock and,
+   * for a proof of delivery, the recount of its required lines.
+   */
+  async enter(state: ReviewState): Promise<void> {
+    const doc = state.document ?? (await this.prepare(state));
+    if (requestType(doc) === DOCUMENT_REQUEST_TYPE.servicejob) void this.navigator.go('tab.servicejob-document');
+    state.itemsTitle = itemsTitle(doc);
+    doc.customerRef = referenceFor(doc, await this.reviews.getCustomerRef());
+    state.title = `${titleTypeText(doc, (code) => this.constants.getDocumentTypeText(code))} : ${doc.customerRef}`;
+    const keys = this.system.sysConfig();
+    state.simplePlantCode = this.system.getConfig(keys.isUsingSimplePlantCode);
+    state.overrideDescription = this.system.getConfig(keys.isUsingOverrideEquipmentDescription);
+    if (this.facts.onDevice()) void this.orientation.lock('portrait');
+    recountPod(doc);
+    state.cards = reviewCards(doc, state.flags);
+  }
+
+  /** The items button: the screen that fills the document's lines, or the strike's alert. */
+  async addEquipment(state: ReviewState): Promise<void> {
+    const doc = state.document;
+    if (!doc) return;
+    const next = itemsRoute(doc, state.flags);
+    if ('alert' in next) {
+      await this.popups.alert(REVIEW_MESSAGES.noSite.text, REVIEW_MESSAGES.noSite.title);
+      return;
+    }
+    if (next.route === 'tab.select-returned-equipment') {
+      doc['editPdesc'] = null;
+      doc['editReg'] = null;
+    }
+    await this.navigator.go(next.route);
+  }
+
+  /** The photos: through the location picker when photos carry a location, else the photo list. */
+  async addPhotos(): Promise<void> {
+    const flags = await this.flags.getFlags();
+    await this.navigator.go(flags.enableLocationOnPhoto ? 'tab.photoLocations' : 'tab.photos');
+  }
+
+  /** The contact's number to the dialer. */
+  callNumber(state: ReviewState): void {
+    const phone = state.document?.contact?.phone;
+    if (phone !== undefined && phone !== null && phone !== '') this.dialer.call(phone);
+  }
+
+  /** The site's address to the navigation app. */
+  async navigateToDestination(state: ReviewState): Promise<void> {
+    const destination = navigationDestination(state.document?.site);
+    if (destination === null) {
+      await this.popups.alert(REVIEW_MESSAGES.noSiteToNavigate);
+      return;
+    }
+    try {
+      await this.launcher.navigate(destination);
+    } catch (error) {
+      await this.popups.alert(REVIEW_MESSAGES.pluginError + String(error));
+    }
+  }
+
+  /**
+   * SAVE: the lines and signature checks, then the stamps, the position and the outbox put. The
+   * button lock is held from the tap until the save has ended, so a second tap stores nothing.
+   */
+  async addNewDocument(state: ReviewState): Promise<SaveOutcome> {
+    const doc = state.document;
+    if (!doc || this.loading.isButtonDisabled()) return 'busy';
+    this.loading.disableButtons();
+    try {
+      if (!hasLinesOrIsPod(doc)) {
+        await this.popups.alert(REVIEW_MESSAGES.noLines.text, REVIEW_MESSAGES.noLines.title);
+        return 'noLines';
+      }
+      const quotation = requestType(doc) === DOCUMENT_REQUEST_TYPE.quotation;
+      if (!quotation && new ServerFlagReader(state.flags).noBlankSignature) {
+        if (!(await this.signatures.isValidSignature(doc.signature))) {
+          this.signatures.invalidSignaturePopup();
+          return 'invalidSignature';
+        }
+      }
+      return await this.handleAddNewDocument(doc);
+    } finally {
+      this.loading.enableButtons();
+    }
+  }
+
+  /** The storing half of SAVE: overlay, stamps, position, the outbox put and its toast. */
+  async handleAddNewDocument(doc: WorkingDocument): Promise<'saved' | 'failed'> {
+    void this.loading.show(REVIEW_MESSAGES.saving);
+    const deviceId = await this.settings.get('deviceId');
+    doc['deviceId'] = deviceId;
+    doc['selectedPrinter'] = await this.settings.get('selectedPrinter');
+    doc['printerCopies'] = printerCopiesOf(await this.settings.get('printerCopies'));
+    doc.selectedOperator = operatorCodeOf(doc.selectedOperator, deviceId) as WorkingDocument['selectedOperator'];
+    await this.stampPosition(doc);
+    try {
+      await this.reviews.addNewDocument(doc as OutboxDocument);
+    } catch (error) {
+      console.warn('The document could not be stored', error);
+      await this.loading.hide();
+      void this.loading.showWithTimeout(REVIEW_MESSAGES.saveFailed, REVIEW_TOAST_MS);
+      return 'failed';
+    }
+    await this.loading.hide();
+    void this.loading.showWithTimeout(REVIEW_MESSAGES.saved, REVIEW_TOAST_MS);
+    await this.ending.finish();
+    return 'saved';
+  }
+
+  /** CANCEL: a document with a customer is dropped only after the question; the outbox is never touched. */
+  async cancelDocument(state: ReviewState): Promise<boolean> {
+    const doc = state.document;
+    if (doc && hasCustomerCode(doc) && !(await this.popups.confirmPopup(REVIEW_MESSAGES.cancel))) return false;
+    await this.ending.finish();
+    return true;
+  }
+
+  private async stampPosition(doc: WorkingDocument): Promise<void> {
+    let lat = 0;
+    let lng = 0;
+    try {
+      const position = await this.geo.getCurrentPosition();
+      lat = position.coords.latitude;
+      lng = position.coords.longitude;
+    } catch {
+      // No fix within the time-out: the document is saved at 0, 0.
+    }
+    doc.lat = lat;
+    doc.lng = lng;
+    if (doc.site !== null && doc.site !== undefined) {
+      doc.site['latitude'] = lat;
+      doc.site['longitude'] = lng;
+    }
+  }
+}

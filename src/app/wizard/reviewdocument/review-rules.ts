@@ -1,0 +1,193 @@
+import { DOCUMENT_REQUEST_TYPE, HMHEAD } from '../../core/definitions/code-tables';
+import type { ServerFlags } from '../../core/applicationupdate/server-flags';
+import { isExactly } from '../../core/applicationupdate/server-flags';
+import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
+
+const T = DOCUMENT_REQUEST_TYPE;
+
+/** The document's request type as a number; NaN while no type is chosen. */
+export function requestType(doc: Pick<WorkingDocument, 'documentType'>): number {
+  return typeof doc.documentType === 'number' ? doc.documentType : Number.NaN;
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** Whether the document's customer carries a code. */
+export function hasCustomerCode(doc: Pick<WorkingDocument, 'customer'>): boolean {
+  return present(doc.customer) && present(doc.customer.cod);
+}
+
+/** A contract POD is "of" a head-office type when its `originalDocumentType` is one of them. */
+const podOf = (doc: WorkingDocument, ...hmhead: number[]) =>
+  requestType(doc) === T.contractPOD && hmhead.includes(doc.originalDocumentType);
+
+/** The title of the items card. */
+export function itemsTitle(doc: WorkingDocument): string {
+  if (requestType(doc) === T.changeOver || podOf(doc, HMHEAD.DOCTYPE_CHANGEOVER)) return 'ChangeOver Items';
+  if (podOf(doc, HMHEAD.DOCTYPE_OFFHIRE)) return 'Items to be Collected';
+  return 'Items';
+}
+
+/** Whether a reference is missing: absent, null, the number 0, or a text that is blank or reads as 0. */
+export function isMissingReference(ref: unknown): boolean {
+  if (ref === undefined || ref === null || ref === 0) return true;
+  if (typeof ref === 'string') return ref.trim() === '' || Number(ref) === 0;
+  return false;
+}
+
+/**
+ * The reference the document shows: a document from the server (a `documentNumber` that is not
+ * the number 0) shows its number; a new one keeps the reference it has, or takes `fresh` when it
+ * has none.
+ */
+export function referenceFor(doc: Pick<WorkingDocument, 'documentNumber' | 'customerRef'>, fresh: string): string {
+  if (doc.documentNumber !== 0) return String(doc.documentNumber);
+  return isMissingReference(doc.customerRef) ? fresh : doc.customerRef;
+}
+
+/** The text for the kind of document in the title; `requestText` gives a request type's text. */
+export function titleTypeText(doc: WorkingDocument, requestText: (code: unknown) => string | undefined): string {
+  if ('originalDocumentTypeText' in doc) {
+    const text = doc['originalDocumentTypeText'];
+    if (typeof text === 'string') return text;
+  }
+  const type = requestType(doc);
+  if (type === T.handover) return 'Handover';
+  if (type === T.strike) return 'Strike';
+  if (type === T.contractPOD) return 'Delivery';
+  return requestText(type) ?? 'Document';
+}
+
+const linesOf = (value: unknown): JsonRecord[] =>
+  Array.isArray(value) ? value.filter((l): l is JsonRecord => l !== null && typeof l === 'object') : [];
+
+/**
+ * The contract POD recount, in place: for a change-over each required line is picked (1) when it
+ * carries a collected item, and `originalLines` is rebuilt from the lines' original lines; for an
+ * off-hire or a return each required line counts the lines of its plant type.
+ */
+export function recountPod(doc: WorkingDocument): void {
+  if (requestType(doc) !== T.contractPOD) return;
+  const original = doc.originalDocumentType;
+  const required = linesOf(doc.requiredLines);
+  const lines = linesOf(doc.detailLines);
+  if (original === HMHEAD.DOCTYPE_CHANGEOVER) {
+    for (const line of required) line['picked'] = present(line['originalDetailLine']) ? 1 : 0;
+    doc['originalLines'] = lines.map((l) => l['originalDetailLine']).filter(present);
+  } else if (original === HMHEAD.DOCTYPE_RETURN || original === HMHEAD.DOCTYPE_OFFHIRE) {
+    for (const line of required) line['picked'] = lines.filter((l) => l['pdesc'] === line['pdesc']).length;
+  }
+}
+
+/** Where the items button leads. */
+export type ItemsRoute =
+  | { route: 'tab.scaffolding-equipment-details' }
+  | { route: 'tab.select-returned-equipment' }
+  | { route: 'tab.equipment-details' }
+  | { alert: 'noSite' };
+
+/** The items routing: the first rule that matches decides. */
+export function itemsRoute(doc: WorkingDocument, flags: ServerFlags): ItemsRoute {
+  const type = requestType(doc);
+  if (isExactly(flags.zorvelScaffoldingInUse, 1) && type === T.order)
+    return { route: 'tab.scaffolding-equipment-details' };
+  if (type === T.strike && !(present(doc.site) && present(doc.site.add1))) return { alert: 'noSite' };
+  if (
+    [T.offhire, T.return, T.changeOver, T.strike].includes(type as never) ||
+    podOf(doc, HMHEAD.DOCTYPE_OFFHIRE, HMHEAD.DOCTYPE_CONTRACT)
+  ) {
+    return { route: 'tab.select-returned-equipment' };
+  }
+  return { route: 'tab.equipment-details' };
+}
+
+/** The destination for the navigation app, or null when the site has no first address line. */
+export function navigationDestination(site: JsonRecord | null | undefined): string | null {
+  if (!site || !present(site['add1'])) return null;
+  const lines = ['add1', 'add2', 'add3'].filter((k) => present(site[k])).map((k) => `${String(site[k])},`);
+  if (present(site['add4'])) lines.push(String(site['add4']));
+  return lines.join('');
+}
+
+/** Which cards and buttons of the review show. */
+export interface ReviewCards {
+  readOnlyDate: boolean;
+  project: boolean;
+  projectSearch: boolean;
+  customerSearch: boolean;
+  loadExistingOrder: boolean;
+  orderNumberLabel: 'Order Number' | 'Grid Ref' | null;
+  siteSearch: boolean;
+  contactDetails: boolean;
+  contactSearch: boolean;
+  callContact: boolean;
+  standardItems: boolean;
+  standardItemsAdd: boolean;
+  scaffoldingItems: boolean;
+  originalLines: boolean;
+  contactAndSignature: boolean;
+}
+
+/** The show rules of the review's cards; the scaffolding and project flags count only as exactly 0 or 1. */
+export function reviewCards(doc: WorkingDocument, flags: ServerFlags): ReviewCards {
+  const type = requestType(doc);
+  const pod = type === T.contractPOD;
+  const bcar = isExactly(flags.zorvelEnableBcar, 1);
+  const scaffolding = isExactly(flags.zorvelScaffoldingInUse, 1);
+  const standard = isExactly(flags.zorvelScaffoldingInUse, 0);
+  const phone = doc.contact?.phone;
+  return {
+    readOnlyDate: pod,
+    project: bcar,
+    projectSearch: bcar && !pod,
+    customerSearch: !pod && !bcar,
+    loadExistingOrder: scaffolding && (type === T.order || type === T.contract),
+    orderNumberLabel: standard ? 'Order Number' : scaffolding ? 'Grid Ref' : null,
+    siteSearch: !pod,
+    contactDetails: type !== T.return,
+    contactSearch: !pod,
+    callContact: phone !== undefined && phone !== null && phone !== '',
+    standardItems: standard,
+    standardItemsAdd:
+      !pod ||
+      [HMHEAD.DOCTYPE_OFFHIRE, HMHEAD.DOCTYPE_CHANGEOVER, HMHEAD.DOCTYPE_CONTRACT].includes(
+        doc.originalDocumentType as never,
+      ),
+    scaffoldingItems: scaffolding,
+    originalLines: type === T.changeOver || podOf(doc, HMHEAD.DOCTYPE_CHANGEOVER),
+    contactAndSignature: type !== T.quotation,
+  };
+}
+
+/** The lines drawn in the "Original Lines" card: the lines of a change-over, the original lines of a POD. */
+export function originalLinesOf(doc: WorkingDocument): JsonRecord[] {
+  return linesOf(requestType(doc) === T.changeOver ? doc.detailLines : doc['originalLines']);
+}
+
+/** A scaffolding row: qty X (pdesc - reg - description), the override note before the description. */
+export function scaffoldingRowText(line: JsonRecord): string {
+  const note = line['overrideDescriptionNote'];
+  const description = present(note) ? note : line['description'];
+  return `${String(line['qty'])} X (${String(line['pdesc'])} - ${String(line['reg'])} - ${String(description)})`;
+}
+
+/** The lines check: at least one line, unless the document is a contract POD. */
+export function hasLinesOrIsPod(doc: WorkingDocument): boolean {
+  return requestType(doc) === T.contractPOD || linesOf(doc.detailLines).length > 0;
+}
+
+/** The whole number of printer copies in the setting; null when it is absent or not a number. */
+export function printerCopiesOf(setting: string | null): number | null {
+  if (setting === null) return null;
+  const copies = Number.parseInt(setting, 10);
+  return Number.isNaN(copies) ? null : copies;
+}
+
+/** The operator code saved on the document: the code of a stored operator row, else the device id. */
+export function operatorCodeOf(selected: unknown, deviceId: string | null): unknown {
+  if (selected !== null && typeof selected === 'object') {
+    const doc = (selected as { doc?: unknown }).doc;
+    if (doc !== null && typeof doc === 'object') return (doc as { cod?: unknown }).cod;
+  }
+  return deviceId;
+}

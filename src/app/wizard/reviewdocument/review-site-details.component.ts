@@ -1,0 +1,29 @@
+import { Component, input, output } from '@angular/core';
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { navigate } from 'ionicons/icons';
+import type { AddressRecord } from '../../core/directives/address-record';
+import { ShowDetailsNoEdit } from '../../core/directives/show-details-no-edit/show-details-no-edit.component';
+
+/** The site's name and address, read-only, and the "Navigate to Site" row. */
+@Component({
+  selector: 'review-site-details',
+  imports: [ShowDetailsNoEdit, IonItem, IonLabel, IonButton, IonIcon],
+  template: `
+    <show-details-no-edit [obj]="site() || {}" />
+    <ion-item lines="none">
+      <ion-label>Navigate to Site</ion-label>
+      <ion-button slot="end" class="navigate" aria-label="Navigate to Site" (click)="navigate.emit()">
+        <ion-icon slot="icon-only" name="navigate"></ion-icon>
+      </ion-button>
+    </ion-item>
+  `,
+})
+export class ReviewSiteDetails {
+  readonly site = input.required<AddressRecord | null | undefined>();
+  readonly navigate = output<void>();
+
+  constructor() {
+    addIcons({ navigate });
+  }
+}

@@ -1,0 +1,78 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { ShowContactDetailsNoEdit } from '../../core/directives/show-contact-details-no-edit/show-contact-details-no-edit.component';
+import { ShowDetailsNoEdit } from '../../core/directives/show-details-no-edit/show-details-no-edit.component';
+import type { JsonRecord } from '../../core/newdocument/working-document';
+import { TopBarComponent } from '../../core/shell/top-bar.component';
+import { ReviewLineRows } from '../reviewdocument/review-line-rows.component';
+import { ReviewScreen } from '../reviewdocument/review-screen';
+import { ReviewSiteDetails } from '../reviewdocument/review-site-details.component';
+import { SimpleReviewService } from './simple-review.service';
+import { SimpleReviewCards, simpleReviewCards } from './simple-review-rules';
+
+/** The step-by-step review of a proof of delivery: customer, site, contact and lines, read-only, then Next. */
+@Component({
+  selector: 'app-simple-review-document',
+  imports: [
+    TopBarComponent,
+    ShowDetailsNoEdit,
+    ReviewSiteDetails,
+    ShowContactDetailsNoEdit,
+    ReviewLineRows,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonButtons,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+  ],
+  templateUrl: './simplereviewdocument.html',
+})
+export class SimpleReviewDocumentCtrl extends ReviewScreen {
+  private readonly review = inject(SimpleReviewService);
+  cards: SimpleReviewCards = simpleReviewCards({ originalDocumentType: 0 });
+
+  constructor() {
+    super();
+    addIcons({ search });
+  }
+
+  override async ionViewDidEnter(): Promise<void> {
+    await super.ionViewDidEnter();
+    if (this.doc) this.cards = simpleReviewCards(this.doc);
+  }
+
+  requiredLines(): JsonRecord[] {
+    return (this.doc?.requiredLines ?? []) as JsonRecord[];
+  }
+
+  editRequiredLine(line: JsonRecord): void {
+    void this.review.editRequiredLine(this.state, line);
+  }
+
+  addEquipment(): void {
+    void this.review.addEquipment();
+  }
+
+  /** Next: the signing contact. */
+  selectContact(): void {
+    void this.review.selectContact();
+  }
+}
