@@ -3,6 +3,7 @@ import { admin, fromServer } from './support/business-server';
 import {
   addFromGallery,
   contract,
+  footerButton,
   headerButton,
   jpegs,
   putIntoOutbox,
@@ -36,7 +37,6 @@ interface ReceivedPhoto {
 const REVIEW = /#\/tab\/new-document\/review-document$/;
 const title = (page: Page) => shown(page, 'top-bar ion-title');
 const listRows = (page: Page, kind: string) => page.locator(`.ion-page:not(.ion-page-hidden) .${kind}-row`);
-const footerButton = (page: Page, text: string) => shown(page, `ion-footer ion-button:text-is("${text}")`);
 const cardSearch = (page: Page, card: string) => shown(page, `.card-${card} ion-button.search`);
 const comment = (page: Page) => shown(page, '.card-comment ion-textarea textarea');
 const photoRows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .photo-row');
@@ -52,6 +52,17 @@ async function addGalleryPhoto(page: Page, name: string): Promise<{ filename: st
   await headerButton(page, 'Save').click();
   await expect(page).toHaveURL(REVIEW);
   return { filename, bytes: picture.buffer.length };
+}
+
+/** From the review hub, the first row of a card's picker; the card shows what was picked. */
+async function pickFirstRow(page: Page, kind: 'site' | 'contact', pickerTitle: string): Promise<void> {
+  await cardSearch(page, kind).click();
+  await expect(title(page)).toHaveText(pickerTitle);
+  const row = listRows(page, kind).first();
+  const name = (await row.textContent())!.split('- ')[0]!.trim();
+  await row.click();
+  await expect(page).toHaveURL(REVIEW);
+  await expect(shown(page, `.card-${kind}`)).toContainText(name);
 }
 
 test.beforeEach(async ({ context }) => {
@@ -84,21 +95,8 @@ test('the road of a contract: lists, pickers, signature, gallery photo, comment,
   await expect(shown(page, '.card-customer')).toContainText(String(customer['name']));
 
   // Its site and its contact.
-  await cardSearch(page, 'site').click();
-  await expect(title(page)).toHaveText('Select Site');
-  const site = listRows(page, 'site').first();
-  const siteText = (await site.textContent())!.split('- ')[0]!.trim();
-  await site.click();
-  await expect(page).toHaveURL(REVIEW);
-  await expect(shown(page, '.card-site')).toContainText(siteText);
-
-  await cardSearch(page, 'contact').click();
-  await expect(title(page)).toHaveText('Select Contact');
-  const contact = listRows(page, 'contact').first();
-  const contactName = (await contact.textContent())!.split('- ')[0]!.trim();
-  await contact.click();
-  await expect(page).toHaveURL(REVIEW);
-  await expect(shown(page, '.card-contact')).toContainText(contactName);
+  await pickFirstRow(page, 'site', 'Select Site');
+  await pickFirstRow(page, 'contact', 'Select Contact');
 
   // The signer, then a signature drawn with the mouse.
   await shown(page, '.card-signature ion-button.edit').click();

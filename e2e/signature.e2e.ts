@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pad, seedOutbox, shown, sign } from './support/screen';
+import { footerButton, pad, seedOutbox, shown, sign } from './support/screen';
 
 const goHash = (page: Page, hash: string) => page.evaluate((h) => (window.location.hash = h), hash);
-const footerButton = (page: Page, text: string) => shown(page, `ion-footer ion-button:text-is("${text}")`);
 
 const WHITE = 'rgb(255, 255, 255)';
 const LIGHT_GREEN = 'rgb(144, 238, 144)';

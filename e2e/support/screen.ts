@@ -11,6 +11,8 @@ export const tab = (page: Page, label: string) => page.locator('ion-tab-bar ion-
 export const button = (page: Page, label: string) => shown(page, `ion-button:text-is("${label}")`);
 export const headerButton = (page: Page, label: string) =>
   shown(page, `header-delete-button ion-button:text-is("${label}")`);
+/** A button of the screen's footer (the review's SAVE and CANCEL, the signature's Save). */
+export const footerButton = (page: Page, text: string) => shown(page, `ion-footer ion-button:text-is("${text}")`);
 export const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 export const rows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .document-row');
 
