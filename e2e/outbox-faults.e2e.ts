@@ -15,7 +15,7 @@ import {
   untilHeld,
   untilStored,
 } from './support/outbox-faults';
-import { headerButton, readOutbox, rows, serverFound } from './support/screen';
+import { footerButton, headerButton, readOutbox, rows, serverFound, toast } from './support/screen';
 
 const syncButton = (page: Page) => headerButton(page, 'Sync Checked');
 
@@ -174,4 +174,92 @@ test.describe('taps', () => {
     expect(documents).toHaveLength(2);
     await expectNothingLostOrDoubled(page, server, 'a tap during the connection test', seeded);
   });
+});
+
+/** Holds the position fix the review's SAVE waits for: this long, or for ever without a delay. */
+async function holdPositionFix(page: Page, delayMs?: number): Promise<void> {
+  await page.evaluate((ms) => {
+    const fix = { coords: { latitude: 51.9, longitude: -8.47, accuracy: 5 }, timestamp: Date.now() };
+    navigator.geolocation.getCurrentPosition = (done: PositionCallback) => {
+      if (ms !== null) setTimeout(() => done(fix as unknown as GeolocationPosition), ms);
+    };
+  }, delayMs ?? null);
+}
+
+/** Every write into the app's databases fails until `storeAccepts`, as on a full disk. */
+const storeRefuses = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { realPut?: typeof IDBObjectStore.prototype.put };
+    w.realPut = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function () {
+      throw new DOMException('The disk is full', 'QuotaExceededError');
+    };
+  });
+const storeAccepts = (page: Page) =>
+  page.evaluate(() => {
+    IDBObjectStore.prototype.put = (window as unknown as { realPut: typeof IDBObjectStore.prototype.put }).realPut;
+  });
+
+const DOCUMENTS = /#\/tab\/documents$/;
+const REVIEW = /#\/tab\/new-document\/review-document$/;
+
+/**
+ * The review's SAVE under faults: a stored document opened from the outbox is saved again while
+ * the fault strikes, then synced; it must be in the outbox once and reach the server once.
+ */
+test.describe("the review's SAVE", () => {
+  const SAVE_FAULTS: [string, (page: Page) => Promise<void>][] = [
+    [
+      'a second SAVE tap 50 ms after the first',
+      async (page) => {
+        await holdPositionFix(page, 500);
+        await footerButton(page, 'SAVE').evaluate((button: HTMLElement) => {
+          button.click();
+          setTimeout(() => button.click(), 50);
+        });
+        await expect(page).toHaveURL(DOCUMENTS);
+        await page.waitForTimeout(600);
+      },
+    ],
+    [
+      'a store that refuses the write, then SAVE again',
+      async (page) => {
+        await storeRefuses(page);
+        await footerButton(page, 'SAVE').click();
+        await expect(toast(page, 'Save Failed !!!')).toBeAttached();
+        await expect(page).toHaveURL(REVIEW);
+        await storeAccepts(page);
+        await footerButton(page, 'SAVE').click();
+        await expect(page).toHaveURL(DOCUMENTS);
+      },
+    ],
+    [
+      'a page reload while "Saving Document ..." shows',
+      async (page) => {
+        await holdPositionFix(page);
+        await footerButton(page, 'SAVE').click();
+        await expect(page.locator('ion-loading', { hasText: 'Saving Document ...' })).toBeVisible();
+        await page.reload();
+        await expect(page).toHaveURL(REVIEW);
+        await page.goto('/#/tab/documents');
+      },
+    ],
+  ];
+
+  for (const [fault, strike] of SAVE_FAULTS) {
+    test(`${fault}: the document is stored once and synced once`, async ({ page, server }) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.deviceId', 'JB'));
+      const seeded = await openOutbox(page, [1]);
+      await rows(page).locator('ion-label').click();
+      await expect(page).toHaveURL(REVIEW);
+      await strike(page);
+
+      await expect(rows(page)).toHaveCount(1);
+      const stored = await readOutbox(page);
+      expect(stored.map((d) => d.customerRef)).toEqual(seeded.refs);
+      await sync(page, SYNCED);
+      await expectNothingLostOrDoubled(page, server, `review SAVE: ${fault}`, seeded);
+    });
+  }
 });

@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { admin } from './support/business-server';
-import { button, configured, contract, headerButton, putIntoOutbox, shown, toast } from './support/screen';
+import {
+  addFromGallery,
+  button,
+  configured,
+  contract,
+  headerButton,
+  jpegs,
+  putIntoOutbox,
+  shown,
+  toast,
+} from './support/screen';
 import { photoEntry } from '../test-support/outbox-fixtures';
 
 interface ReceivedPhoto {
@@ -8,11 +18,6 @@ interface ReceivedPhoto {
   filename: string | null;
   bytes: number;
   repeats: number;
-}
-interface Picture {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
 }
 
 const photoRows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .photo-row');
@@ -25,56 +30,6 @@ const locationRow = (page: Page, description: string) =>
 /** Opens a screen of the app by its address, without starting the app again. */
 async function open(page: Page, hash: string): Promise<void> {
   await page.evaluate((to) => (window.location.hash = to), hash);
-}
-
-/**
- * Landscape JPEGs drawn by the browser, w by h pixels. With `orientation` 6 the file carries the
- * EXIF tag of a phone held upright: the picture is to be turned a quarter clockwise.
- */
-async function jpegs(page: Page, specs: { name: string; w: number; h: number; orientation?: number }[]) {
-  const drawn = await page.evaluate(async (all) => {
-    const out: number[][] = [];
-    for (const { w, h } of all) {
-      const canvas = new OffscreenCanvas(w, h);
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = '#3a7';
-      ctx.fillRect(0, 0, w, h);
-      ctx.fillStyle = '#c33';
-      ctx.fillRect(0, 0, w / 3, h / 2);
-      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-      out.push(Array.from(new Uint8Array(await blob.arrayBuffer())));
-    }
-    return out;
-  }, specs);
-  return specs.map((spec, i): Picture => ({
-    name: spec.name,
-    mimeType: 'image/jpeg',
-    buffer: spec.orientation ? withOrientation(Buffer.from(drawn[i]), spec.orientation) : Buffer.from(drawn[i]),
-  }));
-}
-
-/** The JPEG with an EXIF segment holding only the orientation tag, right after its start marker. */
-function withOrientation(jpeg: Buffer, orientation: number): Buffer {
-  // "Exif", a big-endian TIFF header, one IFD entry (tag 0x0112, SHORT, count 1, the value), no next IFD.
-  const value = orientation.toString(16).padStart(4, '0');
-  const payload = Buffer.from(
-    `457869660000` + `4d4d002a00000008` + `0001` + `0112000300000001${value}0000` + `00000000`,
-    'hex',
-  );
-  const segment = 2 + payload.length;
-  const out = new Uint8Array(jpeg.length + 2 + segment);
-  out.set(jpeg.subarray(0, 2), 0);
-  out.set([0xff, 0xe1, segment >> 8, segment & 0xff], 2);
-  out.set(payload, 6);
-  out.set(jpeg.subarray(2), 4 + segment);
-  return Buffer.from(out);
-}
-
-/** Add From Gallery, the picker's file input filled with the pictures. */
-async function addFromGallery(page: Page, pictures: Picture[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await shown(page, 'ion-footer ion-button:text-is("Add From Gallery")').click();
-  await (await chooser).setFiles(pictures);
 }
 
 /** The rendered size of each listed thumbnail, once every one has loaded. */

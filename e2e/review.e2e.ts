@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { admin } from './support/business-server';
 import { pouchBundle } from './support/pouch-bundle';
-import { configured, contract, headerButton, seedOutbox, shown, tab, toast } from './support/screen';
+import { configured, contract, footerButton, headerButton, seedOutbox, shown, tab, toast } from './support/screen';
 
 const onScreen = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
 const rows = (page: Page) => onScreen(page, '.document-row');
 const title = (page: Page) => shown(page, 'top-bar ion-title');
-const footerButton = (page: Page, text: string) => shown(page, `ion-footer ion-button:text-is("${text}")`);
 const alert = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
 
 const REVIEW = /#\/tab\/new-document\/review-document$/;

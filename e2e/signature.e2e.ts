@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedOutbox, shown } from './support/screen';
+import { footerButton, pad, seedOutbox, shown, sign } from './support/screen';
 
 const goHash = (page: Page, hash: string) => page.evaluate((h) => (window.location.hash = h), hash);
-const pad = (page: Page) => shown(page, 'canvas.signature-pad');
-const footerButton = (page: Page, text: string) => shown(page, `ion-footer ion-button:text-is("${text}")`);
 
 const WHITE = 'rgb(255, 255, 255)';
 const LIGHT_GREEN = 'rgb(144, 238, 144)';
@@ -20,16 +18,6 @@ const colours = (page: Page, text: string) =>
     );
 const answer = (page: Page, text: string, answerText: string) =>
   question(page, text).locator(`ion-button:text-is("${answerText}")`);
-
-/** A stroke across the pad with the mouse. */
-async function sign(page: Page): Promise<void> {
-  const box = (await pad(page).boundingBox())!;
-  const at = (fx: number, fy: number) => page.mouse.move(box.x + box.width * fx, box.y + box.height * fy);
-  await at(0.2, 0.5);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await at(0.2 + 0.03 * i, 0.5 + 0.25 * Math.sin(i / 3));
-  await page.mouse.up();
-}
 
 const padSize = (page: Page) =>
   pad(page).evaluate((c: HTMLCanvasElement) => ({ width: c.width, height: c.height, shown: c.clientWidth }));

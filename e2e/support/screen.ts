@@ -11,6 +11,8 @@ export const tab = (page: Page, label: string) => page.locator('ion-tab-bar ion-
 export const button = (page: Page, label: string) => shown(page, `ion-button:text-is("${label}")`);
 export const headerButton = (page: Page, label: string) =>
   shown(page, `header-delete-button ion-button:text-is("${label}")`);
+/** A button of the screen's footer (the review's SAVE and CANCEL, the signature's Save). */
+export const footerButton = (page: Page, text: string) => shown(page, `ion-footer ion-button:text-is("${text}")`);
 export const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 export const rows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .document-row');
 
@@ -187,4 +189,74 @@ export async function refreshLists(page: Page): Promise<void> {
 /** Opens a screen of the running app by its "#/tab/..." address, keeping the working document. */
 export async function openWithinApp(page: Page, hash: string): Promise<void> {
   await page.evaluate((h) => (location.hash = h), hash);
+}
+
+/** A picture as a file input is handed it. */
+export interface Picture {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/**
+ * Landscape JPEGs drawn by the browser, w by h pixels. With `orientation` 6 the file carries the
+ * EXIF tag of a phone held upright: the picture is to be turned a quarter clockwise.
+ */
+export async function jpegs(page: Page, specs: { name: string; w: number; h: number; orientation?: number }[]) {
+  const drawn = await page.evaluate(async (all) => {
+    const out: number[][] = [];
+    for (const { w, h } of all) {
+      const canvas = new OffscreenCanvas(w, h);
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = '#3a7';
+      ctx.fillRect(0, 0, w, h);
+      ctx.fillStyle = '#c33';
+      ctx.fillRect(0, 0, w / 3, h / 2);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+      out.push(Array.from(new Uint8Array(await blob.arrayBuffer())));
+    }
+    return out;
+  }, specs);
+  return specs.map((spec, i): Picture => ({
+    name: spec.name,
+    mimeType: 'image/jpeg',
+    buffer: spec.orientation ? withOrientation(Buffer.from(drawn[i]), spec.orientation) : Buffer.from(drawn[i]),
+  }));
+}
+
+/** The JPEG with an EXIF segment holding only the orientation tag, right after its start marker. */
+function withOrientation(jpeg: Buffer, orientation: number): Buffer {
+  // "Exif", a big-endian TIFF header, one IFD entry (tag 0x0112, SHORT, count 1, the value), no next IFD.
+  const value = orientation.toString(16).padStart(4, '0');
+  const payload = Buffer.from(
+    `457869660000` + `4d4d002a00000008` + `0001` + `0112000300000001${value}0000` + `00000000`,
+    'hex',
+  );
+  const segment = 2 + payload.length;
+  const out = new Uint8Array(jpeg.length + 2 + segment);
+  out.set(jpeg.subarray(0, 2), 0);
+  out.set([0xff, 0xe1, segment >> 8, segment & 0xff], 2);
+  out.set(payload, 6);
+  out.set(jpeg.subarray(2), 4 + segment);
+  return Buffer.from(out);
+}
+
+/** Add From Gallery, the picker's file input filled with the pictures. */
+export async function addFromGallery(page: Page, pictures: Picture[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page, 'ion-footer ion-button:text-is("Add From Gallery")').click();
+  await (await chooser).setFiles(pictures);
+}
+
+/** The signature pad of the screen on show. */
+export const pad = (page: Page) => shown(page, 'canvas.signature-pad');
+
+/** A stroke across the pad with the mouse. */
+export async function sign(page: Page): Promise<void> {
+  const box = (await pad(page).boundingBox())!;
+  const at = (fx: number, fy: number) => page.mouse.move(box.x + box.width * fx, box.y + box.height * fy);
+  await at(0.2, 0.5);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await at(0.2 + 0.03 * i, 0.5 + 0.25 * Math.sin(i / 3));
+  await page.mouse.up();
 }
