@@ -15,7 +15,7 @@ import {
   untilHeld,
   untilStored,
 } from './support/outbox-faults';
-import { footerButton, headerButton, readOutbox, rows, serverFound, toast } from './support/screen';
+import { footerButton, headerButton, readOutbox, rows, toast } from './support/screen';
 
 const syncButton = (page: Page) => headerButton(page, 'Sync Checked');
 
@@ -161,7 +161,6 @@ test.describe('taps', () => {
 
   test('a tap during the connection test does nothing', async ({ page, server }) => {
     const seeded = await openOutbox(page, [1, 0]);
-    await serverFound(page);
     await page.route('**/connection/test/**', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();

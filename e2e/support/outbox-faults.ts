@@ -14,9 +14,6 @@ import {
   servePhotos,
 } from './screen';
 
-/** The app's client time-out of a sync post. */
-export const CLIENT_POST_TIMEOUT_MS = SYNC_POST_TIMEOUT_MS;
-
 export const SYNCED = SYNC_MESSAGES.synced;
 export const FAILED = SYNC_MESSAGES.failure;
 
@@ -254,7 +251,7 @@ export const REPLY_FAULTS: readonly ReplyFault[] = [
     stored: true,
     whileWaiting: async (page, server, kind, seeded) => {
       await untilStored(server, kind, seeded, 1);
-      await page.clock.fastForward(CLIENT_POST_TIMEOUT_MS + 1000);
+      await page.clock.fastForward(SYNC_POST_TIMEOUT_MS + 1000);
     },
   },
 ];

@@ -37,20 +37,6 @@ export async function openDocuments(page: Page): Promise<void> {
   await expect(shown(page, 'top-bar ion-title')).toHaveText('Documents');
 }
 
-/**
- * Waits until the page has had an answer to a connection test since it was loaded: until the app
- * has found its server, a sync or a download stops at once without asking it.
- */
-export async function serverFound(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance.getEntriesByType('resource').some((entry) => entry.name.includes('/connection/test/')),
-      ),
-    )
-    .toBe(true);
-}
-
 /** Bytes of a picture, the same for the same URL each time it is read. */
 function pictureBytes(url: string, size: number): Buffer {
   const block = new Uint8Array(createHash('sha256').update(url).digest());
@@ -109,7 +95,15 @@ export async function putIntoOutbox(page: Page, docs: Record<string, unknown>[])
 /** Stores the documents in the app's outbox as a save would, then starts the app afresh. */
 export async function seedOutbox(page: Page, docs: Record<string, unknown>[]): Promise<void> {
   await putIntoOutbox(page, docs);
+  // Until the app has asked for its server after the reload, a sync stops at once without asking.
+  // An app with no server address set asks nothing: then the wait ends after a few seconds.
+  const predicate = (request: { url(): string }) => request.url().includes('/connection/test/');
+  const asked = Promise.race([
+    page.waitForEvent('requestfinished', { predicate, timeout: 5000 }),
+    page.waitForEvent('requestfailed', { predicate, timeout: 5000 }),
+  ]).catch(() => undefined);
   await page.reload();
+  await asked;
 }
 
 /** A stored document of the outbox, as far as the tests read it. */

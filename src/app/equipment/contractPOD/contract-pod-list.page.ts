@@ -9,6 +9,7 @@ import {
 } from '../server-document-list/server-document-list.service';
 import type { QueuedDocument } from './queued-documents-list.service';
 import { QueuedDocumentsScreenService } from './queued-documents-screen.service';
+import { pullToRefresh } from '../../core/service/pull-to-refresh';
 
 /** Queued Documents: the documents head office queued for the operator; a tap starts its proof of delivery. */
 @Component({
@@ -28,11 +29,7 @@ export class ContractPODListCtrl {
   }
 
   async refreshReturn(event: RefresherCustomEvent): Promise<void> {
-    try {
-      await this.screen.refreshReturn(this.state);
-    } finally {
-      await event.target.complete();
-    }
+    await pullToRefresh(event, () => this.screen.refreshReturn(this.state));
   }
 
   editDocument(entry: ServerDocumentEntry): void {

@@ -9,6 +9,7 @@ import {
   emptyServerDocumentListState,
 } from '../server-document-list/server-document-list.service';
 import { ReturnsScreenService } from './returns-screen.service';
+import { pullToRefresh } from '../../core/service/pull-to-refresh';
 
 /** Returns: the depot's live contracts; a tap makes one the working document. */
 @Component({
@@ -28,11 +29,7 @@ export class ReturnListCtrl {
   }
 
   async refreshReturn(event: RefresherCustomEvent): Promise<void> {
-    try {
-      await this.screen.refreshReturn(this.state);
-    } finally {
-      await event.target.complete();
-    }
+    await pullToRefresh(event, () => this.screen.refreshReturn(this.state));
   }
 
   editDocument(entry: ServerDocumentEntry): void {

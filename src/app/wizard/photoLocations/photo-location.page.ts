@@ -22,6 +22,7 @@ import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { LOCATION_EXISTS, LOCATION_EXISTS_MS, newLocationOutcome } from './location-rules';
 import { PhotoLocationService } from './photo-location.service';
+import { pullToRefresh } from '../../core/service/pull-to-refresh';
 
 /** A listed label: a stored row, or one made on the phone, whose `doc` is the label. */
 export interface LocationRow {
@@ -88,12 +89,11 @@ export class PhotoLocationCtrl {
 
   /** The pull: the labels download again; the list is read back whatever came of it. */
   async refreshPhotoLocation(event: RefresherCustomEvent): Promise<void> {
-    try {
-      await this.locations.initialize();
-      await this.loadLocations();
-    } finally {
-      await event.target.complete();
-    }
+    await pullToRefresh(
+      event,
+      () => this.locations.initialize(),
+      () => this.loadLocations(),
+    );
   }
 
   /** The New Location dialog. */

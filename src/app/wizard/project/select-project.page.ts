@@ -20,6 +20,7 @@ import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { filterRows } from '../shared/pickers';
 import { offersNewCustomer } from './project-rules';
 import { SelectProjectService } from './select-project.service';
+import { pullToRefresh } from '../../core/service/pull-to-refresh';
 
 type ProjectRow = GenericListRow<ProjectRecord>;
 
@@ -72,12 +73,11 @@ export class SelectProjectCtrl {
 
   /** The pull: the projects download again, and the list is read back whatever came of it. */
   async doRefresh(event: RefresherCustomEvent): Promise<void> {
-    try {
-      await this.projects.refresh();
-      await this.loadProjects();
-    } finally {
-      await event.target.complete();
-    }
+    await pullToRefresh(
+      event,
+      () => this.projects.refresh(),
+      () => this.loadProjects(),
+    );
   }
 
   /** A tap on a project; a second tap while the first one is handled does nothing. */

@@ -21,6 +21,7 @@ import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { REVIEW_ROUTE, filterRows } from '../shared/pickers';
 import { RecyclingRows } from '../shared/recycling-rows.directive';
 import { ExistingOrderService } from './existing-order.service';
+import { pullToRefresh } from '../../core/service/pull-to-refresh';
 
 type OrderRow = GenericListRow<OrderRecord>;
 
@@ -65,12 +66,11 @@ export class SelectExistingOrderCtrl {
 
   /** The pull: the orders download again, and the list is read back whatever came of it. */
   async doRefresh(event: RefresherCustomEvent): Promise<void> {
-    try {
-      await this.orders.refresh();
-      await this.loadOrderList();
-    } finally {
-      await event.target.complete();
-    }
+    await pullToRefresh(
+      event,
+      () => this.orders.refresh(),
+      () => this.loadOrderList(),
+    );
   }
 
   /** A tap on an order; a second tap while the first one loads does nothing. */

@@ -22,7 +22,7 @@ export interface FilteredRow {
  * too, such as an order's customer), ignoring case. The row's revision is not searched: a digit
  * would otherwise match every row.
  */
-export function rowMatches(row: FilteredRow, text: string): boolean {
+function rowMatches(row: FilteredRow, text: string): boolean {
   const needle = text.toLowerCase();
   const seen = new Set<object>();
   return holdsText(row.id, needle, seen) || holdsText(row.key, needle, seen) || holdsText(row.doc, needle, seen);

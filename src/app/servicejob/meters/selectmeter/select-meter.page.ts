@@ -12,6 +12,7 @@ import type { GenericListRow } from '../../../core/service/database/generic-list
 import type { DescribedRecord } from '../../../core/service/database/list-records';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { MeterReadingService } from '../meter-reading.service';
+import { pullToRefresh } from '../../../core/service/pull-to-refresh';
 
 /** The meter types; a tapped one is read next on the add form. */
 @Component({
@@ -31,12 +32,11 @@ export class SelectMeterCtrl {
 
   /** The pull: the meter types download again, and are read back whatever came of it. */
   async refreshMeterTypes(event?: RefresherCustomEvent): Promise<void> {
-    try {
-      await this.meters.refreshMeterTypes();
-      await this.load();
-    } finally {
-      await event?.target.complete();
-    }
+    await pullToRefresh(
+      event,
+      () => this.meters.refreshMeterTypes(),
+      () => this.load(),
+    );
   }
 
   setSelectedMeterType(meterType: DescribedRecord): Promise<void> {

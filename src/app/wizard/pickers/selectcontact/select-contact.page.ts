@@ -18,6 +18,7 @@ import type { ContactRecord } from '../../../core/service/database/list-records'
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { PartyListPicker } from '../party-list-picker';
 import { ContactDetail, PartyRow, contactDetailOf } from '../party-rules';
+import { pullToRefresh } from '../../../core/service/pull-to-refresh';
 
 /** The contact picker, for the document's contact or for the person who signs (contactdetail). */
 @Component({
@@ -71,11 +72,10 @@ export class SelectContactCtrl extends PartyListPicker<ContactRecord> {
 
   /** The pull: the contacts download again, and the list is read back whatever came of it. */
   async refreshContactList(event: RefresherCustomEvent): Promise<void> {
-    try {
-      await this.pickers.refreshContacts();
-      await this.load();
-    } finally {
-      await event.target.complete();
-    }
+    await pullToRefresh(
+      event,
+      () => this.pickers.refreshContacts(),
+      () => this.load(),
+    );
   }
 }

@@ -23,6 +23,7 @@ import { PartyPickerService } from '../party-picker.service';
 import { filterRows } from '../../shared/pickers';
 import { RecyclingRows } from '../../shared/recycling-rows.directive';
 import { CUSTOMER_ROW_SHARE, PartyRow, afterCustomerTap } from '../party-rules';
+import { pullToRefresh } from '../../../core/service/pull-to-refresh';
 
 /** The customer picker: every stored customer by name, in a list that draws only the rows on screen. */
 @Component({
@@ -93,12 +94,11 @@ export class SelectCustomerCtrl {
 
   /** The pull: the customers download again, and the list is read back whatever came of it. */
   async refreshCustomerList(event: RefresherCustomEvent): Promise<void> {
-    try {
-      await this.pickers.refreshCustomers();
-      await this.loadCustomers();
-    } finally {
-      await event.target.complete();
-    }
+    await pullToRefresh(
+      event,
+      () => this.pickers.refreshCustomers(),
+      () => this.loadCustomers(),
+    );
   }
 
   trackRow = (_: number, row: PartyRow<CustomerRecord>): unknown => row.doc;
