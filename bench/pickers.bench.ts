@@ -1,7 +1,8 @@
 // The customer picker on the large demo data in headless Chromium. Entry: from the open of the
 // picker's route to the first rows on screen, against a read of the same records plus the sort by
 // name in the same page (raw IndexedDB getAll, raw PouchDB allDocs). Search: from the tap on
-// "Search" to the filtered rows on screen, against the same filter over the same array.
+// "Search" to the filtered rows on screen, against the plain filter (a walk through each record) over
+// the same array; the picker works out its rows' search texts when the box takes the focus.
 import type { Page } from '@playwright/test';
 import {
   KEEP_NAMES_SHIM,

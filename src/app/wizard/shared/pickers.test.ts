@@ -1,4 +1,4 @@
-import { filterRows } from './pickers';
+import { SearchableRows, filterRows } from './pickers';
 
 const rows = [
   { id: 'O12', key: 'O12', value: { rev: '1-a' }, doc: { documentNumber: 5012, customer: { name: 'Acme Hire' } } },
@@ -28,6 +28,17 @@ describe('the picker text filter', () => {
     ['zzz', []],
   ])('%j keeps %j', (text, ids) => {
     expect(filterRows(rows, text).map((r) => r.id)).toEqual(ids);
+    // The prepared form of a long list keeps the same rows.
+    const searchable = new SearchableRows(rows);
+    searchable.prepare();
+    expect(searchable.filter(text).map((r) => r.id)).toEqual(ids);
+  });
+
+  it('keeps a prepared search within one text: no match across two fields', () => {
+    const searchable = new SearchableRows([{ doc: { name: 'Acme', town: 'Hire' } }]);
+    searchable.prepare();
+    expect(searchable.filter('acmehire')).toEqual([]);
+    expect(searchable.filter('me')).toHaveLength(1);
   });
 
   it('survives a record that refers to itself', () => {

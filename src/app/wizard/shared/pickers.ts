@@ -34,6 +34,49 @@ export function filterRows<T extends FilteredRow>(rows: readonly T[], text: stri
   return rows.filter((row) => rowMatches(row, text));
 }
 
+/** Every text and number that `rowMatches` looks at, lower-cased, into `into`. */
+function collectText(value: unknown, into: string[], seen: Set<object>): void {
+  if (typeof value === 'string') into.push(value.toLowerCase());
+  else if (typeof value === 'number' || typeof value === 'bigint') into.push(String(value));
+  else if (value !== null && typeof value === 'object' && !seen.has(value)) {
+    seen.add(value);
+    for (const [key, field] of Object.entries(value)) if (!isStoreField(key)) collectText(field, into, seen);
+  }
+}
+
+/**
+ * A row's searchable texts in one string. The separator is a character no one types, so a needle
+ * found in it lies within one text, as `rowMatches` finds it.
+ */
+function rowText(row: FilteredRow): string {
+  const texts: string[] = [];
+  const seen = new Set<object>();
+  for (const part of [row.id, row.key, row.doc]) collectText(part, texts, seen);
+  return texts.join('\u0000');
+}
+
+/**
+ * A long list that the user filters by "Search": once `prepare` has worked out each row's text
+ * (best after the first rows are drawn), a filter is one text search a row instead of a walk
+ * through its record. It keeps the same rows as `filterRows`, prepared or not.
+ */
+export class SearchableRows<T extends FilteredRow> {
+  private texts: string[] | null = null;
+
+  constructor(readonly rows: readonly T[]) {}
+
+  prepare(): void {
+    this.texts ??= this.rows.map(rowText);
+  }
+
+  filter(text: string | null | undefined): T[] {
+    const texts = this.texts;
+    if (!text || !texts) return filterRows(this.rows, text);
+    const needle = text.toLowerCase();
+    return this.rows.filter((_, i) => texts[i].includes(needle));
+  }
+}
+
 /** Where the header pickers go back to. */
 export const REVIEW_ROUTE = 'tab.review-document';
 

@@ -20,7 +20,7 @@ import type { CustomerRecord } from '../../../core/service/database/list-records
 import { NavigationHistory } from '../../../core/service/navigation-history.service';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { PartyPickerService } from '../party-picker.service';
-import { filterRows } from '../../shared/pickers';
+import { SearchableRows } from '../../shared/pickers';
 import { RecyclingRows } from '../../shared/recycling-rows.directive';
 import { CUSTOMER_ROW_SHARE, PartyRow, afterCustomerTap } from '../party-rules';
 import { pullToRefresh } from '../../../core/service/pull-to-refresh';
@@ -58,11 +58,11 @@ export class SelectCustomerCtrl {
   readonly rows = signal<PartyRow<CustomerRecord>[]>([]);
   /** A row's share of the list's visible height. */
   readonly rowShare = CUSTOMER_ROW_SHARE;
-  private all: PartyRow<CustomerRecord>[] = [];
+  private all = new SearchableRows<PartyRow<CustomerRecord>>([]);
   private document: WorkingDocument | null = null;
 
   async ionViewWillEnter(): Promise<void> {
-    this.all = [];
+    this.all = new SearchableRows<PartyRow<CustomerRecord>>([]);
     this.rows.set([]);
     this.document = null;
     const document = await this.newDocument.getDocument();
@@ -72,9 +72,14 @@ export class SelectCustomerCtrl {
     await this.loadCustomers();
   }
 
+  /** The search texts are worked out when the user goes to the box, while they type. */
+  prepareSearch(): void {
+    this.all.prepare();
+  }
+
   /** "Search": the box's text becomes the list's filter. */
   filterCustomerList(): void {
-    this.rows.set(filterRows(this.all, this.search));
+    this.rows.set(this.all.filter(this.search));
     this.viewport().scrollToIndex(0);
   }
 
@@ -104,7 +109,8 @@ export class SelectCustomerCtrl {
   trackRow = (_: number, row: PartyRow<CustomerRecord>): unknown => row.doc;
 
   private async loadCustomers(): Promise<void> {
-    this.all = await this.pickers.searching(() => this.pickers.customerRows());
-    this.rows.set(this.all);
+    const all = new SearchableRows(await this.pickers.searching(() => this.pickers.customerRows()));
+    this.all = all;
+    this.rows.set([...all.rows]);
   }
 }
