@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_API_KEY, E2E_SERVER, admin } from './support/business-server';
-import { configured, shown } from './support/screen';
+import { configured, footerButton, shown, sign } from './support/screen';
 import { pouchBundle } from './support/pouch-bundle';
 
 type Row = Record<string, unknown> & { _id: string };
@@ -226,4 +226,51 @@ test('the customer list of thousands draws only the rows on screen, each 15 % of
   await shown(page, 'cdk-virtual-scroll-viewport').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(rows(page, 'customer').last()).toContainText('C104999- Customer 04999');
   expect(await page.locator('.customer-row').count()).toBeLessThanOrEqual(60);
+});
+
+test('the step-by-step road of a contract: a typed signer, the signature, then the customer and its contact, to the review', async ({
+  page,
+}) => {
+  const lists = await serverLists();
+  const customer = lists['customer'][5];
+  await admin('PATCH', '/flags', { zorvelStepByStep: 1 });
+  try {
+    await startDocument(page, 'Contract', lists);
+    await expect(page).toHaveURL(/select-contact\/sigContact$/);
+
+    // No customer yet, so no contacts: the signer is typed on the form that "+" opens.
+    await shown(page, 'ion-button.add-button').click();
+    await expect(page).toHaveURL(/contact-details\/sigContact$/);
+    await inputOf(page, 'Name').fill('Dana Signer');
+    await shown(page, 'ion-button.save-button').click();
+
+    // The form hands over to the signature screen; a drawn signature leads to the review.
+    await expect(page).toHaveURL(/#\/tab\/signaturecapture$/);
+    await sign(page);
+    await footerButton(page, 'Save').click();
+    await expect(page).toHaveURL(/review-document$/);
+    const signature = shown(page, 'ion-card.card-signature');
+    await expect(signature).toContainText('Dana Signer');
+    await expect(signature.locator('img.signature')).toHaveAttribute('src', /^data:image\/png;base64,/);
+
+    // The customer card's search: a tap on the customer leads on to the form of the document's contact.
+    await shown(page, 'ion-card.card-customer ion-button.search').click();
+    await searchBox(page).fill(String(customer['name']));
+    await shown(page, 'ion-button.search-button').click();
+    await rows(page, 'customer')
+      .filter({ hasText: `${customer['cod']}- ` })
+      .click();
+    await expect(page).toHaveURL(/contact-details\/contact$/);
+    await inputOf(page, 'Name').fill('Sam Site');
+    await shown(page, 'ion-button.save-button').click();
+
+    // Back on the review: the customer, the contact and the signer with the signature, all kept.
+    await expect(page).toHaveURL(/review-document$/);
+    await expect(shown(page, 'ion-card.card-customer')).toContainText(String(customer['name']));
+    await expect(shown(page, 'ion-card.card-contact')).toContainText('Sam Site');
+    await expect(signature).toContainText('Dana Signer');
+    await expect(signature.locator('img.signature')).toHaveCount(1);
+  } finally {
+    await admin('PATCH', '/flags', { zorvelStepByStep: null });
+  }
 });
