@@ -11,5 +11,7 @@ run('npx', ['tsx', 'bench/refresh.bench.ts']);
 run('npx', ['tsx', 'bench/store.bench.ts']);
 // The customer picker on 10,000 customers: entry and "Search", against raw reads and the plain filter.
 run('npx', ['tsx', 'bench/pickers.bench.ts']);
+// The plant picker and the Returns screen: entry, group tap, "All Equipment", against raw reads.
+run('npx', ['tsx', 'bench/equipment.bench.ts']);
 // The JS heap during a sync of 20 photos of 5 MB (a browser test that also checks the bound).
 run('npx', ['playwright', 'test', 'e2e/documents.e2e.ts', '-g', 'many large photos', '--reporter=list']);

@@ -4,7 +4,7 @@ import type { GenericListRow } from '../../core/service/database/generic-list-da
 import { LoadingService } from '../../core/service/loading.service';
 import { PopupService } from '../../core/service/popup.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
-import { DocumentListService } from '../../sync/documentlist/document-list.service';
+import { DocumentListDAO } from '../../core/service/database/document-list-dao.service';
 import { ServerDocument, StartResult, matcher, searchByDocumentNumber } from './server-document-rows';
 
 /** The overlay text while a list loads. */
@@ -49,7 +49,7 @@ export function emptyServerDocumentListState<T extends ServerDocument>(): Server
  */
 @Injectable({ providedIn: 'root' })
 export class ServerDocumentListService {
-  private readonly outbox = inject(DocumentListService);
+  private readonly outbox = inject(DocumentListDAO);
   private readonly loading = inject(LoadingService);
   private readonly popups = inject(PopupService);
   private readonly newDocument = inject(NewDocument);
@@ -67,12 +67,8 @@ export class ServerDocumentListService {
     const load = ++state.loads;
     this.loading.show(SEARCHING).catch(() => undefined);
     try {
-      let outbox: { id: string }[] = [];
-      try {
-        outbox = await this.outbox.getDocuments();
-      } catch (error) {
-        console.warn('outbox could not be read; nothing is hidden', error);
-      }
+      // Only the outbox's ids are matched: its documents, with their signatures, are not read.
+      const outbox = (await this.outbox.getDocumentIds()).map((id) => ({ id }));
       const rows = matcher(await read(), outbox);
       if (load === state.loads) state.entries.set(rows.map((row) => ({ row, text: textOf(row.doc) })));
     } finally {

@@ -125,6 +125,16 @@ export class DocumentListDAO {
     }
   }
 
+  /** The `_id` of every stored document, without reading the documents; none when the outbox cannot be read. */
+  async getDocumentIds(): Promise<string[]> {
+    try {
+      return (await this.run((db) => db.allDocs())).rows.map((row) => row.id);
+    } catch (err) {
+      console.warn('read of the outbox failed', err);
+      return [];
+    }
+  }
+
   /** Removes the given revision; a refused delete leaves the record and resolves with nothing. */
   async deleteDocument(doc: { _id: string; _rev: string }): Promise<PouchDB.Core.Response | undefined> {
     try {

@@ -120,6 +120,7 @@ describe('DocumentListDAO', () => {
     expect(b._id).toMatch(/^17_204_\d{13}$/);
     expect(c._id).toMatch(/^-_-_\d{13}$/); // a customer lacking depot and name
     expect(await outbox.getDocuments()).toHaveLength(3);
+    expect((await outbox.getDocumentIds()).sort()).toEqual([a._id, b._id, c._id].sort());
   });
 
   it('stores a stale second save under a fresh _id and keeps both', async () => {
@@ -156,6 +157,7 @@ describe('DocumentListDAO', () => {
     expect(await outbox.getDocuments()).toHaveLength(1);
     await outbox.deleteDocument({ _id: reply.id, _rev: reply.rev });
     expect(await outbox.getDocuments()).toEqual([]);
+    expect(await outbox.getDocumentIds()).toEqual([]);
   });
 
   it('keeps working on its kept handle after the outbox was destroyed elsewhere', async () => {
