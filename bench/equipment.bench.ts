@@ -9,18 +9,9 @@
 //   outbox's ids (20 documents with their signatures in it) with the same match and the rows' texts.
 // Row elements in the page are counted once the lists of thousands are drawn.
 import type { Page } from '@playwright/test';
-import {
-  KEEP_NAMES_SHIM,
-  launchChromium,
-  ms,
-  serveApp,
-  serverSession,
-  settingsScript,
-  startBusinessServer,
-  stop,
-} from './support';
+import { ratios, withBenchPage } from './support';
 import { pageBundle, pouchBundle } from '../e2e/support/pouch-bundle';
-import { RAW_IDB_SCRIPT, median, type rawIdbRead, type rawIdbWrite } from './raw-idb';
+import { RAW_IDB_SCRIPT, median } from './raw-idb';
 
 const APIKEY = 'bench-api-key';
 const RUNS = 5;
@@ -35,15 +26,12 @@ type Rec = { _id: string } & Record<string, unknown>;
 
 declare global {
   interface Window {
-    PagePouch: PouchDB.Static;
     EquipmentRules: {
       offeredPlant: typeof import('../src/app/equipment/equipment/catalogue').offeredPlant;
       sortByDescr: typeof import('../src/app/equipment/equipment/catalogue').sortByDescr;
       matcher: typeof import('../src/app/equipment/server-document-list/server-document-rows').matcher;
       returnEntryText: typeof import('../src/app/equipment/return/live-contract-document').returnEntryText;
     };
-    rawIdbWrite: typeof rawIdbWrite;
-    rawIdbRead: typeof rawIdbRead;
   }
 }
 
@@ -82,17 +70,7 @@ async function goTo(page: Page, hash: string): Promise<void> {
 }
 
 async function main() {
-  const server = await startBusinessServer('large', APIKEY);
-  const app = await serveApp();
-  const browser = await launchChromium();
-  try {
-    const session = await serverSession(server.url, APIKEY);
-    const get = async (path: string) =>
-      (await (
-        await fetch(`${server.url}/BusinessLogicServices/api/${path}`, {
-          headers: { Authorization: `Bearer ${session.token}` },
-        })
-      ).json()) as Rec[];
+  await withBenchPage(APIKEY, { width: 412, height: 860 }, async ({ page, session, get }) => {
     const depotCode = String((session.depot.doc as Rec)['cod']);
     const lists: Record<string, Rec[]> = {
       equipment: await get(`pdesc/simpleequipmentbean/timestamp/${NEVER}`),
@@ -102,10 +80,6 @@ async function main() {
     };
     const customer = (await get(`customer/combinedcustomers/timestamp/${NEVER}`))[0];
 
-    const context = await browser.newContext({ baseURL: app.url, viewport: { width: 412, height: 860 } });
-    await context.addInitScript(KEEP_NAMES_SHIM);
-    await context.addInitScript(settingsScript(server.url, APIKEY, session.operator, session.depot));
-    const page = await context.newPage();
     await page.goto('/#/tab/documents');
     await page.addScriptTag({ content: await pouchBundle() });
     await page.addScriptTag({ content: RAW_IDB_SCRIPT });
@@ -245,8 +219,7 @@ async function main() {
     );
 
     const line = (label: string, app: number, key: keyof typeof baselines.idb) =>
-      `  ${label}: app ${ms(app)}, raw IndexedDB ${ms(baselines.idb[key])}, raw PouchDB ${ms(baselines.pouch[key])}; ` +
-      `ratio to IndexedDB ${(app / baselines.idb[key]).toFixed(2)} (aim <= 2.5), to PouchDB ${(app / baselines.pouch[key]).toFixed(2)}`;
+      `  ${label}: ${ratios(app, baselines.pouch[key], baselines.idb[key], 2.5)}`;
     console.log(
       `plant picker on ${lists.equipment.length} plant items, ${lists.hireDept.length} departments, ` +
         `${lists.hireDeptGroup.length} groups; Returns on ${lists.return.length} live contracts (median of ${RUNS})`,
@@ -256,10 +229,7 @@ async function main() {
     console.log(line('"All Equipment" to the first items', median(all), 'all'));
     console.log(line('Returns entry to the first rows', median(returns), 'returns'));
     console.log(`  row elements in the page: ${plantRows} plant rows, ${returnRows} Returns rows`);
-  } finally {
-    await browser.close();
-    await stop(server, app);
-  }
+  });
 }
 
 let marks = 0;

@@ -4,18 +4,9 @@
 // "Search" to the filtered rows on screen, against the plain filter (a walk through each record) over
 // the same array; the picker works out its rows' search texts when the box takes the focus.
 import type { Page } from '@playwright/test';
-import {
-  KEEP_NAMES_SHIM,
-  launchChromium,
-  ms,
-  serveApp,
-  serverSession,
-  settingsScript,
-  startBusinessServer,
-  stop,
-} from './support';
+import { ms, withBenchPage } from './support';
 import { pageBundle, pouchBundle } from '../e2e/support/pouch-bundle';
-import { RAW_IDB_SCRIPT, median, type rawIdbRead, type rawIdbWrite } from './raw-idb';
+import { RAW_IDB_SCRIPT, median } from './raw-idb';
 
 const APIKEY = 'bench-api-key';
 const RUNS = 5;
@@ -26,13 +17,10 @@ const ROW = '.ion-page:not(.ion-page-hidden) .customer-row';
 
 declare global {
   interface Window {
-    PagePouch: PouchDB.Static;
     PageRules: {
       sortByName: typeof import('../src/app/wizard/pickers/party-rules').sortByName;
       filterRows: typeof import('../src/app/wizard/shared/pickers').filterRows;
     };
-    rawIdbWrite: typeof rawIdbWrite;
-    rawIdbRead: typeof rawIdbRead;
   }
 }
 
@@ -81,23 +69,8 @@ function timeSearch(page: Page, firstKept: string): Promise<number> {
 }
 
 async function main() {
-  const server = await startBusinessServer('large', APIKEY);
-  const app = await serveApp();
-  const browser = await launchChromium();
-  try {
-    const session = await serverSession(server.url, APIKEY);
-    const customers = (await (
-      await fetch(
-        `${server.url}/BusinessLogicServices/api/customer/combinedcustomers/timestamp/1899-01-01-00-00-00-000`,
-        {
-          headers: { Authorization: `Bearer ${session.token}` },
-        },
-      )
-    ).json()) as { _id: string }[];
-    const context = await browser.newContext({ baseURL: app.url, viewport: { width: 412, height: 860 } });
-    await context.addInitScript(KEEP_NAMES_SHIM);
-    await context.addInitScript(settingsScript(server.url, APIKEY, session.operator, session.depot));
-    const page = await context.newPage();
+  await withBenchPage(APIKEY, { width: 412, height: 860 }, async ({ page, get }) => {
+    const customers = await get('customer/combinedcustomers/timestamp/1899-01-01-00-00-00-000');
     await page.goto('/#/tab/documents');
     await page.addScriptTag({ content: await pouchBundle() });
     await page.addScriptTag({ content: RAW_IDB_SCRIPT });
@@ -182,10 +155,7 @@ async function main() {
       `  "Search" to filtered rows (${baselines.kept} kept): app ${ms(appSearch)}, the filter alone ${ms(baselines.filter)}; ` +
         `ratio ${(appSearch / baselines.filter).toFixed(2)} (aim <= 1.5)`,
     );
-  } finally {
-    await browser.close();
-    await stop(server, app);
-  }
+  });
 }
 
 await main();

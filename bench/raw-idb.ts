@@ -47,3 +47,12 @@ export function median(figures: number[]): number {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+declare global {
+  interface Window {
+    /** The app's PouchDB, as the page bundle puts it into a page. */
+    PagePouch: PouchDB.Static;
+    rawIdbWrite: typeof rawIdbWrite;
+    rawIdbRead: typeof rawIdbRead;
+  }
+}

@@ -3,18 +3,9 @@
 // adapter), and raw IndexedDB (one readwrite transaction of puts per list). Then the whole-list
 // reads of the pickers (customers, equipment) against allDocs and against one getAll.
 import type { Page } from '@playwright/test';
-import {
-  launchChromium,
-  ms,
-  serveApp,
-  serverSession,
-  KEEP_NAMES_SHIM,
-  settingsScript,
-  startBusinessServer,
-  stop,
-} from './support';
+import { ratios, withBenchPage } from './support';
 import { pouchBundle } from '../e2e/support/pouch-bundle';
-import { RAW_IDB_SCRIPT, type rawIdbRead, type rawIdbWrite } from './raw-idb';
+import { RAW_IDB_SCRIPT } from './raw-idb';
 
 const APIKEY = 'bench-api-key';
 /** The final toast comes up this long after the chain's last step. */
@@ -25,10 +16,7 @@ const TIMESTAMPS = ['cust', 'contact', 'site', 'equipment', 'product', 'haccess'
 
 declare global {
   interface Window {
-    PagePouch: PouchDB.Static;
     PageStore: typeof import('../src/app/core/service/database/list-store');
-    rawIdbWrite: typeof rawIdbWrite;
-    rawIdbRead: typeof rawIdbRead;
   }
 }
 
@@ -132,20 +120,8 @@ function timeReads(page: Page, database: string, rawIndex: number): Promise<Read
   );
 }
 
-const ratios = (app: number, pouch: number, idb: number, aim: number) =>
-  `app ${ms(app)}, raw PouchDB ${ms(pouch)}, raw IndexedDB ${ms(idb)}; ratio to PouchDB ${(app / pouch).toFixed(2)}, ` +
-  `to IndexedDB ${(app / idb).toFixed(2)} (aim <= ${aim})`;
-
 async function main() {
-  const server = await startBusinessServer('large', APIKEY);
-  const app = await serveApp();
-  const browser = await launchChromium();
-  try {
-    const session = await serverSession(server.url, APIKEY);
-    const context = await browser.newContext({ baseURL: app.url });
-    await context.addInitScript(KEEP_NAMES_SHIM);
-    await context.addInitScript(settingsScript(server.url, APIKEY, session.operator, session.depot));
-    const page = await context.newPage();
+  await withBenchPage(APIKEY, null, async ({ page, session }) => {
     const listUrls: string[] = [];
     page.on('request', (req) => {
       const url = req.url();
@@ -183,10 +159,7 @@ async function main() {
     console.log(`whole-list reads (median of ${READ_RUNS})`);
     console.log(`  ${customers.count} customers: ${ratios(customers.app, customers.pouch, customers.idb, 2.5)}`);
     console.log(`  ${equipment.count} equipment: ${ratios(equipment.app, equipment.pouch, equipment.idb, 2.5)}`);
-  } finally {
-    await browser.close();
-    await stop(server, app);
-  }
+  });
 }
 
 await main();

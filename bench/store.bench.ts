@@ -4,7 +4,7 @@
 // of sites by party key (readRange), destroy, and the outbox's put, list and delete.
 import { pageBundle } from '../e2e/support/pouch-bundle';
 import { launchChromium, ms, serveApp, serverSession, KEEP_NAMES_SHIM, startBusinessServer, stop } from './support';
-import { RAW_IDB_SCRIPT, median, type rawIdbRead, type rawIdbWrite } from './raw-idb';
+import { RAW_IDB_SCRIPT, median } from './raw-idb';
 
 const APIKEY = 'bench-api-key';
 const RUNS = 3;
@@ -16,8 +16,6 @@ declare global {
     BenchAdapters: Record<string, PouchDB.Static>;
     BenchStore: typeof import('../src/app/core/service/database/list-store');
     BenchMove: (name: string) => Promise<unknown>;
-    rawIdbWrite: typeof rawIdbWrite;
-    rawIdbRead: typeof rawIdbRead;
   }
 }
 

@@ -1,4 +1,4 @@
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
@@ -101,3 +101,48 @@ export function settingsScript(server: string, apikey: string, operator: object,
 export const KEEP_NAMES_SHIM = 'window.__name = (fn) => fn;';
 
 export const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+/** What a benchmark in the app's page works with: the large demo data's server and a set-up phone. */
+export interface BenchPage {
+  page: Page;
+  server: Started;
+  session: Awaited<ReturnType<typeof serverSession>>;
+  /** A GET of the server's api, with the session's token, as JSON. */
+  get<T = { _id: string } & Record<string, unknown>>(path: string): Promise<T[]>;
+}
+
+/**
+ * Starts the server on the large demo data and the built app, opens a page of a phone set up
+ * for that server (its operator and depot chosen), runs the benchmark and stops everything.
+ */
+export async function withBenchPage(
+  apikey: string,
+  viewport: { width: number; height: number } | null,
+  run: (bench: BenchPage) => Promise<void>,
+): Promise<void> {
+  const server = await startBusinessServer('large', apikey);
+  const app = await serveApp();
+  const browser = await launchChromium();
+  try {
+    const session = await serverSession(server.url, apikey);
+    const context = await browser.newContext({ baseURL: app.url, ...(viewport ? { viewport } : {}) });
+    await context.addInitScript(KEEP_NAMES_SHIM);
+    await context.addInitScript(settingsScript(server.url, apikey, session.operator, session.depot));
+    const page = await context.newPage();
+    const get = async <T>(path: string) =>
+      (await (
+        await fetch(`${server.url}/BusinessLogicServices/api/${path}`, {
+          headers: { Authorization: `Bearer ${session.token}` },
+        })
+      ).json()) as T[];
+    await run({ page, server, session, get });
+  } finally {
+    await browser.close();
+    await stop(server, app);
+  }
+}
+
+/** The app's figure against the raw figures, as the benchmarks print it. */
+export const ratios = (app: number, pouch: number, idb: number, aim: number) =>
+  `app ${ms(app)}, raw PouchDB ${ms(pouch)}, raw IndexedDB ${ms(idb)}; ratio to PouchDB ${(app / pouch).toFixed(2)}, ` +
+  `to IndexedDB ${(app / idb).toFixed(2)} (aim <= ${aim})`;

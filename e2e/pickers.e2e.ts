@@ -71,6 +71,15 @@ async function startDocument(page: Page, type: string, lists?: Record<string, Ro
   await typeButton(page, type).click();
 }
 
+/** On the customer picker: the customer's name searched with "Search", and its row tapped. */
+async function searchAndTap(page: Page, customer: Row): Promise<void> {
+  await searchBox(page).fill(String(customer['name']));
+  await shown(page, 'ion-button.search-button').click();
+  await rows(page, 'customer')
+    .filter({ hasText: `${customer['cod']}- ` })
+    .click();
+}
+
 const sitesOf = (lists: Record<string, Row[]>, customer: Row) =>
   lists['site'].filter((s) => s._id.startsWith(`${customer['depot']}_${customer['cod']}_`));
 const contactsOf = (lists: Record<string, Row[]>, customer: Row) =>
@@ -182,11 +191,7 @@ test('step by step, from the signing-contact picker a customer tap leads to the 
     await expect(rows(page, 'contact')).toHaveCount(0);
 
     await open(page, '#/tab/new-document/customer-details/select-customer');
-    await searchBox(page).fill(String(customer['name']));
-    await shown(page, 'ion-button.search-button').click();
-    await rows(page, 'customer')
-      .filter({ hasText: `${customer['cod']}- ` })
-      .click();
+    await searchAndTap(page, customer);
     // The contact picker was visited first, so the form shows at once.
     await expect(page).toHaveURL(/contact-details\/contact$/);
     await expect(title(page)).toHaveText('Contact Details');
@@ -255,11 +260,7 @@ test('the step-by-step road of a contract: a typed signer, the signature, then t
 
     // The customer card's search: a tap on the customer leads on to the form of the document's contact.
     await shown(page, 'ion-card.card-customer ion-button.search').click();
-    await searchBox(page).fill(String(customer['name']));
-    await shown(page, 'ion-button.search-button').click();
-    await rows(page, 'customer')
-      .filter({ hasText: `${customer['cod']}- ` })
-      .click();
+    await searchAndTap(page, customer);
     await expect(page).toHaveURL(/contact-details\/contact$/);
     await inputOf(page, 'Name').fill('Sam Site');
     await shown(page, 'ion-button.save-button').click();
