@@ -2,6 +2,9 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { RunState } from './run-state.service';
 
+/** The overlay while a screen reads its list. */
+export const SEARCHING = 'Searching ...';
+
 /** How long a timed message waits before it comes up. */
 export const TOAST_DELAY_MS = 500;
 

@@ -1,14 +1,11 @@
 import { Injectable, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 import { NewDocument } from '../../core/newdocument/new-document.service';
 import type { GenericListRow } from '../../core/service/database/generic-list-dao.service';
-import { LoadingService } from '../../core/service/loading.service';
+import { LoadingService, SEARCHING } from '../../core/service/loading.service';
 import { PopupService } from '../../core/service/popup.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { DocumentListDAO } from '../../core/service/database/document-list-dao.service';
 import { ServerDocument, StartResult, matcher, searchByDocumentNumber } from './server-document-rows';
-
-/** The overlay text while a list loads. */
-export const SEARCHING = 'Searching ...';
 
 /** One entry as the list draws it: the stored row and its text. */
 export interface ServerDocumentEntry<T extends ServerDocument = ServerDocument> {

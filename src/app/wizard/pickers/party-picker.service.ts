@@ -4,15 +4,12 @@ import { ApplicationConfiguration } from '../../core/applicationupdate/applicati
 import type { WorkingDocument } from '../../core/newdocument/working-document';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import type { ContactRecord, CustomerRecord, SiteRecord } from '../../core/service/database/list-records';
-import { LoadingService } from '../../core/service/loading.service';
+import { LoadingService, SEARCHING } from '../../core/service/loading.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { ContactListService } from '../../sync/contact/contact-list.service';
 import { CustomerListService } from '../../sync/customer/customer-list.service';
 import { DATABASE_NAMES } from '../../sync/service/database-names';
 import { PartyRow, Redirect, arrangeContacts, customerPartyKey, sortByName } from './party-rules';
-
-/** The overlay text while a picker loads its list. */
-export const SEARCHING = 'Searching ...';
 
 /** The review hub, where the header forms save to. */
 export const REVIEW_ROUTE = 'tab.review-document';

@@ -80,5 +80,4 @@ export class SearchableRows<T extends FilteredRow> {
 /** Where the header pickers go back to. */
 export const REVIEW_ROUTE = 'tab.review-document';
 
-/** The overlay while a picker reads its list. */
-export const SEARCHING = 'Searching ...';
+export { SEARCHING } from '../../core/service/loading.service';
