@@ -149,7 +149,11 @@ export interface RequiredRowText {
 
 const asNumber = (value: unknown): number => (typeof value === 'number' ? value : Number(value ?? 0));
 
-export function requiredRowText(row: Line, doc: RequiredListDocument | null | undefined, sys: LineOptions): RequiredRowText {
+export function requiredRowText(
+  row: Line,
+  doc: RequiredListDocument | null | undefined,
+  sys: LineOptions,
+): RequiredRowText {
   const changeOverPod = doc?.documentType === T.contractPOD && doc?.originalDocumentType === HMHEAD.DOCTYPE_CHANGEOVER;
   const singlePlant = row['isPlant'] === true && !row['isMultiple'];
   const picked = asNumber(row['picked']);
