@@ -1,5 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { LongPressDirective } from '../../core/directives/long-press/long-press.directive';
 import type { JsonRecord } from '../../core/newdocument/working-document';
 import type { DetailLine } from '../equipment/detail-line';
 import { EQUIPMENT_LIST_HOST, type EquipmentListHost } from './equipment-list-host';
@@ -61,7 +63,10 @@ class EditableHost implements EquipmentListHost {
   editDetailLine(line: DetailLine): void {
     this.edits.push(line);
   }
-  deleteLine(): void {}
+  deletes: number[] = [];
+  deleteLine(index: number): void {
+    this.deletes.push(index);
+  }
 }
 
 async function render<T>(
@@ -164,5 +169,20 @@ describe('the line lists', () => {
     all(el, '.changeover-equipment-card .delete')[0].click();
     await redraw();
     expect(host.detailLines.map((l) => l.plu ?? l.pdesc)).toEqual(['HELM']);
+  });
+
+  it('the editable list hands a long press on a plant card to its host with the line position', async () => {
+    const { fixture, redraw } = await render(EditableHost);
+    const host = fixture.componentInstance;
+    host.documentType = 1;
+    host.detailLines.unshift({ plu: 'HELM', qty: 1 });
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    await redraw();
+    const presses = fixture.debugElement.queryAll(By.directive(LongPressDirective));
+    // Only the plant card answers a long press.
+    expect(presses).toHaveLength(1);
+    presses[0].injector.get(LongPressDirective).longPress.emit();
+    expect(host.deletes).toEqual([1]);
+    expect(host.detailLines).toHaveLength(3);
   });
 });
