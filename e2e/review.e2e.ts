@@ -241,8 +241,8 @@ test('the step-by-step review of an off-hire POD: required lines with their coun
     documentNumber: 5120,
     site: { name: 'Yard', add2: 'Cork' },
     requiredLines: [
-      { pdesc: 'MIX', reg: 'R1', qty: 1 },
-      { pdesc: 'SAW', reg: 'R2', qty: 1 },
+      { isPlant: true, isMultiple: false, required: 2, picked: 0, pdesc: 'MIX', reg: 'R1', qty: 0 },
+      { isPlant: true, isMultiple: false, required: 1, picked: 0, pdesc: 'SAW', reg: 'R2', qty: 0 },
     ],
     detailLines: [
       { pdesc: 'MIX', reg: 'R7', qty: 1 },
@@ -254,8 +254,11 @@ test('the step-by-step review of an off-hire POD: required lines with their coun
   await page.evaluate(() => (window.location.hash = '#/tab/new-document/simple-review-document'));
   await expect(title(page)).toHaveText('Offhire : 5120');
   await expect(shown(page, '.card-items ion-card-title')).toHaveText('Items to be Collected');
-  await expect(onScreen(page, '.card-items .picked')).toHaveText(['Picked: 2', 'Picked: 0']);
-  await expect(onScreen(page, '.card-collected .detail-line')).toHaveCount(2);
+  await expect(onScreen(page, '.card-items .counts')).toHaveText([
+    'Required : 0 Picked : 2',
+    'Required : 1 Picked : 0',
+  ]);
+  await expect(onScreen(page, '.card-collected .line-card')).toHaveCount(2);
   await expect(onScreen(page, '.card-original-lines')).toHaveCount(0);
 
   await shown(page, '.card-site .navigate').click();
@@ -263,7 +266,7 @@ test('the step-by-step review of an off-hire POD: required lines with their coun
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
-  await onScreen(page, '.card-items .edit-line').last().click();
+  await onScreen(page, '.card-items .required-summary').last().click();
   await expect(page).toHaveURL(/#\/tab\/new-document\/select-returned-equipment$/);
   await page.goBack();
   await shown(page, '.card-collected .search').click();
@@ -271,4 +274,118 @@ test('the step-by-step review of an off-hire POD: required lines with their coun
   await page.goBack();
   await footerButton(page, 'Next').click();
   await expect(page).toHaveURL(/#\/tab\/new-document\/select-contact\/sigContact$/);
+});
+
+test('the review draws plant, bulk and product lines by the code-table options; an open card edits its comment', async ({
+  page,
+}) => {
+  await start(page, { zorvelScaffoldingInUse: 0 });
+  const halfFull = { id: 4, shortDescription: '1/2 Full', longDescription: 'Fuel Level : 1/2 Full', level: 50 };
+  const lines = [
+    {
+      pdesc: 'MIX',
+      reg: 'MX7',
+      qty: 1,
+      description: 'Mixer 110V',
+      overrideDescriptionNote: 'Site mixer',
+      contractDocumentNumber: 5100,
+      fuelLevel: halfFull,
+      chargeLine: { week: 120 },
+    },
+    { pdesc: 'TOWER', reg: null, qty: 3, description: 'Tower section', overrideDescriptionNote: '' },
+    { pdesc: null, plu: 'HELM', qty: 4, description: 'Safety Helmet', overrideDescriptionNote: 'Blue helmets' },
+  ];
+  const doc = contract('Three Lines', { detailLines: lines });
+  const collection = contract('Collected Lines', { documentType: 2, detailLines: [lines[0]] });
+  await seedOutbox(page, [doc, collection]);
+
+  await open(page, 'Collected Lines');
+  await shown(page, '.card-items show-equipment-details .expand').click();
+  await expect(shown(page, '.card-items .line-open')).toContainText('Site mixer');
+  await expect(onScreen(page, '.card-items .weekly-rate')).toHaveCount(0);
+  await footerButton(page, 'CANCEL').click();
+  await alert(page, 'Cancel Document').getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(DOCUMENTS);
+
+  await open(page, 'Three Lines');
+  const plant = onScreen(page, '.card-items show-equipment-details');
+  // Both options are on: the registration names a plant line, a note that is not empty replaces its description.
+  await expect(plant.locator('.contract')).toHaveText(['Contract - 5100']);
+  await expect(plant.locator('.code')).toHaveText(['MX7', '']);
+  await expect(plant.locator('.description')).toHaveText(['MX7 - Site mixer', '3 X Tower section']);
+  await expect(plant.locator('.fuel')).toHaveText(['Fuel Level : 1/2 Full']);
+  await expect(onScreen(page, '.card-items show-product-details .description')).toHaveText(['4 X Blue helmets']);
+  await expect(onScreen(page, '.card-items .delete')).toHaveCount(0);
+
+  // Each card opens on its own; the open plant card shows the weekly rate and takes a comment.
+  await expect(onScreen(page, '.card-items .line-open')).toHaveCount(0);
+  await plant.first().locator('.expand').click();
+  await expect(onScreen(page, '.card-items .line-open')).toHaveCount(1);
+  await expect(plant.first().locator('.weekly-rate')).toContainText('Weekly Rate');
+  await expect(plant.first().locator('.weekly-rate .value')).toHaveText('120');
+  await plant.first().locator('.line-comment textarea').fill('Scratched door');
+  await onScreen(page, '.card-items show-product-details .expand').click();
+  await expect(onScreen(page, '.card-items show-product-details .line-open')).toContainText('Qty');
+
+  await footerButton(page, 'SAVE').click();
+  await expect(page).toHaveURL(DOCUMENTS);
+  await headerButton(page, 'Sync Checked').click();
+  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+  const [got] = await received(doc._id);
+  const sent = got.body['detailLines'] as Record<string, unknown>[];
+  expect(sent.map((l) => l['comment'])).toEqual(['Scratched door', undefined, undefined]);
+  expect(sent.map((l) => l['qty'])).toEqual([1, 3, 4]);
+});
+
+test('the step-by-step review of an off-hire POD counts a single item and edits a bulk row through its Qty field', async ({
+  page,
+}) => {
+  await start(page, { zorvelStepByStep: 1 });
+  const tower = { pdesc: 'TOWER', reg: null, qty: 3, description: 'Tower section' };
+  const pod = contract('Counted', {
+    documentType: 8,
+    originalDocumentType: 7,
+    originalDocumentTypeText: 'Offhire',
+    documentNumber: 5130,
+    requiredLines: [
+      { isPlant: true, isMultiple: false, required: 2, picked: 0, pdesc: 'MIX', reg: 'MX7', description: 'Mixer' },
+      {
+        isPlant: true,
+        isMultiple: true,
+        required: 1,
+        picked: 0,
+        pdesc: 'TOWER',
+        reg: null,
+        description: 'Tower section',
+        qty: 0,
+        detailLine: tower,
+      },
+    ],
+    detailLines: [{ pdesc: 'MIX', reg: 'MX7', qty: 1, description: 'Mixer' }, tower],
+  });
+  await seedOutbox(page, [pod]);
+  await open(page, 'Counted');
+  await page.evaluate(() => (window.location.hash = '#/tab/new-document/simple-review-document'));
+  await expect(title(page)).toHaveText('Offhire : 5130');
+
+  const required = onScreen(page, '.card-items .required-row');
+  await expect(required).toHaveCount(2);
+  await expect(required.first().locator('.counts')).toHaveText('Required : 1 Picked : 1');
+  await expect(required.first().locator('ion-input.qty')).toHaveCount(0);
+  await expect(required.last().locator('.counts')).toHaveCount(0);
+  const qty = required.last().locator('ion-input.qty input');
+  await expect(qty).toHaveValue('3');
+  await qty.fill('5');
+
+  // On to the hub and its SAVE: the bulk row's document line carries the quantity typed.
+  await page.evaluate(() => (window.location.hash = '#/tab/new-document/review-document'));
+  await expect(page).toHaveURL(REVIEW);
+  await footerButton(page, 'SAVE').click();
+  await expect(page).toHaveURL(DOCUMENTS);
+  await headerButton(page, 'Sync Checked').click();
+  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+  const [got] = await received(pod._id);
+  const sentRequired = got.body['requiredLines'] as { picked: number; detailLine?: { qty: number } }[];
+  expect(sentRequired.map((r) => r.picked)).toEqual([1, 1]);
+  expect(sentRequired[1].detailLine?.qty).toBe(5);
 });

@@ -29,9 +29,9 @@ import { ShowSigContactDetailsNoEdit } from '../../core/directives/show-sig-cont
 import type { JsonRecord } from '../../core/newdocument/working-document';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
+import { SelectedEquipmentList } from '../../equipment/linedisplay/selected-equipment-list.component';
 import { ReviewScreen } from './review-screen';
 import { ReviewSiteDetails } from './review-site-details.component';
-import { ReviewLineRows } from './review-line-rows.component';
 import { scaffoldingRowText } from './review-rules';
 
 /** The review hub: the whole working document as cards, each leading to the screen that fills it; SAVE and CANCEL. */
@@ -46,7 +46,7 @@ import { scaffoldingRowText } from './review-rules';
     ShowContactDetailsNoEdit,
     ShowSigContactDetailsNoEdit,
     ScaleImageDirective,
-    ReviewLineRows,
+    SelectedEquipmentList,
     IonContent,
     IonCard,
     IonCardHeader,

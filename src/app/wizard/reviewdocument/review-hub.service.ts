@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApplicationConfiguration } from '../../core/applicationupdate/application-configuration.service';
 import { ServerFlagReader, ServerFlags } from '../../core/applicationupdate/server-flags';
-import { SysConfigEntry } from '../../core/definitions/code-tables';
 import { ConstantDefinitions } from '../../core/definitions/constant-definitions';
 import { SystemConfiguration } from '../../core/definitions/system-configuration.service';
 import { DocumentFinish } from '../../core/newdocument/document-finish.service';
@@ -18,6 +17,7 @@ import { ScreenOrientationService } from '../../core/service/screen-orientation.
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import type { OutboxDocument } from '../../core/service/database/document-list-dao.service';
 import { ReviewDocumentService } from '../../sync/documentlist/review-document.service';
+import { type LineSysConfig, buildSysConfig } from '../../equipment/linedisplay/line-display-rules';
 import { SignatureUtils } from '../signaturecapture/signature-utils.service';
 import {
   ReviewCards,
@@ -57,8 +57,8 @@ export interface ReviewState {
   cards: ReviewCards | null;
   title: string;
   itemsTitle: string;
-  simplePlantCode: SysConfigEntry | null;
-  overrideDescription: SysConfigEntry | null;
+  /** The system options handed to the line lists. */
+  sysConfig: LineSysConfig | null;
 }
 
 export const emptyReviewState = (): ReviewState => ({
@@ -67,8 +67,7 @@ export const emptyReviewState = (): ReviewState => ({
   cards: null,
   title: '',
   itemsTitle: 'Items',
-  simplePlantCode: null,
-  overrideDescription: null,
+  sysConfig: null,
 });
 
 /** How a tap on SAVE ended. */
@@ -116,9 +115,7 @@ export class ReviewHubService {
     state.itemsTitle = itemsTitle(doc);
     doc.customerRef = referenceFor(doc, await this.reviews.getCustomerRef());
     state.title = `${titleTypeText(doc, (code) => this.constants.getDocumentTypeText(code))} : ${doc.customerRef}`;
-    const keys = this.system.sysConfig();
-    state.simplePlantCode = this.system.getConfig(keys.isUsingSimplePlantCode);
-    state.overrideDescription = this.system.getConfig(keys.isUsingOverrideEquipmentDescription);
+    state.sysConfig = buildSysConfig((num) => this.system.getConfig(num));
     if (this.facts.onDevice()) void this.orientation.lock('portrait');
     recountPod(doc);
     state.cards = reviewCards(doc, state.flags);

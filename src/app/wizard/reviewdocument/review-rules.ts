@@ -159,9 +159,15 @@ export function reviewCards(doc: WorkingDocument, flags: ServerFlags): ReviewCar
   };
 }
 
-/** The lines drawn in the "Original Lines" card: the lines of a change-over, the original lines of a POD. */
+const NO_LINES: JsonRecord[] = [];
+
+/**
+ * The lines drawn in the "Original Lines" card: the lines of a change-over, the original lines of
+ * a POD; the document's own list, so that the cards edit the lines themselves.
+ */
 export function originalLinesOf(doc: WorkingDocument): JsonRecord[] {
-  return linesOf(requestType(doc) === T.changeOver ? doc.detailLines : doc['originalLines']);
+  const lines = requestType(doc) === T.changeOver ? doc.detailLines : doc['originalLines'];
+  return Array.isArray(lines) ? (lines as JsonRecord[]) : NO_LINES;
 }
 
 /** A scaffolding row: qty X (pdesc - reg - description), the override note before the description. */

@@ -3,6 +3,9 @@ import { IonContent } from '@ionic/angular/standalone';
 import type { JsonRecord } from '../../core/newdocument/working-document';
 import { ReviewHubService, emptyReviewState } from './review-hub.service';
 import { hasCustomerCode, originalLinesOf } from './review-rules';
+import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
+
+const NO_LINES: JsonRecord[] = [];
 
 /** What both review screens share: the entry steps, the document's lines and Navigate. */
 @Directive()
@@ -26,12 +29,16 @@ export abstract class ReviewScreen {
     await this.hub.enter(this.state);
   }
 
+  /** The "Original Lines" card draws its lines as a contract's. */
+  readonly originalLinesType = DOCUMENT_REQUEST_TYPE.contract;
+
   lines(): JsonRecord[] {
-    return (this.doc?.detailLines ?? []) as JsonRecord[];
+    const lines = this.doc?.detailLines;
+    return Array.isArray(lines) ? lines : NO_LINES;
   }
 
   originalLines(): JsonRecord[] {
-    return this.doc ? originalLinesOf(this.doc) : [];
+    return this.doc ? originalLinesOf(this.doc) : NO_LINES;
   }
 
   navigateToDestination(): void {

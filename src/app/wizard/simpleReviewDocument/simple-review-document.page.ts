@@ -17,7 +17,8 @@ import { ShowContactDetailsNoEdit } from '../../core/directives/show-contact-det
 import { ShowDetailsNoEdit } from '../../core/directives/show-details-no-edit/show-details-no-edit.component';
 import type { JsonRecord } from '../../core/newdocument/working-document';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
-import { ReviewLineRows } from '../reviewdocument/review-line-rows.component';
+import { SelectedEquipmentList } from '../../equipment/linedisplay/selected-equipment-list.component';
+import { RequiredEquipmentList } from '../../equipment/linedisplay/required-equipment-list.component';
 import { ReviewScreen } from '../reviewdocument/review-screen';
 import { ReviewSiteDetails } from '../reviewdocument/review-site-details.component';
 import { SimpleReviewService } from './simple-review.service';
@@ -31,7 +32,8 @@ import { SimpleReviewCards, simpleReviewCards } from './simple-review-rules';
     ShowDetailsNoEdit,
     ReviewSiteDetails,
     ShowContactDetailsNoEdit,
-    ReviewLineRows,
+    SelectedEquipmentList,
+    RequiredEquipmentList,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -59,8 +61,8 @@ export class SimpleReviewDocumentCtrl extends ReviewScreen {
     if (this.doc) this.cards = simpleReviewCards(this.doc);
   }
 
-  requiredLines(): JsonRecord[] {
-    return (this.doc?.requiredLines ?? []) as JsonRecord[];
+  requiredLines(): JsonRecord[] | undefined {
+    return this.doc?.requiredLines;
   }
 
   editRequiredLine(line: JsonRecord): void {

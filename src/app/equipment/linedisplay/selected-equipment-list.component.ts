@@ -1,0 +1,31 @@
+import { Component, input } from '@angular/core';
+import { IonList } from '@ionic/angular/standalone';
+import type { DetailLine } from '../equipment/detail-line';
+import { LineCards } from './line-cards.component';
+import type { LineOptions } from './line-display-rules';
+
+/**
+ * A document's lines as cards, read-only but for each line's comment; with `showDelete` each
+ * card has a "Delete" that takes its line out of `detailLines` at once.
+ */
+@Component({
+  selector: 'selected-equipment-list',
+  imports: [IonList, LineCards],
+  template: `
+    <ion-list class="line-list">
+      <line-cards
+        [lines]="detailLines()"
+        [documentType]="documentType()"
+        [sysConfig]="sysConfig()"
+        [deleteMode]="showDelete() === true"
+      />
+    </ion-list>
+  `,
+})
+export class SelectedEquipmentList {
+  /** The document's lines themselves: a Delete changes this very list. */
+  readonly detailLines = input<DetailLine[] | null | undefined>([]);
+  readonly documentType = input<unknown>(undefined);
+  readonly showDelete = input<boolean | null | undefined>(false);
+  readonly sysConfig = input<LineOptions>(undefined);
+}

@@ -1,0 +1,40 @@
+import { Component } from '@angular/core';
+import { IonItem, IonLabel, IonListHeader } from '@ionic/angular/standalone';
+import { LineCard, LineCardActions, LineComment, LineField } from './line-card';
+import { changeoverProductSummary, replacementOf } from './line-display-rules';
+
+/** A product line of a change-over: the product, or its replacement once picked with the original below. No Delete. */
+@Component({
+  selector: 'show-changeover-product-details',
+  imports: [IonItem, IonLabel, IonListHeader, LineCardActions, LineField, LineComment],
+  template: `
+    @let l = line();
+    @let replacement = replacementOf(l);
+    <ion-item class="line-card changeover-product-card" lines="full">
+      <ion-label class="summary" (click)="editDetailLine.emit(l)">
+        <h2 class="description">{{ changeoverProductSummary(l) }}</h2>
+      </ion-label>
+      <line-card-actions slot="end" [expanded]="expanded()" (toggle)="toggle()" />
+    </ion-item>
+    @if (expanded()) {
+      <div class="line-open">
+        @if (replacement) {
+          <line-field label="Qty" [value]="replacement.qty" />
+          <ion-list-header class="original">Original Product</ion-list-header>
+          <line-field label="Plu" [value]="l.plu" />
+          <ion-item lines="none"
+            ><ion-label class="ion-text-wrap original-description">{{ l.description }}</ion-label></ion-item
+          >
+          <line-field label="Qty" [value]="l.qty" />
+        } @else {
+          <line-field label="Qty" [value]="l.qty" />
+        }
+        <line-comment [line]="l" />
+      </div>
+    }
+  `,
+})
+export class ShowChangeoverProductDetails extends LineCard {
+  readonly changeoverProductSummary = changeoverProductSummary;
+  readonly replacementOf = replacementOf;
+}

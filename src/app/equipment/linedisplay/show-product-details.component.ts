@@ -1,0 +1,33 @@
+import { Component } from '@angular/core';
+import { IonItem, IonLabel } from '@ionic/angular/standalone';
+import { LineCard, LineCardActions, LineField } from './line-card';
+import { productSummary } from './line-display-rules';
+
+/** A product line: its quantity and description; open, its quantity. */
+@Component({
+  selector: 'show-product-details',
+  imports: [IonItem, IonLabel, LineCardActions, LineField],
+  template: `
+    @let l = line();
+    <ion-item class="line-card product-card" lines="full">
+      <ion-label class="summary" (click)="editDetailLine.emit(l)">
+        <h2 class="description">{{ productSummary(l) }}</h2>
+      </ion-label>
+      <line-card-actions
+        slot="end"
+        [expanded]="expanded()"
+        [deleteMode]="deleteMode()"
+        (toggle)="toggle()"
+        (remove)="remove.emit(index())"
+      />
+    </ion-item>
+    @if (expanded()) {
+      <div class="line-open">
+        <line-field label="Qty" [value]="l.qty" />
+      </div>
+    }
+  `,
+})
+export class ShowProductDetails extends LineCard {
+  readonly productSummary = productSummary;
+}
