@@ -6,11 +6,13 @@ import {
   footerButton,
   headerButton,
   jpegs,
+  pickCustomer,
+  pickFirstRow,
   putIntoOutbox,
   refreshLists,
   rows,
   shown,
-  sign,
+  signOnReviewHub,
   tab,
   toast,
 } from './support/screen';
@@ -36,8 +38,6 @@ interface ReceivedPhoto {
 
 const REVIEW = /#\/tab\/new-document\/review-document$/;
 const title = (page: Page) => shown(page, 'top-bar ion-title');
-const listRows = (page: Page, kind: string) => page.locator(`.ion-page:not(.ion-page-hidden) .${kind}-row`);
-const cardSearch = (page: Page, card: string) => shown(page, `.card-${card} ion-button.search`);
 const comment = (page: Page) => shown(page, '.card-comment ion-textarea textarea');
 const photoRows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .photo-row');
 
@@ -52,17 +52,6 @@ async function addGalleryPhoto(page: Page, name: string): Promise<{ filename: st
   await headerButton(page, 'Save').click();
   await expect(page).toHaveURL(REVIEW);
   return { filename, bytes: picture.buffer.length };
-}
-
-/** From the review hub, the first row of a card's picker; the card shows what was picked. */
-async function pickFirstRow(page: Page, kind: 'site' | 'contact', pickerTitle: string): Promise<void> {
-  await cardSearch(page, kind).click();
-  await expect(title(page)).toHaveText(pickerTitle);
-  const row = listRows(page, kind).first();
-  const name = (await row.textContent())!.split('- ')[0]!.trim();
-  await row.click();
-  await expect(page).toHaveURL(REVIEW);
-  await expect(shown(page, `.card-${kind}`)).toContainText(name);
 }
 
 test.beforeEach(async ({ context }) => {
@@ -84,29 +73,14 @@ test('the road of a contract: lists, pickers, signature, gallery photo, comment,
   await expect(page).toHaveURL(REVIEW);
 
   // The customer: found with Search, tapped.
-  await cardSearch(page, 'customer').click();
-  await expect(title(page)).toHaveText('Select Customer');
-  await shown(page, 'ion-content ion-searchbar input').fill(String(customer['name']));
-  await shown(page, 'ion-button.search-button').click();
-  const found = listRows(page, 'customer').filter({ hasText: `${customer['cod']}- ` });
-  await expect(found).toHaveCount(1);
-  await found.click();
-  await expect(page).toHaveURL(REVIEW);
-  await expect(shown(page, '.card-customer')).toContainText(String(customer['name']));
+  await pickCustomer(page, customer);
 
   // Its site and its contact.
   await pickFirstRow(page, 'site', 'Select Site');
   await pickFirstRow(page, 'contact', 'Select Contact');
 
   // The signer, then a signature drawn with the mouse.
-  await shown(page, '.card-signature ion-button.edit').click();
-  await expect(page).toHaveURL(/select-contact\/sigContact$/);
-  await listRows(page, 'contact').first().click();
-  await expect(page).toHaveURL(/#\/tab\/signaturecapture$/);
-  await sign(page);
-  await footerButton(page, 'Save').click();
-  await expect(page).toHaveURL(REVIEW);
-  await expect(shown(page, '.card-signature img.signature')).toBeVisible();
+  await signOnReviewHub(page);
 
   await addGalleryPhoto(page, 'gate.jpg');
   await expect(shown(page, '.card-photos ion-card-title')).toHaveText('Pictures Taken : 1');

@@ -1,5 +1,21 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { button, pickFirst, saveServer, seedOutbox, shown, tab } from './support/screen';
+import { admin, fromServer } from './support/business-server';
+import {
+  button,
+  footerButton,
+  headerButton,
+  pickCustomer,
+  pickFirst,
+  pickFirstRow,
+  refreshLists,
+  rows,
+  saveServer,
+  seedOutbox,
+  shown,
+  signOnReviewHub,
+  tab,
+  toast,
+} from './support/screen';
 
 const SCAFFOLDING = '/tab/new-document/scaffolding-equipment-details';
 const ROW_HEIGHT = 72;
@@ -102,4 +118,116 @@ test('an order from the outbox gets its lines on the scaffolding screen, by depa
   await expect(boards.first()).toBeVisible();
   for (const board of await boards.all()) await expect(qty(board)).toHaveValue('40');
   await expect(candidates(page).filter({ hasNotText: /TOWER6|BRD13/ })).toHaveCount(0);
+});
+
+type Row = Record<string, unknown> & { _id: string };
+interface ReceivedDocument {
+  docId: string;
+  documentType: number | null;
+  repeats: number;
+  body: Record<string, unknown>;
+}
+
+const REVIEW = /#\/tab\/new-document\/review-document$/;
+const FULL_LIST = '1899-01-01-00-00-00-000';
+
+test.describe('in scaffolding mode', () => {
+  test.beforeEach(async ({ context }) => {
+    await admin('PATCH', '/flags', { zorvelScaffoldingInUse: 1 });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 53.35, longitude: -6.26 });
+  });
+  test.afterEach(() => admin('PATCH', '/flags', { zorvelScaffoldingInUse: 0 }));
+
+  test('an order as a user taps it: New Document, header, quantities by department, signature, SAVE, sync', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const customer = (await fromServer<Row>(`customer/combinedcustomers/timestamp/${FULL_LIST}`))[3]!;
+    const equipment = await fromServer<Row>(`pdesc/simpleequipmentbean/timestamp/${FULL_LIST}`);
+    const gridRef = `GR-${Date.now()}`;
+
+    await refreshLists(page);
+    await tab(page, 'New Document').click();
+    await shown(page, 'ion-button.document-type:text-is("Order")').click();
+    await expect(page).toHaveURL(REVIEW);
+    await expect(shown(page, '.card-order-number ion-card-title')).toHaveText('Grid Ref');
+    await pickCustomer(page, customer);
+    const site = await pickFirstRow(page, 'site', 'Select Site');
+    const contact = await pickFirstRow(page, 'contact', 'Select Contact');
+    await shown(page, '.card-order-number textarea').fill(gridRef);
+
+    // The items card's search button leads to the scaffolding screen, not to the plant picker.
+    await shown(page, '.card-items ion-button.add-items').click();
+    await expect(page).toHaveURL(new RegExp(`#${SCAFFOLDING}$`));
+    await dept(page, 'Scaffolding').locator('.circle').click();
+    await qty(candidate(page, 'Scaffold Board 13ft')).fill('40');
+    const tower = await scrollTo(page, 'TOWER6');
+    const towerReg = (await tower.locator('ion-label').innerText()).trim().split(' ')[1]!;
+    await qty(tower).fill('2');
+    // A negative quantity is not an order line.
+    await qty(await scrollTo(page, 'Scaffold Tube 21ft')).fill('-3');
+    await shown(page, 'ion-button.close-dept').click();
+    await expect(dept(page, 'Scaffolding').locator('.dept-badge')).toHaveText('2');
+
+    // Reviewed, saved from the review (stays), saved again from the grid: back on the hub.
+    await button(page, 'Review').click();
+    await expect(candidates(page)).toHaveCount(2);
+    await button(page, 'Save').click();
+    await expect(page).toHaveURL(new RegExp(`#${SCAFFOLDING}$`));
+    await button(page, 'Save').click();
+    await expect(page).toHaveURL(REVIEW);
+    await expect(page.locator('.ion-page:not(.ion-page-hidden) .card-items .detail-line ion-label')).toHaveText([
+      '40 X (BRD13 -  - Scaffold Board 13ft)',
+      `2 X (TOWER6 - ${towerReg} - Aluminium Tower 6m)`,
+    ]);
+
+    await signOnReviewHub(page);
+    await footerButton(page, 'SAVE').click();
+    await expect(page).toHaveURL(/#\/tab\/documents$/);
+    await expect(toast(page, 'Documents Saved')).toBeAttached();
+    await expect(rows(page)).toHaveCount(1);
+    await headerButton(page, 'Sync Checked').click();
+    await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+    await expect(rows(page)).toHaveCount(0);
+
+    // The server's own record: the order once, its lines the two items with what the screen gave them.
+    const got = (await admin<ReceivedDocument[]>('GET', '/received/documents')).filter(
+      (d) => d.body['orderNumber'] === gridRef,
+    );
+    expect(got.map((d) => [d.documentType, d.repeats])).toEqual([[6, 0]]);
+    const body = got[0]!.body;
+    expect(body).toMatchObject({
+      customer: { cod: customer['cod'] },
+      site: { name: site, latitude: 53.35, longitude: -6.26 },
+      contact: { name: contact },
+      signatureContact: { name: contact },
+      lat: 53.35,
+      lng: -6.26,
+    });
+    expect(String(body['signature'])).toMatch(/^data:image\/png;base64,/);
+    const lines = body['detailLines'] as Record<string, unknown>[];
+    const board = equipment.find((e) => e['pdesc'] === 'BRD13')!;
+    const towerItem = equipment.find((e) => e['pdesc'] === 'TOWER6' && e['reg'] === towerReg)!;
+    const expected = (item: Row, qty: number) => ({
+      _id: item._id,
+      id: item['id'],
+      pdesc: item['pdesc'],
+      description: item['description'],
+      typ: item['typ'],
+      group: item['group'],
+      weeklyRate: item['weeklyRate'],
+      qty,
+      add: true,
+      reviewItem: true,
+    });
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatchObject(expected(board, 40));
+    expect(lines[0]).not.toHaveProperty('reg');
+    expect(lines[1]).toMatchObject({ ...expected(towerItem, 2), reg: towerReg, stat: towerItem['stat'] });
+    // Every line dated the moment the screen was last entered.
+    const dates = lines.flatMap((l) => [l['fromDate'], l['toDate']]);
+    expect(new Set(dates).size).toBe(1);
+    expect(Date.parse(String(dates[0]))).not.toBeNaN();
+  });
 });

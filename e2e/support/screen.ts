@@ -15,6 +15,8 @@ export const headerButton = (page: Page, label: string) =>
 export const footerButton = (page: Page, text: string) => shown(page, `ion-footer ion-button:text-is("${text}")`);
 export const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 export const rows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .document-row');
+const onReviewHub = /#\/tab\/new-document\/review-document$/;
+const pickerRows = (page: Page, kind: string) => page.locator(`.ion-page:not(.ion-page-hidden) .${kind}-row`);
 
 /** Where the seeded documents' pictures live; the test serves them. */
 const PHOTO_HOST = 'http://photos.test';
@@ -253,4 +255,47 @@ export async function sign(page: Page): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 20; i++) await at(0.2 + 0.03 * i, 0.5 + 0.25 * Math.sin(i / 3));
   await page.mouse.up();
+}
+
+/** From the review hub, the customer found by name with Search and tapped; back on the hub. */
+export async function pickCustomer(page: Page, customer: Record<string, unknown>): Promise<void> {
+  await shown(page, '.card-customer ion-button.search').click();
+  await expect(shown(page, 'top-bar ion-title')).toHaveText('Select Customer');
+  await shown(page, 'ion-content ion-searchbar input').fill(String(customer['name']));
+  await shown(page, 'ion-button.search-button').click();
+  const found = pickerRows(page, 'customer').filter({ hasText: `${String(customer['cod'])}- ` });
+  await expect(found).toHaveCount(1);
+  await found.click();
+  await expect(page).toHaveURL(onReviewHub);
+  await expect(shown(page, '.card-customer')).toContainText(String(customer['name']));
+}
+
+/**
+ * The first row of a picker that names a stored record: the contact picker of most types heads its
+ * list with the document's own contact, nameless on a new document.
+ */
+const firstNamedRow = (page: Page, kind: string) => pickerRows(page, kind).filter({ hasNotText: /^\s*-/ }).first();
+
+/** From the review hub, the first named row of a card's picker; the card shows it. Returns its name. */
+export async function pickFirstRow(page: Page, kind: 'site' | 'contact', pickerTitle: string): Promise<string> {
+  await shown(page, `.card-${kind} ion-button.search`).click();
+  await expect(shown(page, 'top-bar ion-title')).toHaveText(pickerTitle);
+  const row = firstNamedRow(page, kind);
+  const name = (await row.textContent())!.split('- ')[0]!.trim();
+  await row.click();
+  await expect(page).toHaveURL(onReviewHub);
+  await expect(shown(page, `.card-${kind}`)).toContainText(name);
+  return name;
+}
+
+/** From the review hub, the first contact as the signer, then a signature drawn with the mouse. */
+export async function signOnReviewHub(page: Page): Promise<void> {
+  await shown(page, '.card-signature ion-button.edit').click();
+  await expect(page).toHaveURL(/select-contact\/sigContact$/);
+  await firstNamedRow(page, 'contact').click();
+  await expect(page).toHaveURL(/#\/tab\/signaturecapture$/);
+  await sign(page);
+  await footerButton(page, 'Save').click();
+  await expect(page).toHaveURL(onReviewHub);
+  await expect(shown(page, '.card-signature img.signature')).toBeVisible();
 }

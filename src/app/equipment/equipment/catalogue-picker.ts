@@ -54,8 +54,13 @@ export abstract class CataloguePicker {
   /** The three reads of the lists, for the working document just taken. */
   protected abstract reads(document: WorkingDocument | null): Promise<void>[];
 
-  protected chooseGroup(group: CatalogueRow<DeptRecord>): void {
-    if (!this.catalogue.chooseGroup(group)) void this.popups.alert(EMPTY_GROUP);
+  /** A group tapped while the items are still being read waits for them under "Searching ...". */
+  protected async chooseGroup(group: CatalogueRow<DeptRecord>): Promise<void> {
+    const waiting = this.catalogue.itemsPending();
+    if (waiting) void this.loading.show(SEARCHING);
+    const shown = await this.catalogue.chooseGroup(group);
+    if (waiting) void this.loading.hide();
+    if (!shown) void this.popups.alert(EMPTY_GROUP);
   }
 
   /** One view back, or back to the equipment list from the department grid. */

@@ -73,7 +73,34 @@ export class Catalogue<I extends Record<string, unknown>> {
   readonly departmentRows = computed(() => inThrees(this.matchingDepartments()));
   readonly groupRows = computed(() => inThrees(this.matchingGroups()));
 
+  /** The newest read of the items while it runs; null once the items are in. */
+  private itemsRead: Promise<unknown> | null = null;
+  private readsStarted = 0;
+
   constructor(private readonly deptField: string) {}
+
+  /** Whether the items are still being read: a group tapped now waits for them. */
+  itemsPending(): boolean {
+    return this.itemsRead !== null;
+  }
+
+  /**
+   * Takes the items from a read of the list. When they come, they replace the item list and the
+   * view on show (a chosen group, or "all") is worked out again from them; a read that fails, or
+   * one overtaken by a newer read, leaves the list as it is. Rejects as the read does.
+   */
+  async loadItems(read: Promise<CatalogueRow<I>[]>): Promise<void> {
+    const started = ++this.readsStarted;
+    const settled = read.then((rows) => {
+      if (started === this.readsStarted) this.takeItems(rows);
+    });
+    this.itemsRead = settled;
+    try {
+      await settled;
+    } finally {
+      if (this.itemsRead === settled) this.itemsRead = null;
+    }
+  }
 
   /** Back to the department grid with nothing shown; the lists stay. */
   reset(): void {
@@ -89,10 +116,19 @@ export class Catalogue<I extends Record<string, unknown>> {
     this.deptGroups.set(this.groups().filter((row) => row.doc?.[this.deptField] === nsuk));
   }
 
-  /** Shows the group's items; false, with the group grid back, when the group has none. */
-  chooseGroup(group: CatalogueRow<DeptRecord>): boolean {
-    const nsuk = group.doc?.nsuk;
-    const items = this.items().filter((row) => row.doc['group'] === nsuk);
+  /**
+   * Shows the group's items; false, with the group grid back, when the group has none. While the
+   * items are still being read the group shows at once and is judged when they have come; a tap
+   * elsewhere meanwhile ("Previous", another group) leaves that tap's view alone.
+   */
+  async chooseGroup(group: CatalogueRow<DeptRecord>): Promise<boolean> {
+    if (this.itemsRead !== null) {
+      this.group.set(group);
+      this.shownItems.set(this.itemsOf(group));
+      while (this.itemsRead !== null) await this.itemsRead.catch(() => undefined);
+      if (this.group() !== group) return true;
+    }
+    const items = this.itemsOf(group);
     this.group.set(group);
     this.shownItems.set(items);
     if (items.length > 0) return true;
@@ -104,6 +140,18 @@ export class Catalogue<I extends Record<string, unknown>> {
     this.dept.set(ALL);
     this.group.set(ALL);
     this.shownItems.set(this.items());
+  }
+
+  private itemsOf(group: CatalogueRow<DeptRecord>): CatalogueRow<I>[] {
+    const nsuk = group.doc?.nsuk;
+    return this.items().filter((row) => row.doc['group'] === nsuk);
+  }
+
+  private takeItems(rows: CatalogueRow<I>[]): void {
+    this.items.set(rows);
+    const group = this.group();
+    if (group === ALL) this.shownItems.set(rows);
+    else if (group !== null) this.shownItems.set(this.itemsOf(group));
   }
 
   /** "Previous": one view back; false when the picker is already on its department grid. */

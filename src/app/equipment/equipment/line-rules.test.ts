@@ -124,12 +124,12 @@ describe('the picker views', () => {
     return c;
   }
 
-  it('goes department, group, items and back one view at a time, and leaves from the department grid', () => {
+  it('goes department, group, items and back one view at a time, and leaves from the department grid', async () => {
     const c = catalogue();
     expect(c.view()).toBe('departments');
     c.chooseDept(c.departments()[1]!);
     expect([c.view(), c.deptGroups().map((g) => g.id)]).toEqual(['groups', ['10', '11']]);
-    expect(c.chooseGroup(c.deptGroups()[0]!)).toBe(true);
+    expect(await c.chooseGroup(c.deptGroups()[0]!)).toBe(true);
     expect([c.view(), c.shownItems().length]).toEqual(['items', 2]);
     expect(c.previous()).toBe(true);
     expect([c.view(), c.shownItems().length]).toEqual(['groups', 0]);
@@ -138,15 +138,86 @@ describe('the picker views', () => {
     expect(c.previous()).toBe(false);
   });
 
-  it('stays on the group grid for an empty group, and goes from "all" back to the department grid', () => {
+  it('stays on the group grid for an empty group, and goes from "all" back to the department grid', async () => {
     const c = catalogue();
     c.chooseDept(c.departments()[1]!);
-    expect(c.chooseGroup(c.deptGroups()[1]!)).toBe(false);
+    expect(await c.chooseGroup(c.deptGroups()[1]!)).toBe(false);
     expect(c.view()).toBe('groups');
     c.chooseAll();
     expect([c.dept(), c.group(), c.shownItems().length]).toEqual([ALL, ALL, 2]);
     c.previous();
     expect(c.view()).toBe('departments');
+  });
+
+  describe('while the items are still being read', () => {
+    const items = [row({ _id: 'A_1', pdesc: 'A', group: 10 }), row({ _id: 'B_1', pdesc: 'B', group: 12 })];
+    /** A catalogue whose departments and groups are in, its items read from a read still running. */
+    function reading() {
+      const c = catalogue();
+      c.items.set([]);
+      let arrive!: (rows: typeof items) => void;
+      let fail!: (error: Error) => void;
+      const loaded = c.loadItems(new Promise((resolve, reject) => ((arrive = resolve), (fail = reject))));
+      c.chooseDept(c.departments()[1]!);
+      return { c, loaded, arrive, fail };
+    }
+    const settledYet = async (promise: Promise<unknown>) => {
+      let settled = false;
+      void promise.then(() => (settled = true));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return settled;
+    };
+
+    it('a group tapped waits for them, then shows its items or is found empty', async () => {
+      for (const [groupIndex, shown, view] of [
+        [0, ['A_1'], 'items'],
+        [1, [], 'groups'],
+      ] as const) {
+        const { c, loaded, arrive } = reading();
+        expect(c.itemsPending()).toBe(true);
+        const tapped = c.chooseGroup(c.deptGroups()[groupIndex]!);
+        expect(c.view()).toBe('items');
+        expect(await settledYet(tapped)).toBe(false);
+        arrive(items);
+        await loaded;
+        expect([await tapped, c.shownItems().map((r) => r.id), c.view()]).toEqual([shown.length > 0, shown, view]);
+        expect(c.itemsPending()).toBe(false);
+      }
+    });
+
+    it('"All Equipment" tapped shows every item once they come', async () => {
+      const { c, loaded, arrive } = reading();
+      c.chooseAll();
+      expect(c.shownItems()).toEqual([]);
+      arrive(items);
+      await loaded;
+      expect(c.shownItems().map((r) => r.id)).toEqual(['A_1', 'B_1']);
+    });
+
+    it('a tap on "Previous" meanwhile keeps its own view, and a failed read frees the waiting tap', async () => {
+      const first = reading();
+      const tapped = first.c.chooseGroup(first.c.deptGroups()[0]!);
+      first.c.previous();
+      first.arrive(items);
+      expect(await tapped).toBe(true);
+      expect([first.c.view(), first.c.shownItems()]).toEqual(['groups', []]);
+
+      const failing = reading();
+      const waiting = failing.c.chooseGroup(failing.c.deptGroups()[0]!);
+      failing.fail(new Error('store closed'));
+      await expect(failing.loaded).rejects.toThrow('store closed');
+      expect(await waiting).toBe(false);
+      expect(failing.c.itemsPending()).toBe(false);
+    });
+
+    it('a read overtaken by a newer one does not replace its items', async () => {
+      const { c, loaded, arrive } = reading();
+      c.chooseAll();
+      await c.loadItems(Promise.resolve([items[1]!]));
+      arrive(items);
+      await loaded;
+      expect([c.items().map((r) => r.id), c.shownItems().map((r) => r.id)]).toEqual([['B_1'], ['B_1']]);
+    });
   });
 
   it('keeps the rows whose row or record holds the text in any case, packed three to a row', () => {

@@ -242,5 +242,8 @@ describe('the save rules', () => {
     expect(scaffoldingRowText(line)).toBe('2 X (TUBE - R9 - Tube 6m)');
     expect(scaffoldingRowText({ ...line, overrideDescriptionNote: 'Long tube' })).toBe('2 X (TUBE - R9 - Long tube)');
     expect(scaffoldingRowText({ ...line, overrideDescriptionNote: null })).toBe('2 X (TUBE - R9 - Tube 6m)');
+    // A bulk item has no registration: nothing stands between its dashes.
+    expect(scaffoldingRowText({ qty: 40, pdesc: 'BRD13', description: 'Board' })).toBe('40 X (BRD13 -  - Board)');
+    expect(scaffoldingRowText({ qty: 1, pdesc: 'TOWER6', reg: null, description: null })).toBe('1 X (TOWER6 -  - )');
   });
 });

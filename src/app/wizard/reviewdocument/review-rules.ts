@@ -170,11 +170,15 @@ export function originalLinesOf(doc: WorkingDocument): JsonRecord[] {
   return Array.isArray(lines) ? (lines as JsonRecord[]) : NO_LINES;
 }
 
-/** A scaffolding row: qty X (pdesc - reg - description), the override note before the description. */
+/**
+ * A scaffolding row: qty X (pdesc - reg - description), the override note before the description.
+ * A field that is absent or null reads as nothing: a bulk item has no registration.
+ */
 export function scaffoldingRowText(line: JsonRecord): string {
   const note = line['overrideDescriptionNote'];
   const description = present(note) ? note : line['description'];
-  return `${String(line['qty'])} X (${String(line['pdesc'])} - ${String(line['reg'])} - ${String(description)})`;
+  const text = (value: unknown) => (present(value) ? String(value) : '');
+  return `${text(line['qty'])} X (${text(line['pdesc'])} - ${text(line['reg'])} - ${text(description)})`;
 }
 
 /** The lines check: at least one line, unless the document is a contract POD. */

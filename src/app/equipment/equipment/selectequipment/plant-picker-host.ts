@@ -25,7 +25,7 @@ export interface PlantPickerHost {
   searchAllHireItems(): void;
   refreshEquipment(event: Event): Promise<void>;
   setSelectedDept(dept: CatalogueRow<DeptRecord>): void;
-  setSelectedHireDeptGroup(group: CatalogueRow<DeptRecord>): void;
+  setSelectedHireDeptGroup(group: CatalogueRow<DeptRecord>): void | Promise<void>;
   setSelectedPlant(record: DetailLine): Promise<void>;
   getCircleClass(index: number): string;
   showFilter(): void;

@@ -44,8 +44,8 @@ export class SelectEquipmentCtrl extends CataloguePicker implements PlantPickerH
     await this.loadLists(event);
   }
 
-  setSelectedHireDeptGroup(group: CatalogueRow<DeptRecord>): void {
-    this.chooseGroup(group);
+  setSelectedHireDeptGroup(group: CatalogueRow<DeptRecord>): Promise<void> {
+    return this.chooseGroup(group);
   }
 
   /** The tapped item becomes the line under edit, priced, and the line editor opens. */
@@ -67,10 +67,12 @@ export class SelectEquipmentCtrl extends CataloguePicker implements PlantPickerH
   protected reads(document: WorkingDocument | null): Promise<void>[] {
     const quotation = document?.documentType === DOCUMENT_REQUEST_TYPE.quotation;
     return [
-      this.equipmentList.getEquipmentList().then((rows) => {
-        const offered = offeredPlant(rows as CatalogueRow<DetailLine>[]);
-        this.catalogue.items.set(quotation ? this.quotation.getQuotationPlantList(offered) : offered);
-      }),
+      this.catalogue.loadItems(
+        this.equipmentList.getEquipmentList().then((rows) => {
+          const offered = offeredPlant(rows as CatalogueRow<DetailLine>[]);
+          return quotation ? this.quotation.getQuotationPlantList(offered) : offered;
+        }),
+      ),
       this.groupList.getHireDeptList().then((rows) => this.catalogue.departments.set(sortByDescr(rows))),
       this.groupList.getHireDeptGroupList().then((rows) => this.catalogue.groups.set(sortByDescr(rows))),
     ];

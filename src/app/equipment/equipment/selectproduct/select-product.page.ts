@@ -36,8 +36,8 @@ export class SelectProductCtrl extends CataloguePicker {
     await this.loadLists(event);
   }
 
-  setSelectedDeptGroup(group: CatalogueRow<DeptRecord>): void {
-    this.chooseGroup(group);
+  setSelectedDeptGroup(group: CatalogueRow<DeptRecord>): Promise<void> {
+    return this.chooseGroup(group);
   }
 
   /** The tapped product becomes the line under edit, and the line editor opens. */
@@ -48,9 +48,9 @@ export class SelectProductCtrl extends CataloguePicker {
 
   protected reads(): Promise<void>[] {
     return [
-      this.productTypes
-        .getProductTypeList()
-        .then((rows) => this.catalogue.items.set(offeredProducts(rows as CatalogueRow<DetailLine>[]))),
+      this.catalogue.loadItems(
+        this.productTypes.getProductTypeList().then((rows) => offeredProducts(rows as CatalogueRow<DetailLine>[])),
+      ),
       this.groupList.getDeptList().then((rows) => this.catalogue.departments.set(sortByDescr(rows))),
       this.groupList.getDeptGroupList().then((rows) => this.catalogue.groups.set(sortByDescr(rows))),
     ];
