@@ -245,20 +245,44 @@ test.describe("the review's SAVE", () => {
     ],
   ];
 
-  for (const [fault, strike] of SAVE_FAULTS) {
-    test(`${fault}: the document is stored once and synced once`, async ({ page, server }) => {
-      await page.context().grantPermissions(['geolocation']);
-      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.deviceId', 'JB'));
-      const seeded = await openOutbox(page, [1]);
-      await rows(page).locator('ion-label').click();
-      await expect(page).toHaveURL(REVIEW);
-      await strike(page);
+  // The kinds of document whose lines the hub works on before SAVE: a contract's own lines, a
+  // collection's lines on hire, a change-over's replacement, a proof of delivery's required lines.
+  const onHire = { pdesc: 'MIX', reg: 'R1', qty: 1, contractDocumentNumber: 5001 };
+  const KINDS: [string, Record<string, unknown>][] = [
+    ['a contract', {}],
+    ['a collection', { documentType: 2, detailLines: [onHire] }],
+    [
+      'a change-over',
+      { documentType: 10, detailLines: [{ ...onHire, changeOverDetailLine: { pdesc: 'MIX', reg: 'R2', qty: 1 } }] },
+    ],
+    [
+      'a proof of delivery of a queued off-hire',
+      {
+        documentType: 8,
+        originalDocumentType: 7,
+        detailLines: [onHire],
+        requiredLines: [{ pdesc: 'MIX', reg: 'R1', isPlant: true, isMultiple: false, required: 1, picked: 1 }],
+      },
+    ],
+  ];
 
-      await expect(rows(page)).toHaveCount(1);
-      const stored = await readOutbox(page);
-      expect(stored.map((d) => d.customerRef)).toEqual(seeded.refs);
-      await sync(page, SYNCED);
-      await expectNothingLostOrDoubled(page, server, `review SAVE: ${fault}`, seeded);
-    });
-  }
+  for (const [kind, shape] of KINDS)
+    for (const [fault, strike] of SAVE_FAULTS) {
+      // The contract keeps the rows' names it always had in the fault table.
+      const row = kind === 'a contract' ? fault : `${kind}, ${fault}`;
+      test(`${row}: the document is stored once and synced once`, async ({ page, server }) => {
+        await page.context().grantPermissions(['geolocation']);
+        await page.addInitScript(() => localStorage.setItem('CapacitorStorage.deviceId', 'JB'));
+        const seeded = await openOutbox(page, [1], shape);
+        await rows(page).locator('ion-label').click();
+        await expect(page).toHaveURL(REVIEW);
+        await strike(page);
+
+        await expect(rows(page)).toHaveCount(1);
+        const stored = await readOutbox(page);
+        expect(stored.map((d) => d.customerRef)).toEqual(seeded.refs);
+        await sync(page, SYNCED);
+        await expectNothingLostOrDoubled(page, server, `review SAVE: ${row}`, seeded);
+      });
+    }
 });

@@ -138,9 +138,10 @@ export interface Seeded {
 
 /**
  * Opens the Documents tab over an outbox of ticked documents, one per entry of `photos` (how many
- * pictures each has), in that `_id` order, and waits for the tab to list them.
+ * pictures each has), in that `_id` order, and waits for the tab to list them. `shape` makes them
+ * documents of another kind than a contract.
  */
-export async function openOutbox(page: Page, photos: number[]): Promise<Seeded> {
+export async function openOutbox(page: Page, photos: number[], shape: Record<string, unknown> = {}): Promise<Seeded> {
   await openDocuments(page);
   const tag = `f${Date.now()}`;
   const docs = [];
@@ -154,7 +155,12 @@ export async function openOutbox(page: Page, photos: number[]): Promise<Seeded> 
     );
     photoURLs.push(...urls);
     docs.push(
-      contract(`Doc ${i + 1}`, { _id: `4_${tag}_${i + 1}`, customerRef: ref, photosURL: photoEntries(urls, ref) }),
+      contract(`Doc ${i + 1}`, {
+        ...shape,
+        _id: `4_${tag}_${i + 1}`,
+        customerRef: ref,
+        photosURL: photoEntries(urls, ref),
+      }),
     );
   }
   await seedOutbox(page, docs);
