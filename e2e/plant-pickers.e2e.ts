@@ -25,7 +25,7 @@ async function openDocument(page: Page, documentType: number, customer: Record<s
   await openDocuments(page);
   await rows(page).filter({ hasText: name }).first().click();
   await page.evaluate(() => (window.location.hash = '#/tab/new-document/equipment-details'));
-  await expect(shown(page, 'top-bar ion-title')).toHaveText('Equipment List');
+  await expect(shown(page, 'top-bar ion-title')).toHaveText('Equipment Details');
 }
 
 const cell = (page: Page, text: string) => shown(page, `.grid-cell:has(.cell-text:text-is("${text}"))`);
@@ -61,9 +61,9 @@ test('a plant item picked by department, group and item is priced at the tender 
   await compressors.first().click();
   await expect(shown(page, 'top-bar ion-title')).toHaveText('Add Detail');
   await expect(shown(page, '.plant-pdesc')).toHaveText('CMP150');
-  await expect(shown(page, '.plant-weekly')).toHaveText('120');
-  await expect(shown(page, '.plant-discount')).toHaveText('10');
-  await expect(shown(page, '.plant-net')).toHaveText('108');
+  await expect(shown(page, '.plant-weekly input')).toHaveValue('120');
+  await expect(shown(page, '.plant-discount input')).toHaveValue('10');
+  await expect(shown(page, '.plant-net')).toHaveText('108.00');
 
   // Its sale accessory is added at once; the dialog offers the air breaker and, through it, its hose.
   await button(page, 'Add Detail').click();
@@ -71,7 +71,7 @@ test('a plant item picked by department, group and item is priced at the tender 
   await expect(dialog.locator('.accessory-row')).toHaveText(['Air Breaker-', '15m Air Hose-']);
   await dialog.locator('.accessory-row ion-checkbox').nth(1).click();
   await dialog.locator('ion-button:text-is("Add Checked")').click();
-  await expect(shown(page, 'top-bar ion-title')).toHaveText('Equipment List');
+  await expect(shown(page, 'top-bar ion-title')).toHaveText('Equipment Details');
   await expect(lineTexts(page)).toHaveText([/^CMP150 - /, '1 X Engine Oil 5L', '1 X Breaker Chisel Point', /^ABRK - /]);
   // The plant line and the kept hire accessory, each at its GOLD rate.
   await expect(page.locator('.ion-page:not(.ion-page-hidden) .equipment-line .line-weekly')).toHaveText(['120', '36']);
@@ -85,7 +85,7 @@ test('a quotation lists one row per plant type, without registration', async ({ 
   await expect(itemRows(page).locator('h2')).toHaveText(['CMP150']);
   await itemRows(page).first().click();
   // A customer without a tender is priced at STANDARD, and now carries it.
-  await expect(shown(page, '.plant-weekly')).toHaveText('150');
+  await expect(shown(page, '.plant-weekly input')).toHaveValue('150');
   await expect(shown(page, '.plant-reg')).toHaveText('');
 });
 
@@ -102,5 +102,5 @@ test('a product is picked by department and group', async ({ page }) => {
   // "Previous" from the department grid leaves for the equipment list.
   await button(page, 'Add Product').click();
   await button(page, 'Previous').click();
-  await expect(shown(page, 'top-bar ion-title')).toHaveText('Equipment List');
+  await expect(shown(page, 'top-bar ion-title')).toHaveText('Equipment Details');
 });
