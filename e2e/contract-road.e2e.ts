@@ -196,6 +196,11 @@ test('a contract with a plant item at its tender rate, its accessories and a pro
   await expect(shown(page, '.plant-weekly input')).toHaveValue(String(week));
   await expect(shown(page, '.plant-discount input')).toHaveValue(String(discount));
   await expect(shown(page, '.plant-net')).toHaveText((week - (week * discount) / 100).toFixed(2));
+  // The description is edited in place; emptied, the record's own shows again, read-only.
+  const description = shown(page, 'ion-textarea.plant-description');
+  await description.locator('textarea').fill('');
+  await expect(description).toHaveAttribute('readonly', '');
+  await expect(description.locator('textarea')).toHaveValue('150cfm Compressor');
 
   // Its sale accessory goes on at once; of the hire accessories the air breaker is kept, the hose unticked.
   await addDetail(page).click();

@@ -5,6 +5,7 @@ import { LongPressDirective } from '../../../core/directives/long-press/long-pre
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { routeHref } from '../../../core/shell/route-navigator.service';
 import { type DetailLine, isPlantLine, isProductLine } from '../detail-line';
+import { isChangeOver } from '../line-editor-rules';
 import { EquipmentDetailsService, type EquipmentDetailsState } from '../equipment-details.service';
 
 /** "Equipment Details": the document's lines, with edit and delete, and the ways to add more. */
@@ -21,6 +22,7 @@ export class EquipmentDetailsCtrl {
   readonly showDelete = signal(false);
   readonly isPlantLine = isPlantLine;
   readonly isProductLine = isProductLine;
+  readonly isChangeOver = isChangeOver;
 
   /** The document's own lines: lines appended later (priced accessories) show as they come. */
   readonly detailLines = computed(() => this.state()?.detailLines ?? []);
