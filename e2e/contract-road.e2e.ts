@@ -130,7 +130,7 @@ const EQUIPMENT = /#\/tab\/new-document\/equipment-details$/;
 const EDITOR = /#\/tab\/new-document\/add-detailline\/(plant|product)$/;
 const cell = (page: Page, text: string) => shown(page, `.grid-cell:has(.cell-text:text-is("${text}"))`);
 const itemRows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .item-row');
-const lineRows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .equipment-line');
+const lineRows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .line-card');
 const addDetail = (page: Page) => shown(page, 'ion-button.add-detail');
 const accessoryDialog = (page: Page) => page.locator('ion-modal.add-accessories');
 
@@ -192,10 +192,10 @@ test('a contract with a plant item at its tender rate, its accessories and a pro
   await cell(page, 'Compressors').click();
   await itemRows(page).first().click();
   await expect(page).toHaveURL(EDITOR);
-  await expect(shown(page, '.plant-pdesc')).toHaveText('CMP150');
+  await expect(shown(page, '.plant-pdesc .value')).toHaveText('CMP150');
   await expect(shown(page, '.plant-weekly input')).toHaveValue(String(week));
   await expect(shown(page, '.plant-discount input')).toHaveValue(String(discount));
-  await expect(shown(page, '.plant-net')).toHaveText((week - (week * discount) / 100).toFixed(2));
+  await expect(shown(page, '.plant-net .value')).toHaveText((week - (week * discount) / 100).toFixed(2));
   // The description is edited in place; emptied, the record's own shows again, read-only.
   const description = shown(page, 'ion-textarea.plant-description');
   await description.locator('textarea').fill('');
@@ -215,14 +215,14 @@ test('a contract with a plant item at its tender rate, its accessories and a pro
   await cell(page, 'Safety').click();
   await cell(page, 'PPE').click();
   await itemRows(page).filter({ hasText: 'HAT' }).click();
-  await expect(shown(page, '.product-plu')).toHaveText('HAT');
+  await expect(shown(page, '.product-plu .value')).toHaveText('HAT');
   await shown(page, '.product-qty input').fill('3');
   await addDetail(page).click();
   await expect(page).toHaveURL(EQUIPMENT);
   await expect(lineRows(page)).toHaveCount(5);
 
   // The plant line tapped again and given a comment: still five lines.
-  await lineRows(page).first().locator('ion-label').click();
+  await lineRows(page).first().locator('.summary').click();
   await expect(page).toHaveURL(EDITOR);
   await shown(page, '.line-comment textarea').fill('Check the hoses');
   // Its accessories are on the document already: none is offered again.
@@ -289,7 +289,7 @@ test('a quotation offers one item per plant type and keeps a product price of it
     await shown(page, 'ion-searchbar input').fill('20kVA');
     await expect(itemRows(page).locator('h2')).toHaveText(['GEN20']);
     await itemRows(page).first().click();
-    await expect(shown(page, '.plant-reg')).toHaveText('');
+    await expect(shown(page, '.plant-reg .value')).toHaveText('');
     await addDetail(page).click();
     await expect(page).toHaveURL(EQUIPMENT);
   }

@@ -50,7 +50,7 @@ async function openDocument(
 
 const cell = (page: Page, text: string) => shown(page, `.grid-cell:has(.cell-text:text-is("${text}"))`);
 const itemRows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .item-row');
-const lineTexts = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .equipment-line h2');
+const lineTexts = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .line-card .summary');
 
 test.beforeEach(async ({ page }) => {
   await configured(page);
@@ -80,10 +80,10 @@ test('a plant item picked by department, group and item is priced at the tender 
   expect(listed.every((text) => text.trim().startsWith('CMP150'))).toBe(true);
   await compressors.first().click();
   await expect(shown(page, 'top-bar ion-title')).toHaveText('Add Detail');
-  await expect(shown(page, '.plant-pdesc')).toHaveText('CMP150');
+  await expect(shown(page, '.plant-pdesc .value')).toHaveText('CMP150');
   await expect(shown(page, '.plant-weekly input')).toHaveValue('120');
   await expect(shown(page, '.plant-discount input')).toHaveValue('10');
-  await expect(shown(page, '.plant-net')).toHaveText('108.00');
+  await expect(shown(page, '.plant-net .value')).toHaveText('108.00');
 
   // Its sale accessory is added at once; the dialog offers the air breaker and, through it, its hose.
   await button(page, 'Add Detail').click();
@@ -92,9 +92,17 @@ test('a plant item picked by department, group and item is priced at the tender 
   await dialog.locator('.accessory-row ion-checkbox').nth(1).click();
   await dialog.locator('ion-button:text-is("Add Checked")').click();
   await expect(shown(page, 'top-bar ion-title')).toHaveText('Equipment Details');
-  await expect(lineTexts(page)).toHaveText([/^CMP150 - /, '1 X Engine Oil 5L', '1 X Breaker Chisel Point', /^ABRK - /]);
+  await expect(lineTexts(page)).toHaveText([
+    /150cfm Compressor/,
+    '1 X Engine Oil 5L',
+    '1 X Breaker Chisel Point',
+    /Air Breaker/,
+  ]);
   // The plant line and the kept hire accessory, each at its GOLD rate.
-  await expect(page.locator('.ion-page:not(.ion-page-hidden) .equipment-line .line-weekly')).toHaveText(['120', '36']);
+  const plantCards = page.locator('.ion-page:not(.ion-page-hidden) .equipment-card');
+  await plantCards.nth(0).locator('ion-button.expand').click();
+  await plantCards.nth(1).locator('ion-button.expand').click();
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) .weekly-rate .value')).toHaveText(['120', '36']);
 });
 
 test('a quotation lists one row per plant type, without registration', async ({ page }) => {
@@ -106,7 +114,7 @@ test('a quotation lists one row per plant type, without registration', async ({ 
   await itemRows(page).first().click();
   // A customer without a tender is priced at STANDARD, and now carries it.
   await expect(shown(page, '.plant-weekly input')).toHaveValue('150');
-  await expect(shown(page, '.plant-reg')).toHaveText('');
+  await expect(shown(page, '.plant-reg .value')).toHaveText('');
 });
 
 test('a product is picked by department and group', async ({ page }) => {
@@ -116,7 +124,7 @@ test('a product is picked by department and group', async ({ page }) => {
   await cell(page, 'PPE').click();
   await expect(itemRows(page).locator('h2')).toHaveText(['EAR', 'GLV', 'HAT', 'HIVIS']);
   await itemRows(page).filter({ hasText: 'HAT' }).click();
-  await expect(shown(page, '.product-plu')).toHaveText('HAT');
+  await expect(shown(page, '.product-plu .value')).toHaveText('HAT');
   await button(page, 'Add Detail').click();
   await expect(lineTexts(page)).toHaveText(['1 X Safety Helmet']);
   // "Previous" from the department grid leaves for the equipment list.
@@ -125,7 +133,7 @@ test('a product is picked by department and group', async ({ page }) => {
   await expect(shown(page, 'top-bar ion-title')).toHaveText('Equipment Details');
 });
 
-const lineRows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .equipment-line');
+const lineRows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .line-card');
 const addDetail = (page: Page) => shown(page, 'ion-button.add-detail');
 const EDITOR = /#\/tab\/new-document\/add-detailline\/(plant|product)$/;
 const EQUIPMENT = /#\/tab\/new-document\/equipment-details$/;
@@ -174,23 +182,23 @@ test('a collection offers returned equipment only; its lines are deleted after a
   await expect(lineRows(page)).toHaveCount(3);
 
   const question = page.locator('ion-alert', { hasText: 'Are you sure you want to delete this item?' });
-  await longPress(page, lineRows(page).nth(1).locator('ion-label'));
+  await longPress(page, lineRows(page).nth(1).locator('.summary'));
   await expect(question).toContainText('delete Line');
   await question.getByRole('button', { name: 'Cancel' }).click();
   await expect(lineRows(page)).toHaveCount(3);
-  await longPress(page, lineRows(page).nth(1).locator('ion-label'));
+  await longPress(page, lineRows(page).nth(1).locator('.summary'));
   await question.getByRole('button', { name: 'Ok' }).click();
   await expect(lineRows(page)).toHaveCount(2);
 
   await headerButton(page, 'Delete').click();
-  await lineRows(page).nth(1).locator('.delete-line').click();
+  await lineRows(page).nth(1).locator('ion-button.delete').click();
   await expect(lineRows(page)).toHaveCount(1);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   // The line tapped: no dates or rates on a collection, but a fuel level for a registered item.
-  await lineRows(page).first().locator('ion-label').click();
+  await lineRows(page).first().locator('.summary').click();
   await expect(page).toHaveURL(EDITOR);
-  await expect(shown(page, '.plant-pdesc')).toHaveText('MIX');
+  await expect(shown(page, '.plant-pdesc .value')).toHaveText('MIX');
   await expect(page.locator('.ion-page:not(.ion-page-hidden) line-date-field')).toHaveCount(0);
   await expect(page.locator('.ion-page:not(.ion-page-hidden) .plant-discount')).toHaveCount(0);
   await shown(page, 'ion-select.fuel-level').click();
@@ -209,7 +217,7 @@ test('a collection offers returned equipment only; its lines are deleted after a
 
 test('a change-over line needs its replacement, which the plant picker fills in', async ({ page }) => {
   const doc = await openDocument(page, 10, { depot: 1, cod: 'C5', name: 'Swap Co' }, [mixer('R1')]);
-  await lineRows(page).first().locator('ion-label').click();
+  await lineRows(page).first().locator('.summary').click();
   await expect(shown(page, '.selected-changeover-plant ion-list-header')).toHaveText('Original Plant');
   await addDetail(page).click();
   await expect(toast(page, 'Please Select a Product to Change To')).toBeAttached();
@@ -220,7 +228,7 @@ test('a change-over line needs its replacement, which the plant picker fills in'
   await button(page, 'All Equipment').click();
   await itemRows(page).first().click();
   await expect(page).toHaveURL(EDITOR);
-  await expect(shown(page, '.new-pdesc')).toHaveText('CMP150');
+  await expect(shown(page, '.new-pdesc .value')).toHaveText('CMP150');
   await shown(page, '.new-qty input').fill('2');
   await addDetail(page).click();
   await expect(page).toHaveURL(EQUIPMENT);
@@ -238,7 +246,7 @@ test('a handover line in scaffolding mode takes its dimensions and a location fr
   try {
     await refreshLists(page);
     const doc = await openDocument(page, 12, { depot: 1, cod: 'C6', name: 'Tower Co' }, [mixer('R1')]);
-    await lineRows(page).first().locator('ion-label').click();
+    await lineRows(page).first().locator('.summary').click();
     await shown(page, '.plant-location ion-button.pick-location').click();
     await expect(page).toHaveURL(/#\/tab\/equipment-location$/);
     const first = page.locator('.ion-page:not(.ion-page-hidden) .location-row').first();
@@ -286,9 +294,9 @@ test('a rate record without a weekly rate leaves the rates empty; a product with
   await button(page, 'All Equipment').click();
   await shown(page, 'ion-searchbar input').fill('BADWK');
   await itemRows(page).first().click();
-  await expect(shown(page, '.plant-pdesc')).toHaveText('BADWK');
+  await expect(shown(page, '.plant-pdesc .value')).toHaveText('BADWK');
   await expect(shown(page, '.plant-weekly input')).toHaveValue('');
-  await expect(shown(page, '.plant-net')).toHaveText('');
+  await expect(shown(page, '.plant-net .value')).toHaveText('');
   await addDetail(page).click();
   await expect(page).toHaveURL(EQUIPMENT);
   await expect(lineRows(page)).toHaveCount(1);

@@ -44,8 +44,7 @@ export class EquipmentDetailsService {
     return this.removeLine(state, index);
   }
 
-  /** Removes the line at that position at once. */
-  removeLine(state: EquipmentDetailsState, index: number): boolean {
+  private removeLine(state: EquipmentDetailsState, index: number): boolean {
     if (!Number.isInteger(index) || index < 0 || index >= state.detailLines.length) return false;
     state.detailLines.splice(index, 1);
     return true;

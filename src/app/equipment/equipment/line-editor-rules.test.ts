@@ -1,27 +1,19 @@
-import { SYS_CONFIG_ENTRIES, NOT_SET_ENTRY } from '../../core/definitions/code-tables';
 import type { DetailLine } from './detail-line';
 import { FuelService } from './fuel.service';
 import {
   LINE_EDITOR_MESSAGES as MSG,
   editorMode,
-  editsDescription,
   equipmentListButtons,
   hidesDates,
   hidesRates,
   netWeeklyRate,
   prepareLineForEditing,
   setWeek,
-  shownDescription,
   showsFuelLevel,
   validDetailLine,
 } from './line-editor-rules';
 
 const fuelLevels = new FuelService().getFuelLevels();
-const on = {
-  isUsingSimplePlantCode: SYS_CONFIG_ENTRIES[0]!,
-  isUsingOverrideEquipmentDescription: SYS_CONFIG_ENTRIES[1]!,
-};
-const off = { isUsingSimplePlantCode: NOT_SET_ENTRY, isUsingOverrideEquipmentDescription: NOT_SET_ENTRY };
 
 describe('the check before a line is added', () => {
   it.each<[string, DetailLine, number, string | null]>([
@@ -106,18 +98,6 @@ describe('the rates on the plant card', () => {
   ])('type %i: rates hidden %s, dates hidden %s, fuel for a registered item %s', (type, rates, dates, fuel) => {
     expect([hidesRates(type), hidesDates(type), showsFuelLevel(type, { reg: 'R1' })]).toEqual([rates, dates, fuel]);
     expect(showsFuelLevel(type, { reg: null })).toBe(false);
-  });
-});
-
-describe('the description on the plant card', () => {
-  it.each<[string, DetailLine, typeof on, boolean, unknown]>([
-    ['option on, note as entered', { description: 'Mixer', overrideDescriptionNote: 'Mixer' }, on, true, 'Mixer'],
-    ['option on, note cleared', { description: 'Mixer', overrideDescriptionNote: '' }, on, false, 'Mixer'],
-    ['option on, no description', { overrideDescriptionNote: undefined }, on, false, undefined],
-    ['option off', { description: 'Mixer', overrideDescriptionNote: 'Big mixer' }, off, false, 'Mixer'],
-  ])('%s', (_, line, options, editable, shown) => {
-    expect(editsDescription(line, options)).toBe(editable);
-    expect(shownDescription(line, options)).toBe(shown);
   });
 });
 

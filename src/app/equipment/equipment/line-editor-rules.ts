@@ -1,8 +1,9 @@
-import { DOCUMENT_REQUEST_TYPE, HMHEAD, type SysConfigEntry } from '../../core/definitions/code-tables';
+import { DOCUMENT_REQUEST_TYPE, HMHEAD } from '../../core/definitions/code-tables';
 import type { WorkingDocument } from '../../core/newdocument/working-document';
 import { type DetailLine, type DimensionTemplate, type FuelLevel, isPlantLine, isProductLine } from './detail-line';
-import { netTotal } from './line-pricing';
 import { routeHref } from '../../core/shell/route-navigator.service';
+import { type LineSysConfig, showsWeeklyRate } from '../linedisplay/line-display-rules';
+import { netTotal } from './line-pricing';
 import type { DetailLineType } from './plant-picking.service';
 
 /** The dimension templates of a handover line in scaffolding mode; such a line always gets the first. */
@@ -26,9 +27,7 @@ export const LINE_EDITOR_MESSAGES = {
 export const LINE_EDITOR_TOAST_MS = 2000;
 
 /** What the editor cards are handed: the two display options, the templates and the scaffolding flag. */
-export interface LineCardOptions {
-  isUsingSimplePlantCode: SysConfigEntry;
-  isUsingOverrideEquipmentDescription: SysConfigEntry;
+export interface LineCardOptions extends LineSysConfig {
   scaffoldingDimensionTemplates?: readonly DimensionTemplate[];
   zorvelScaffoldingInUse?: unknown;
 }
@@ -42,9 +41,8 @@ const typeIn = (documentType: unknown, codes: readonly number[]) =>
 
 const T = DOCUMENT_REQUEST_TYPE;
 
-/** Collections, returns, service jobs and proofs of delivery carry no rates or discounts. */
-export const hidesRates = (documentType: unknown): boolean =>
-  typeIn(documentType, [T.offhire, T.return, T.servicejob, T.contractPOD]);
+/** Collections, returns, service jobs and proofs of delivery carry no discount or net rate. */
+export const hidesRates = (documentType: unknown): boolean => !showsWeeklyRate(documentType);
 
 /** Collections and returns hide the hire dates (the editor still writes them). */
 export const hidesDates = (documentType: unknown): boolean => typeIn(documentType, [T.offhire, T.return]);
@@ -58,20 +56,6 @@ export const isChangeOver = (documentType: unknown): boolean => documentType ===
 /** A handover in scaffolding mode: its lines take a dimension template and a customer location. */
 export const isScaffoldingHandover = (documentType: unknown, scaffoldingInUse: boolean): boolean =>
   documentType === T.handover && scaffoldingInUse;
-
-/** An option counts as on when its `set` is 1. */
-export const optionOn = (option: SysConfigEntry | undefined): boolean => option?.set === 1;
-
-/** The plant card's description is editable: option 323 on and a note that is neither null nor empty. */
-export function editsDescription(line: DetailLine, options: LineCardOptions | null | undefined): boolean {
-  const note = line.overrideDescriptionNote;
-  return optionOn(options?.isUsingOverrideEquipmentDescription) && isSet(note) && note !== '';
-}
-
-/** The read-only description of a plant line under the same rule. */
-export function shownDescription(line: DetailLine, options: LineCardOptions | null | undefined): unknown {
-  return editsDescription(line, options) ? line.overrideDescriptionNote : line.description;
-}
 
 /**
  * "Net Weekly Rate": the `week` of the rate record less the discount in percent; no discount

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { SYS_CONFIG } from '../../core/definitions/code-tables';
 import { SystemConfiguration } from '../../core/definitions/system-configuration.service';
 import { ApplicationConfiguration } from '../../core/applicationupdate/application-configuration.service';
 import { ServerFlagReader, type ServerFlags } from '../../core/applicationupdate/server-flags';
@@ -7,6 +6,7 @@ import { NewDocument } from '../../core/newdocument/new-document.service';
 import type { WorkingDocument } from '../../core/newdocument/working-document';
 import { LoadingService } from '../../core/service/loading.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
+import { buildSysConfig } from '../linedisplay/line-display-rules';
 import { AccessoryFlowService } from './accessory-flow.service';
 import { type DetailLine, isPlantLine } from './detail-line';
 import { FuelService } from './fuel.service';
@@ -88,8 +88,7 @@ export class LineEditorService {
   /** The options for the cards: the two display options, the templates and the scaffolding flag. */
   cardOptions(flags: ServerFlags = {}): LineCardOptions {
     return {
-      isUsingSimplePlantCode: this.options.getConfig(SYS_CONFIG.isUsingSimplePlantCode),
-      isUsingOverrideEquipmentDescription: this.options.getConfig(SYS_CONFIG.isUsingOverrideEquipmentDescription),
+      ...buildSysConfig((num) => this.options.getConfig(num)),
       scaffoldingDimensionTemplates: SCAFFOLDING_DIMENSION_TEMPLATES,
       zorvelScaffoldingInUse: flags.zorvelScaffoldingInUse,
     };

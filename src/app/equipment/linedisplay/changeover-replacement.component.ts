@@ -1,11 +1,11 @@
 import { Component, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonInput, IonItem, IonItemDivider, IonLabel, IonNote } from '@ionic/angular/standalone';
+import { IonInput, IonItem, IonItemDivider } from '@ionic/angular/standalone';
 import { HeaderSearch } from '../../core/directives/header-search/header-search.component';
-import { LineComment } from './line-comment.component';
 import type { DetailLine } from '../equipment/detail-line';
 import { PICKER_SEARCH_URL } from '../equipment/line-editor-rules';
 import type { DetailLineType } from '../equipment/plant-picking.service';
+import { LineComment, LineField } from './line-card';
 
 /**
  * The replacement half of a change-over editor card: the search bar of the picker that chooses
@@ -13,36 +13,25 @@ import type { DetailLineType } from '../equipment/plant-picking.service';
  */
 @Component({
   selector: 'changeover-replacement',
-  imports: [LineComment, FormsModule, HeaderSearch, IonItemDivider, IonItem, IonLabel, IonNote, IonInput],
+  imports: [FormsModule, HeaderSearch, LineField, LineComment, IonItemDivider, IonItem, IonInput],
   template: `
     @let next = line().changeOverDetailLine;
     <ion-item-divider>{{ kind() === 'plant' ? 'New Plant' : 'New Product' }}</ion-item-divider>
     <header-search [searchurl]="searchUrl[kind()]" />
     @if (kind() === 'plant') {
-      <ion-item
-        ><ion-label>Plant</ion-label><ion-note slot="end" class="new-pdesc">{{ next?.pdesc }}</ion-note></ion-item
-      >
-      <ion-item
-        ><ion-label>Reg</ion-label><ion-note slot="end" class="new-reg">{{ next?.reg }}</ion-note></ion-item
-      >
+      <line-field class="new-pdesc" label="Plant" [value]="next?.pdesc" />
+      <line-field class="new-reg" label="Reg" [value]="next?.reg" />
     } @else {
-      <ion-item
-        ><ion-label>Plu</ion-label><ion-note slot="end" class="new-plu">{{ next?.plu }}</ion-note></ion-item
-      >
+      <line-field class="new-plu" label="Plu" [value]="next?.plu" />
     }
-    <ion-item>
-      <ion-label class="ion-text-wrap">
-        <p>Description</p>
-        <span class="new-description">{{ next?.description }}</span>
-      </ion-label>
-    </ion-item>
-    <ion-item>
-      @if (next) {
+    <line-field class="new-description" label="Description" [value]="next?.description" />
+    @if (next) {
+      <ion-item>
         <ion-input class="new-qty" label="Qty" type="number" inputmode="decimal" [(ngModel)]="next.qty"></ion-input>
-      } @else {
-        <ion-label>Qty</ion-label>
-      }
-    </ion-item>
+      </ion-item>
+    } @else {
+      <line-field label="Qty" />
+    }
     <line-comment [line]="line()" />
   `,
 })

@@ -57,7 +57,7 @@ describe('the plant editor card', () => {
     ['an item without rate record', { pdesc: 'MIX', reg: '', qty: 1, discount: 10 }, '', true],
   ])('%s: net weekly rate %s, quantity field %s', async (_, line, net, qtyField) => {
     const card = await render(line, 1);
-    expect(card.text('.plant-net')).toBe(net);
+    expect(card.text('.plant-net .value')).toBe(net);
     expect(card.has('ion-input.plant-qty')).toBe(qtyField);
   });
 

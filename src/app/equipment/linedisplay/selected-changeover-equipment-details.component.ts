@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/angular/standalone';
-import { shownDescription } from '../equipment/line-editor-rules';
+import { IonList, IonListHeader } from '@ionic/angular/standalone';
 import { ChangeoverReplacement } from './changeover-replacement.component';
+import { LineField } from './line-card';
+import { lineDescription } from './line-display-rules';
 import { PlantEditorCard } from './selected-equipment-details.component';
 
 /**
@@ -10,30 +11,19 @@ import { PlantEditorCard } from './selected-equipment-details.component';
  */
 @Component({
   selector: 'selected-changeover-equipment-details',
-  imports: [ChangeoverReplacement, IonList, IonListHeader, IonItem, IonLabel, IonNote],
+  imports: [ChangeoverReplacement, LineField, IonList, IonListHeader],
   template: `
     @let line = selectedPlant();
     <ion-list class="selected-changeover-plant">
       <ion-list-header>Original Plant</ion-list-header>
-      <ion-item
-        ><ion-label>Plant</ion-label><ion-note slot="end" class="plant-pdesc">{{ line.pdesc }}</ion-note></ion-item
-      >
-      <ion-item
-        ><ion-label>Reg</ion-label><ion-note slot="end" class="plant-reg">{{ line.reg }}</ion-note></ion-item
-      >
-      <ion-item>
-        <ion-label class="ion-text-wrap">
-          <p>Description</p>
-          <span class="plant-description">{{ shownDescription(line, sysConfig()) }}</span>
-        </ion-label>
-      </ion-item>
-      <ion-item
-        ><ion-label>Qty</ion-label><ion-note slot="end" class="plant-qty">{{ line.qty }}</ion-note></ion-item
-      >
+      <line-field class="plant-pdesc" label="Plant" [value]="line.pdesc" />
+      <line-field class="plant-reg" label="Reg" [value]="line.reg" />
+      <line-field class="plant-description" label="Description" [value]="lineDescription(line, sysConfig())" />
+      <line-field class="plant-qty" label="Qty" [value]="line.qty" />
       <changeover-replacement [line]="line" kind="plant" />
     </ion-list>
   `,
 })
 export class SelectedChangeoverEquipmentDetails extends PlantEditorCard {
-  readonly shownDescription = shownDescription;
+  readonly lineDescription = lineDescription;
 }

@@ -1,7 +1,8 @@
 import { Component, input } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/angular/standalone';
+import { IonList, IonListHeader } from '@ionic/angular/standalone';
 import type { DetailLine } from '../equipment/detail-line';
 import { ChangeoverReplacement } from './changeover-replacement.component';
+import { LineField } from './line-card';
 
 /**
  * The change-over product editor card: the product being replaced, read-only, and its
@@ -9,23 +10,14 @@ import { ChangeoverReplacement } from './changeover-replacement.component';
  */
 @Component({
   selector: 'selected-changeover-product-details',
-  imports: [ChangeoverReplacement, IonList, IonListHeader, IonItem, IonLabel, IonNote],
+  imports: [ChangeoverReplacement, LineField, IonList, IonListHeader],
   template: `
     @let line = selectedProduct();
     <ion-list class="selected-changeover-product">
       <ion-list-header>Original Product</ion-list-header>
-      <ion-item
-        ><ion-label>Plu</ion-label><ion-note slot="end" class="product-plu">{{ line.plu }}</ion-note></ion-item
-      >
-      <ion-item>
-        <ion-label class="ion-text-wrap">
-          <p>Description</p>
-          <span class="product-description">{{ line.description }}</span>
-        </ion-label>
-      </ion-item>
-      <ion-item
-        ><ion-label>Qty</ion-label><ion-note slot="end" class="product-qty">{{ line.qty }}</ion-note></ion-item
-      >
+      <line-field class="product-plu" label="Plu" [value]="line.plu" />
+      <line-field class="product-description" label="Description" [value]="line.description" />
+      <line-field class="product-qty" label="Qty" [value]="line.qty" />
       <changeover-replacement [line]="line" kind="product" />
     </ion-list>
   `,

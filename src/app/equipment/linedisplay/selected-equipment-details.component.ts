@@ -17,7 +17,6 @@ import { ServerFlagReader } from '../../core/applicationupdate/server-flags';
 import { type DetailLine, type FuelLevel, isBulkItem } from '../equipment/detail-line';
 import {
   type LineCardOptions,
-  editsDescription,
   hidesDates,
   hidesRates,
   isScaffoldingHandover,
@@ -25,8 +24,9 @@ import {
   setWeek,
   showsFuelLevel,
 } from '../equipment/line-editor-rules';
-import { LineComment } from './line-comment.component';
+import { LineComment, LineField } from './line-card';
 import { LineDateField } from './line-date-field.component';
+import { showsOverrideNote } from './line-display-rules';
 
 /** What the editor cards are handed for the fuel-level choice. */
 export interface FuelManager {
@@ -53,9 +53,10 @@ export abstract class PlantEditorCard {
 @Component({
   selector: 'selected-equipment-details',
   imports: [
-    LineComment,
     FormsModule,
     DecimalPipe,
+    LineField,
+    LineComment,
     LineDateField,
     IonList,
     IonListHeader,
@@ -73,14 +74,10 @@ export abstract class PlantEditorCard {
     @let type = documentType();
     <ion-list class="selected-plant">
       <ion-list-header>Selected Plant</ion-list-header>
+      <line-field class="plant-pdesc" label="Plant" [value]="line.pdesc" />
+      <line-field class="plant-reg" label="Reg" [value]="line.reg" />
       <ion-item>
-        <ion-label>Plant</ion-label><ion-note slot="end" class="plant-pdesc">{{ line.pdesc }}</ion-note>
-      </ion-item>
-      <ion-item>
-        <ion-label>Reg</ion-label><ion-note slot="end" class="plant-reg">{{ line.reg }}</ion-note>
-      </ion-item>
-      <ion-item>
-        @if (editsDescription(line, sysConfig())) {
+        @if (showsOverrideNote(line, sysConfig())) {
           <ion-textarea
             class="plant-description"
             label="Description"
@@ -113,18 +110,15 @@ export abstract class PlantEditorCard {
         <ion-item>
           <ion-input class="plant-discount" label="Discount %" [(ngModel)]="line.discount"></ion-input>
         </ion-item>
-        <ion-item>
-          <ion-label>Net Weekly Rate</ion-label>
-          <ion-note slot="end" class="plant-net">{{ netWeeklyRate(line) | number: '1.2-2' }}</ion-note>
-        </ion-item>
+        <line-field class="plant-net" label="Net Weekly Rate" [value]="netWeeklyRate(line) | number: '1.2-2'" />
       }
-      <ion-item>
-        @if (isBulkItem(line)) {
+      @if (isBulkItem(line)) {
+        <ion-item>
           <ion-input class="plant-qty" label="Qty" type="number" inputmode="decimal" [(ngModel)]="line.qty"></ion-input>
-        } @else {
-          <ion-label>Qty</ion-label><ion-note slot="end" class="plant-qty">{{ line.qty }}</ion-note>
-        }
-      </ion-item>
+        </ion-item>
+      } @else {
+        <line-field class="plant-qty" label="Qty" [value]="line.qty" />
+      }
       @if (showsLocation()) {
         <ion-item class="plant-location">
           <ion-label>Location</ion-label>
@@ -159,7 +153,7 @@ export class SelectedEquipmentDetails extends PlantEditorCard {
   /** The "+" of the location row. */
   readonly pickLocation = output<void>();
 
-  readonly editsDescription = editsDescription;
+  readonly showsOverrideNote = showsOverrideNote;
   readonly hidesRates = hidesRates;
   readonly hidesDates = hidesDates;
   readonly showsFuelLevel = showsFuelLevel;

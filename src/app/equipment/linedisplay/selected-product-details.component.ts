@@ -17,6 +17,7 @@ import { ServerFlagReader } from '../../core/applicationupdate/server-flags';
 import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
 import type { DetailLine } from '../equipment/detail-line';
 import type { EditorFlags } from '../equipment/line-editor.service';
+import { LineField } from './line-card';
 
 /**
  * The product editor card "Selected Product": the product code, its description to edit, the
@@ -24,14 +25,24 @@ import type { EditorFlags } from '../equipment/line-editor.service';
  */
 @Component({
   selector: 'selected-product-details',
-  imports: [FormsModule, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonInput, IonTextarea, IonButton, IonIcon],
+  imports: [
+    FormsModule,
+    LineField,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+  ],
   template: `
     @let line = selectedProduct();
     <ion-list class="selected-product">
       <ion-list-header>Selected Product</ion-list-header>
-      <ion-item
-        ><ion-label>Plu</ion-label><ion-note slot="end" class="product-plu">{{ line.plu }}</ion-note></ion-item
-      >
+      <line-field class="product-plu" label="Plu" [value]="line.plu" />
       <ion-item>
         <ion-textarea
           class="product-description"

@@ -1,52 +1,59 @@
-import { Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { HeaderDeleteButton } from '../../../core/directives/header-delete-button/header-delete-button.component';
-import { LongPressDirective } from '../../../core/directives/long-press/long-press.directive';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { routeHref } from '../../../core/shell/route-navigator.service';
-import { type DetailLine, isPlantLine, isProductLine } from '../detail-line';
-import { isChangeOver } from '../line-editor-rules';
+import { EQUIPMENT_LIST_HOST, type EquipmentListHost } from '../../linedisplay/equipment-list-host';
+import type { LineSysConfig } from '../../linedisplay/line-display-rules';
+import { SelectedEquipmentListEditable } from '../../linedisplay/selected-equipment-list-editable.component';
+import type { DetailLine } from '../detail-line';
 import { EquipmentDetailsService, type EquipmentDetailsState } from '../equipment-details.service';
 
 /** "Equipment Details": the document's lines, with edit and delete, and the ways to add more. */
 @Component({
   selector: 'app-equipment-details',
-  imports: [TopBarComponent, HeaderDeleteButton, LongPressDirective, IonContent, IonList, IonItem, IonLabel, IonButton],
+  imports: [TopBarComponent, HeaderDeleteButton, SelectedEquipmentListEditable, IonContent, IonButton],
+  providers: [{ provide: EQUIPMENT_LIST_HOST, useExisting: EquipmentDetailsCtrl }],
   templateUrl: './equipment-details.html',
 })
-export class EquipmentDetailsCtrl {
+export class EquipmentDetailsCtrl implements EquipmentListHost {
   private readonly service = inject(EquipmentDetailsService);
 
   readonly reviewHref = routeHref('tab.review-document');
   readonly state = signal<EquipmentDetailsState | null>(null);
-  readonly showDelete = signal(false);
-  readonly isPlantLine = isPlantLine;
-  readonly isProductLine = isProductLine;
-  readonly isChangeOver = isChangeOver;
+  /** Delete mode, switched by the header's "Delete". */
+  readonly deleteMode = signal(false);
 
   /** The document's own lines: lines appended later (priced accessories) show as they come. */
-  readonly detailLines = computed(() => this.state()?.detailLines ?? []);
-  readonly sysConfig = computed(() => this.state()?.sysConfig ?? null);
-  readonly documentType = computed(() => this.state()?.document.documentType);
+  get detailLines(): DetailLine[] {
+    return this.state()?.detailLines ?? [];
+  }
+
+  get sysConfig(): LineSysConfig | null {
+    return this.state()?.sysConfig ?? null;
+  }
+
+  get showDelete(): boolean {
+    return this.deleteMode();
+  }
+
+  get documentType(): unknown {
+    return this.state()?.document.documentType;
+  }
 
   async ionViewWillEnter(): Promise<void> {
-    this.showDelete.set(false);
+    this.deleteMode.set(false);
     this.state.set(await this.service.enter());
   }
 
-  async deleteLine(index: number): Promise<void> {
+  deleteLine(index: number): void {
     const state = this.state();
-    if (state) await this.service.deleteLine(state, index);
+    if (state) void this.service.deleteLine(state, index);
   }
 
-  removeLine(index: number): void {
+  editDetailLine(line: DetailLine): void {
     const state = this.state();
-    if (state) this.service.removeLine(state, index);
-  }
-
-  async editDetailLine(line: DetailLine): Promise<void> {
-    const state = this.state();
-    if (state) await this.service.editDetailLine(state, line);
+    if (state) void this.service.editDetailLine(state, line);
   }
 
   async addReturnedItems(): Promise<void> {
