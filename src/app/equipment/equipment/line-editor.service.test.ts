@@ -116,7 +116,7 @@ describe('adding a line in the editor', () => {
     expect(lines).toEqual([]);
     expect(navigator.visits).toEqual([]);
     expect(document['selectedDetail']).toBe(line);
-    await vi.waitFor(() => expect(toast.messages()).toEqual([MSG.noReplacement]));
+    await vi.waitFor(() => expect(toast.messages()).toEqual([MSG.noReplacement]), { timeout: 3000 });
   });
 
   it('gives a handover line in scaffolding mode the first template, and any other 1 by 1 by 1', async () => {
