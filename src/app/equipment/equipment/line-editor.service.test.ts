@@ -168,6 +168,17 @@ describe('the accessories of a plant line added in the editor', () => {
     expect(lines[1]).toMatchObject({ chargeLine: { week: 36 }, weeklyRate: 36, fromDate: EARLY });
     expect(navigator.names()).toEqual(['tab.equipment-details']);
   });
+
+  it('stays on the editor, showing an empty line, when the dialog is cancelled', async () => {
+    const { add, lines, navigator, modal } = await setUp(1);
+    const { state } = await add(item('S', 'CMP'));
+    await vi.waitFor(() => expect(modal.created).toHaveLength(1));
+    await modal.created[0]!.dismiss(null, 'cancel');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(lines.map((l) => l._id)).toEqual(['CMP_1']);
+    expect(navigator.visits).toEqual([]);
+    expect(state.line).toEqual({});
+  });
 });
 
 describe('the equipment list', () => {
