@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { admin, fromServer } from './support/business-server';
 import {
   addFromGallery,
+  button,
   contract,
   footerButton,
   headerButton,
@@ -123,4 +124,197 @@ test('the road of a contract: lists, pickers, signature, gallery photo, comment,
   expect(documents[0]!.body).toMatchObject({ customerRef: ref, comment: 'Delivered to the yard', lat: 51.9 });
   const photos = (await admin<ReceivedPhoto[]>('GET', '/received/photos')).filter((p) => p.customerRef === ref);
   expect(photos.map((p) => [p.filename, p.bytes, p.repeats])).toEqual([[photo.filename, photo.bytes, 0]]);
+});
+
+const EQUIPMENT = /#\/tab\/new-document\/equipment-details$/;
+const EDITOR = /#\/tab\/new-document\/add-detailline\/(plant|product)$/;
+const cell = (page: Page, text: string) => shown(page, `.grid-cell:has(.cell-text:text-is("${text}"))`);
+const itemRows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .item-row');
+const lineRows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .line-card');
+const addDetail = (page: Page) => shown(page, 'ion-button.add-detail');
+const accessoryDialog = (page: Page) => page.locator('ion-modal.add-accessories');
+
+/** The whole lists as the server serves them to a new device. */
+const SINCE_EVER = '1899-01-01-00-00-00-000';
+const rateOf = (rates: Row[], pdesc: string, tender: string) => rates.find((r) => r._id === `${pdesc}_${tender}_1`)!;
+
+/** The document the server received with that customer reference, once. */
+async function received(customerRef: string): Promise<Record<string, unknown>> {
+  const documents = (await admin<ReceivedDocument[]>('GET', '/received/documents')).filter(
+    (d) => d.body['customerRef'] === customerRef,
+  );
+  expect(documents.map((d) => d.repeats)).toEqual([0]);
+  return documents[0]!.body;
+}
+
+/** New Document of that type, then its customer; back on the review hub, whose title ends in the reference. */
+async function startDocument(page: Page, type: string, customer: Row): Promise<string> {
+  await tab(page, 'New Document').click();
+  await shown(page, `ion-button.document-type:text-is("${type}")`).click();
+  await expect(page).toHaveURL(REVIEW);
+  await pickCustomer(page, customer);
+  return (await title(page).textContent())!.split(' : ')[1]!;
+}
+
+/** SAVE on the review hub, then Sync Checked on the Documents tab. */
+async function saveAndSync(page: Page): Promise<void> {
+  await footerButton(page, 'SAVE').click();
+  await expect(page).toHaveURL(/#\/tab\/documents$/);
+  await expect(rows(page)).toHaveCount(1);
+  await headerButton(page, 'Sync Checked').click();
+  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+  await expect(rows(page)).toHaveCount(0);
+}
+
+test('a contract with a plant item at its tender rate, its accessories and a product line reaches the server whole', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const customers = await fromServer<Row>(`customer/combinedcustomers/timestamp/${SINCE_EVER}`);
+  const rates = await fromServer<Row>(`hrates/getall/timestamp/${SINCE_EVER}`);
+  const customer = customers.find((c) => c['tender'] === 'GOLD' && Number(c['hireDisc']) > 0)!;
+  const discount = Number(customer['hireDisc']);
+  const plantRate = rateOf(rates, 'CMP150', 'GOLD');
+  const breakerRate = rateOf(rates, 'ABRK', 'GOLD');
+  const week = Number(plantRate['week']);
+
+  await refreshLists(page);
+  const ref = await startDocument(page, 'Contract', customer);
+  await pickFirstRow(page, 'site', 'Select Site');
+  await pickFirstRow(page, 'contact', 'Select Contact');
+
+  // The plant item: department, group, item; the editor shows the GOLD rate less the customer's discount.
+  await shown(page, '.card-items .add-items').click();
+  await expect(page).toHaveURL(EQUIPMENT);
+  await expect(title(page)).toHaveText('Equipment Details');
+  await button(page, 'Add Plant').click();
+  await cell(page, 'Power & Air').click();
+  await cell(page, 'Compressors').click();
+  await itemRows(page).first().click();
+  await expect(page).toHaveURL(EDITOR);
+  await expect(shown(page, '.plant-pdesc .value')).toHaveText('CMP150');
+  await expect(shown(page, '.plant-weekly input')).toHaveValue(String(week));
+  await expect(shown(page, '.plant-discount input')).toHaveValue(String(discount));
+  await expect(shown(page, '.plant-net .value')).toHaveText((week - (week * discount) / 100).toFixed(2));
+  // The description is edited in place; emptied, the record's own shows again, read-only.
+  const description = shown(page, 'ion-textarea.plant-description');
+  await description.locator('textarea').fill('');
+  await expect(description).toHaveAttribute('readonly', '');
+  await expect(description.locator('textarea')).toHaveValue('150cfm Compressor');
+
+  // Its sale accessory goes on at once; of the hire accessories the air breaker is kept, the hose unticked.
+  await addDetail(page).click();
+  await expect(accessoryDialog(page).locator('.accessory-row')).toHaveText(['Air Breaker-', '15m Air Hose-']);
+  await accessoryDialog(page).locator('.accessory-row ion-checkbox').nth(1).click();
+  await accessoryDialog(page).locator('ion-button:text-is("Add Checked")').click();
+  await expect(page).toHaveURL(EQUIPMENT);
+  await expect(lineRows(page)).toHaveCount(4);
+
+  // A product line, three of them.
+  await button(page, 'Add Product').click();
+  await cell(page, 'Safety').click();
+  await cell(page, 'PPE').click();
+  await itemRows(page).filter({ hasText: 'HAT' }).click();
+  await expect(shown(page, '.product-plu .value')).toHaveText('HAT');
+  await shown(page, '.product-qty input').fill('3');
+  await addDetail(page).click();
+  await expect(page).toHaveURL(EQUIPMENT);
+  await expect(lineRows(page)).toHaveCount(5);
+
+  // The plant line tapped again and given a comment: still five lines.
+  await lineRows(page).first().locator('.summary').click();
+  await expect(page).toHaveURL(EDITOR);
+  await shown(page, '.line-comment textarea').fill('Check the hoses');
+  // Its accessories are on the document already: none is offered again.
+  await addDetail(page).click();
+  await expect(page).toHaveURL(EQUIPMENT);
+  await expect(lineRows(page)).toHaveCount(5);
+
+  await headerButton(page, 'Save').click();
+  await expect(page).toHaveURL(REVIEW);
+  await signOnReviewHub(page);
+  const photo = await addGalleryPhoto(page, 'compressor.jpg');
+  await saveAndSync(page);
+
+  const body = await received(ref);
+  const lines = body['detailLines'] as Row[];
+  expect(lines.map((l) => [l['pdesc'] ?? l['plu'], l['qty']])).toEqual([
+    ['CMP150', 1],
+    ['OIL5', 1],
+    ['CHISEL', 1],
+    ['ABRK', 1],
+    ['HAT', 3],
+  ]);
+  const [plant, oil, , breaker, hat] = lines as [Row, Row, Row, Row, Row];
+  expect(plant).toMatchObject({
+    chargeLine: plantRate,
+    weeklyRate: week,
+    discount,
+    total: week - (week / 100) * discount,
+    comment: 'Check the hoses',
+    fuelLevel: { id: 1, shortDescription: 'N/A' },
+    length: 1,
+  });
+  expect(typeof plant['fromDate']).toBe('string');
+  expect(breaker).toMatchObject({
+    chargeLine: breakerRate,
+    weeklyRate: breakerRate['week'],
+    fromDate: plant['fromDate'],
+    toDate: plant['toDate'],
+  });
+  expect(Object.keys(oil).sort()).toEqual(['_id', 'description', 'id', 'plu', 'qty']);
+  expect(hat).toMatchObject({ location: body['location'], overrideDescriptionNote: 'Safety Helmet' });
+  expect(hat['fromDate']).toBeUndefined();
+  expect(body['signature']).toMatch(/^data:image\/png;base64,/);
+  const photos = (await admin<ReceivedPhoto[]>('GET', '/received/photos')).filter((p) => p.customerRef === ref);
+  expect(photos.map((p) => p.filename)).toEqual([photo.filename]);
+});
+
+test('a quotation offers one item per plant type and keeps a product price of its own', async ({ page }) => {
+  test.setTimeout(90_000);
+  const customers = await fromServer<Row>(`customer/combinedcustomers/timestamp/${SINCE_EVER}`);
+  const rates = await fromServer<Row>(`hrates/getall/timestamp/${SINCE_EVER}`);
+  const customer = customers.find((c) => c['tender'] === undefined)!;
+  const generatorRate = rateOf(rates, 'GEN20', 'STANDARD');
+  const generatorWeek = Number(generatorRate['week']);
+
+  await refreshLists(page);
+  const ref = await startDocument(page, 'Quotation', customer);
+  await shown(page, '.card-items .add-items').click();
+
+  // The generator type shows once, without registration; picked twice it stays one line.
+  for (let pick = 0; pick < 2; pick++) {
+    await button(page, 'Add Plant').click();
+    await button(page, 'All Equipment').click();
+    await shown(page, 'ion-searchbar input').fill('20kVA');
+    await expect(itemRows(page).locator('h2')).toHaveText(['GEN20']);
+    await itemRows(page).first().click();
+    await expect(shown(page, '.plant-reg .value')).toHaveText('');
+    await addDetail(page).click();
+    await expect(page).toHaveURL(EQUIPMENT);
+  }
+  await expect(lineRows(page)).toHaveCount(2);
+
+  await button(page, 'Add Product').click();
+  await button(page, 'All Products').click();
+  await shown(page, 'ion-searchbar input').fill('Hi-Vis');
+  await itemRows(page).filter({ hasText: 'HIVIS' }).click();
+  await shown(page, '.product-price input').fill('4.5');
+  await addDetail(page).click();
+  await expect(lineRows(page)).toHaveCount(3);
+  await headerButton(page, 'Save').click();
+  await saveAndSync(page);
+
+  const body = await received(ref);
+  expect(body).toMatchObject({ documentType: 5, customer: { cod: customer['cod'], tender: 'STANDARD' } });
+  const lines = body['detailLines'] as Row[];
+  expect(lines.map((l) => l['pdesc'] ?? l['plu'])).toEqual(['GEN20', 'DSL20', 'HIVIS']);
+  expect(lines[0]).toMatchObject({
+    reg: null,
+    chargeLine: generatorRate,
+    weeklyRate: generatorWeek,
+    total: generatorWeek - (generatorWeek / 100) * Number(customer['hireDisc']),
+  });
+  expect(lines[1]).toMatchObject({ qty: 2 });
+  expect(lines[2]).toMatchObject({ weeklyRate: 4.5, qty: 1 });
 });

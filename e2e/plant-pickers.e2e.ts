@@ -1,5 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { button, configured, contract, openDocuments, putIntoOutbox, rows, shown, tab, toast } from './support/screen';
+import { admin } from './support/business-server';
+import {
+  button,
+  configured,
+  contract,
+  footerButton,
+  headerButton,
+  openDocuments,
+  putIntoOutbox,
+  rows,
+  shown,
+  tab,
+  toast,
+} from './support/screen';
 
 /** A depot and an operator of the demo data, stored as the Account tab stores its choices. */
 async function withOperator(page: Page): Promise<void> {
@@ -19,18 +32,25 @@ async function refreshLists(page: Page): Promise<void> {
 }
 
 /** Opens a stored document of the given type from the Documents tab, then the equipment list. */
-async function openDocument(page: Page, documentType: number, customer: Record<string, unknown>): Promise<void> {
+async function openDocument(
+  page: Page,
+  documentType: number,
+  customer: Record<string, unknown>,
+  detailLines: Record<string, unknown>[] = [],
+): Promise<{ _id: string }> {
   const name = String(customer['name']);
-  await putIntoOutbox(page, [contract(name, { documentType, customer, detailLines: [] })]);
+  const doc = contract(name, { documentType, customer, detailLines });
+  await putIntoOutbox(page, [doc]);
   await openDocuments(page);
   await rows(page).filter({ hasText: name }).first().click();
   await page.evaluate(() => (window.location.hash = '#/tab/new-document/equipment-details'));
-  await expect(shown(page, 'top-bar ion-title')).toHaveText('Equipment List');
+  await expect(shown(page, 'top-bar ion-title')).toHaveText('Equipment Details');
+  return doc;
 }
 
 const cell = (page: Page, text: string) => shown(page, `.grid-cell:has(.cell-text:text-is("${text}"))`);
 const itemRows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .item-row');
-const lineTexts = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .equipment-line h2');
+const lineTexts = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .line-card .summary');
 
 test.beforeEach(async ({ page }) => {
   await configured(page);
@@ -60,10 +80,10 @@ test('a plant item picked by department, group and item is priced at the tender 
   expect(listed.every((text) => text.trim().startsWith('CMP150'))).toBe(true);
   await compressors.first().click();
   await expect(shown(page, 'top-bar ion-title')).toHaveText('Add Detail');
-  await expect(shown(page, '.plant-pdesc')).toHaveText('CMP150');
-  await expect(shown(page, '.plant-weekly')).toHaveText('120');
-  await expect(shown(page, '.plant-discount')).toHaveText('10');
-  await expect(shown(page, '.plant-net')).toHaveText('108');
+  await expect(shown(page, '.plant-pdesc .value')).toHaveText('CMP150');
+  await expect(shown(page, '.plant-weekly input')).toHaveValue('120');
+  await expect(shown(page, '.plant-discount input')).toHaveValue('10');
+  await expect(shown(page, '.plant-net .value')).toHaveText('108.00');
 
   // Its sale accessory is added at once; the dialog offers the air breaker and, through it, its hose.
   await button(page, 'Add Detail').click();
@@ -71,10 +91,18 @@ test('a plant item picked by department, group and item is priced at the tender 
   await expect(dialog.locator('.accessory-row')).toHaveText(['Air Breaker-', '15m Air Hose-']);
   await dialog.locator('.accessory-row ion-checkbox').nth(1).click();
   await dialog.locator('ion-button:text-is("Add Checked")').click();
-  await expect(shown(page, 'top-bar ion-title')).toHaveText('Equipment List');
-  await expect(lineTexts(page)).toHaveText([/^CMP150 - /, '1 X Engine Oil 5L', '1 X Breaker Chisel Point', /^ABRK - /]);
+  await expect(shown(page, 'top-bar ion-title')).toHaveText('Equipment Details');
+  await expect(lineTexts(page)).toHaveText([
+    /150cfm Compressor/,
+    '1 X Engine Oil 5L',
+    '1 X Breaker Chisel Point',
+    /Air Breaker/,
+  ]);
   // The plant line and the kept hire accessory, each at its GOLD rate.
-  await expect(page.locator('.ion-page:not(.ion-page-hidden) .equipment-line .line-weekly')).toHaveText(['120', '36']);
+  const plantCards = page.locator('.ion-page:not(.ion-page-hidden) .equipment-card');
+  await plantCards.nth(0).locator('ion-button.expand').click();
+  await plantCards.nth(1).locator('ion-button.expand').click();
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) .weekly-rate .value')).toHaveText(['120', '36']);
 });
 
 test('a quotation lists one row per plant type, without registration', async ({ page }) => {
@@ -85,8 +113,8 @@ test('a quotation lists one row per plant type, without registration', async ({ 
   await expect(itemRows(page).locator('h2')).toHaveText(['CMP150']);
   await itemRows(page).first().click();
   // A customer without a tender is priced at STANDARD, and now carries it.
-  await expect(shown(page, '.plant-weekly')).toHaveText('150');
-  await expect(shown(page, '.plant-reg')).toHaveText('');
+  await expect(shown(page, '.plant-weekly input')).toHaveValue('150');
+  await expect(shown(page, '.plant-reg .value')).toHaveText('');
 });
 
 test('a product is picked by department and group', async ({ page }) => {
@@ -96,11 +124,189 @@ test('a product is picked by department and group', async ({ page }) => {
   await cell(page, 'PPE').click();
   await expect(itemRows(page).locator('h2')).toHaveText(['EAR', 'GLV', 'HAT', 'HIVIS']);
   await itemRows(page).filter({ hasText: 'HAT' }).click();
-  await expect(shown(page, '.product-plu')).toHaveText('HAT');
+  await expect(shown(page, '.product-plu .value')).toHaveText('HAT');
   await button(page, 'Add Detail').click();
   await expect(lineTexts(page)).toHaveText(['1 X Safety Helmet']);
   // "Previous" from the department grid leaves for the equipment list.
   await button(page, 'Add Product').click();
   await button(page, 'Previous').click();
-  await expect(shown(page, 'top-bar ion-title')).toHaveText('Equipment List');
+  await expect(shown(page, 'top-bar ion-title')).toHaveText('Equipment Details');
+});
+
+const lineRows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .line-card');
+const addDetail = (page: Page) => shown(page, 'ion-button.add-detail');
+const EDITOR = /#\/tab\/new-document\/add-detailline\/(plant|product)$/;
+const EQUIPMENT = /#\/tab\/new-document\/equipment-details$/;
+const mixer = (reg: string, extra: Record<string, unknown> = {}) => ({
+  _id: `MIX_${reg}`,
+  pdesc: 'MIX',
+  reg,
+  qty: 1,
+  description: 'Site Mixer',
+  ...extra,
+});
+
+/** A press held on the element until it counts as a long press. */
+async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+/** From the equipment list: the review hub, SAVE, and Sync Checked; the server's copy of the document. */
+async function saveAndSync(page: Page, docId: string): Promise<Record<string, unknown>> {
+  await headerButton(page, 'Save').click();
+  await expect(page).toHaveURL(/#\/tab\/new-document\/review-document$/);
+  await footerButton(page, 'SAVE').click();
+  await expect(page).toHaveURL(/#\/tab\/documents$/);
+  await headerButton(page, 'Sync Checked').click();
+  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+  const received = (
+    await admin<{ docId: string; body: Record<string, unknown> }[]>('GET', '/received/documents')
+  ).filter((d) => d.docId === docId);
+  expect(received).toHaveLength(1);
+  return received[0]!.body;
+}
+
+test('a collection offers returned equipment only; its lines are deleted after a question, or at once in delete mode', async ({
+  page,
+}) => {
+  const doc = await openDocument(page, 2, { depot: 1, cod: 'C4', name: 'Collect Co' }, [
+    mixer('R1', { fromDate: '2025-01-06T09:00:00.000Z', toDate: '2025-02-06T09:00:00.000Z' }),
+    mixer('R2'),
+    { _id: 'DSL_1', pdesc: null, plu: 'DSL', qty: 2, description: 'Diesel' },
+  ]);
+  await expect(shown(page, '.list-buttons').locator('ion-button')).toHaveText(['Add Returned Equipment']);
+  await expect(lineRows(page)).toHaveCount(3);
+
+  const question = page.locator('ion-alert', { hasText: 'Are you sure you want to delete this item?' });
+  await longPress(page, lineRows(page).nth(1).locator('.summary'));
+  await expect(question).toContainText('delete Line');
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(lineRows(page)).toHaveCount(3);
+  await longPress(page, lineRows(page).nth(1).locator('.summary'));
+  await question.getByRole('button', { name: 'Ok' }).click();
+  await expect(lineRows(page)).toHaveCount(2);
+
+  await headerButton(page, 'Delete').click();
+  await lineRows(page).nth(1).locator('ion-button.delete').click();
+  await expect(lineRows(page)).toHaveCount(1);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  // The line tapped: no dates or rates on a collection, but a fuel level for a registered item.
+  await lineRows(page).first().locator('.summary').click();
+  await expect(page).toHaveURL(EDITOR);
+  await expect(shown(page, '.plant-pdesc .value')).toHaveText('MIX');
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) line-date-field')).toHaveCount(0);
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) .plant-discount')).toHaveCount(0);
+  await shown(page, 'ion-select.fuel-level').click();
+  await page.locator('ion-popover ion-radio', { hasText: '1/2 Full' }).click();
+  await addDetail(page).click();
+  await expect(page).toHaveURL(EQUIPMENT);
+  await expect(lineRows(page)).toHaveCount(1);
+
+  const body = await saveAndSync(page, doc._id);
+  const [line] = body['detailLines'] as Record<string, unknown>[];
+  expect(line).toMatchObject({ _id: 'MIX_R1', fuelLevel: { id: 4, longDescription: 'Fuel Level : 1/2 Full' } });
+  // The hidden dates are the editor's, today's, not the contract line's.
+  const today = new Date().toISOString().slice(0, 10);
+  expect([String(line!['fromDate']).slice(0, 10), String(line!['toDate']).slice(0, 10)]).toEqual([today, today]);
+});
+
+test('a change-over line needs its replacement, which the plant picker fills in', async ({ page }) => {
+  const doc = await openDocument(page, 10, { depot: 1, cod: 'C5', name: 'Swap Co' }, [mixer('R1')]);
+  await lineRows(page).first().locator('.summary').click();
+  await expect(shown(page, '.selected-changeover-plant ion-list-header')).toHaveText('Original Plant');
+  await addDetail(page).click();
+  await expect(toast(page, 'Please Select a Product to Change To')).toBeAttached();
+  await expect(page).toHaveURL(EDITOR);
+
+  await shown(page, 'changeover-replacement ion-searchbar input').fill('CMP150');
+  await shown(page, 'changeover-replacement ion-button:text-is("Search")').click();
+  await button(page, 'All Equipment').click();
+  await itemRows(page).first().click();
+  await expect(page).toHaveURL(EDITOR);
+  await expect(shown(page, '.new-pdesc .value')).toHaveText('CMP150');
+  await shown(page, '.new-qty input').fill('2');
+  await addDetail(page).click();
+  await expect(page).toHaveURL(EQUIPMENT);
+  await expect(lineRows(page)).toHaveCount(1);
+
+  const body = await saveAndSync(page, doc._id);
+  const [line] = body['detailLines'] as Record<string, unknown>[];
+  expect(line).toMatchObject({ _id: 'MIX_R1', changeOverDetailLine: { pdesc: 'CMP150', qty: 2 } });
+});
+
+test('a handover line in scaffolding mode takes its dimensions and a location from the line location picker', async ({
+  page,
+}) => {
+  await admin('PATCH', '/flags', { zorvelScaffoldingInUse: 1 });
+  try {
+    await refreshLists(page);
+    const doc = await openDocument(page, 12, { depot: 1, cod: 'C6', name: 'Tower Co' }, [mixer('R1')]);
+    await lineRows(page).first().locator('.summary').click();
+    await shown(page, '.plant-location ion-button.pick-location').click();
+    await expect(page).toHaveURL(/#\/tab\/equipment-location$/);
+    const first = page.locator('.ion-page:not(.ion-page-hidden) .location-row').first();
+    const description = (await first.textContent())!.trim();
+    await first.click();
+    await expect(page).toHaveURL(EDITOR);
+    await expect(shown(page, '.plant-location .location-text')).toHaveText(description);
+    await addDetail(page).click();
+    await expect(page).toHaveURL(EQUIPMENT);
+
+    const body = await saveAndSync(page, doc._id);
+    const [line] = body['detailLines'] as Record<string, unknown>[];
+    expect(line).toMatchObject({
+      custLocation: { description },
+      scaffoldingDimensions: { id: 1, description: '100X100x100' },
+      width: 100,
+      height: 100,
+      length: 100,
+    });
+  } finally {
+    await admin('PATCH', '/flags', { zorvelScaffoldingInUse: 0 });
+  }
+});
+
+test('a rate record without a weekly rate leaves the rates empty; a product without its code is not offered', async ({
+  page,
+}) => {
+  await admin('PUT', '/lists/equipment/records', {
+    _id: 'BADWK_1',
+    id: 9001,
+    pdesc: 'BADWK',
+    reg: 'BW1',
+    typ: 'S',
+    stat: 1,
+    description: 'Unpriced Widget',
+    group: 999,
+    weeklyRate: 50,
+  });
+  await admin('PUT', '/lists/hrates/records', { _id: 'BADWK_TRADE_1', pdesc: 'BADWK', tender: 'TRADE', day1: 10 });
+  await admin('PUT', '/lists/producttype/records', { _id: 'NOPLU_1', id: 9002, description: 'Unnamed Kit', group: 22 });
+  await refreshLists(page);
+  await openDocument(page, 1, { depot: 1, cod: 'C7', name: 'Odd Data Co', tender: 'TRADE', hireDisc: 10 });
+
+  await button(page, 'Add Plant').click();
+  await button(page, 'All Equipment').click();
+  await shown(page, 'ion-searchbar input').fill('BADWK');
+  await itemRows(page).first().click();
+  await expect(shown(page, '.plant-pdesc .value')).toHaveText('BADWK');
+  await expect(shown(page, '.plant-weekly input')).toHaveValue('');
+  await expect(shown(page, '.plant-net .value')).toHaveText('');
+  await addDetail(page).click();
+  await expect(page).toHaveURL(EQUIPMENT);
+  await expect(lineRows(page)).toHaveCount(1);
+
+  // A product record without its code is never offered.
+  await button(page, 'Add Product').click();
+  await button(page, 'All Products').click();
+  await shown(page, 'ion-searchbar input').fill('Unnamed');
+  await expect(itemRows(page)).toHaveCount(0);
+  await shown(page, 'ion-searchbar input').fill('Helmet');
+  await expect(itemRows(page)).toHaveCount(1);
+  await expect(toast(page, 'Error Occured')).toHaveCount(0);
 });

@@ -37,6 +37,11 @@ export class OverlayStandIn {
     return this.dismissal;
   }
 
+  /** A modal's: in the stand-in, the same moment as `onDidDismiss`. */
+  onWillDismiss(): Promise<{ data?: unknown; role?: string }> {
+    return this.dismissal;
+  }
+
   get onScreen(): boolean {
     return this.presentedAt !== null && this.dismissedAt === null;
   }

@@ -33,22 +33,25 @@ export interface LocationRow {
 /** The line editor's mode: the label goes onto the edited line too, and the picker goes back. */
 export const LINE_LOCATION_TYPE = 'default';
 
+/** What the location list's layout draws with. */
+export const LOCATION_LIST_IMPORTS = [
+  TopBarComponent,
+  IonContent,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+];
+
 /** The location picker: a label for the next photos, or for the line being edited. */
 @Component({
   selector: 'app-photo-location',
-  imports: [
-    TopBarComponent,
-    IonContent,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonRefresher,
-    IonRefresherContent,
-  ],
+  imports: LOCATION_LIST_IMPORTS,
   templateUrl: './select-photo-location.html',
 })
 export class PhotoLocationCtrl {
@@ -78,13 +81,18 @@ export class PhotoLocationCtrl {
     const document = this.document;
     if (!document) return;
     document.selectedPhotoLocation = row.doc;
-    if (this.route.snapshot.paramMap.get('type') !== LINE_LOCATION_TYPE) {
+    if (!this.forLine()) {
       await this.navigator.go('tab.photos');
       return;
     }
     const line = document['selectedDetail'] as JsonRecord | null | undefined;
     if (line !== null && line !== undefined) line['custLocation'] = row.doc;
     await this.nav.back();
+  }
+
+  /** The line editor's mode: the label is the edited line's location too. */
+  protected forLine(): boolean {
+    return this.route.snapshot.paramMap.get('type') === LINE_LOCATION_TYPE;
   }
 
   /** The pull: the labels download again; the list is read back whatever came of it. */

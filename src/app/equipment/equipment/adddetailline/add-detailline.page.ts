@@ -1,64 +1,83 @@
-import { Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
-import { NewDocument } from '../../../core/newdocument/new-document.service';
-import type { WorkingDocument } from '../../../core/newdocument/working-document';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { HeaderSearch } from '../../../core/directives/header-search/header-search.component';
 import { RouteNavigator } from '../../../core/shell/route-navigator.service';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
+import { SelectedChangeoverEquipmentDetails } from '../../linedisplay/selected-changeover-equipment-details.component';
+import { SelectedChangeoverProductDetails } from '../../linedisplay/selected-changeover-product-details.component';
+import { SelectedEquipmentDetails } from '../../linedisplay/selected-equipment-details.component';
+import { SelectedProductDetails } from '../../linedisplay/selected-product-details.component';
 import { AccessoryFlowService } from '../accessory-flow.service';
-import { type DetailLine, isPlantLine } from '../detail-line';
-import { appendLine, placeProduct } from '../line-adding';
+import type { DetailLine } from '../detail-line';
+import { FuelService } from '../fuel.service';
+import { PICKER_SEARCH_URL, isChangeOver } from '../line-editor-rules';
+import { LineEditorService, type LineEditorState, detailLineType } from '../line-editor.service';
+import { LINE_LOCATION_TYPE } from '../../../wizard/photoLocations/photo-location.page';
 
-/** "Add Detail": the line under edit, and its addition to the document. */
+/** "Add Detail": the card of the line under edit, and its addition to the document. */
 @Component({
   selector: 'app-add-detailline',
-  imports: [TopBarComponent, FormsModule, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonInput, IonButton],
+  imports: [
+    TopBarComponent,
+    HeaderSearch,
+    IonContent,
+    IonButton,
+    SelectedEquipmentDetails,
+    SelectedChangeoverEquipmentDetails,
+    SelectedProductDetails,
+    SelectedChangeoverProductDetails,
+  ],
   templateUrl: './add-detailline.html',
 })
 export class AddDetailLineCtrl {
   private readonly route = inject(ActivatedRoute);
-  private readonly newDocument = inject(NewDocument);
+  private readonly editor = inject(LineEditorService);
   private readonly accessories = inject(AccessoryFlowService);
   private readonly navigator = inject(RouteNavigator);
 
-  readonly line = signal<DetailLine>({});
-  readonly mode = signal<string>('plant');
-  readonly netWeekly = computed(() => {
-    const line = this.line();
-    const week = Number(line.chargeLine?.week);
-    const discount = Number(line.discount || 0);
-    return discount === 0 ? week : week - (week * discount) / 100;
-  });
-  private fromDate: Date | null = null;
-  private toDate: Date | null = null;
-  private document: WorkingDocument | null = null;
+  readonly fuelManager = { fuelLevels: inject(FuelService).getFuelLevels() };
+  readonly searchUrl = PICKER_SEARCH_URL;
+  readonly isChangeOver = isChangeOver;
+  readonly state = signal<LineEditorState | null>(null);
 
+  /** Every entry: the line under edit made ready, with the page dates of the earlier visit. */
   async ionViewWillEnter(): Promise<void> {
-    this.mode.set(this.route.snapshot.paramMap.get('detaillinetype') ?? 'plant');
-    this.document = await this.newDocument.getDocument();
-    this.line.set((this.document['selectedDetail'] as DetailLine | undefined) ?? {});
-    this.fromDate ??= new Date();
-    this.toDate ??= new Date();
+    this.state.set(await this.editor.enter(detailLineType(this.route.snapshot.paramMap.get('detaillinetype'))));
   }
 
   /** "Add Detail". */
   async addDetailLineToDocument(): Promise<void> {
-    const document = this.document;
-    if (!document) return;
-    const line = this.line();
-    const lines = document.detailLines as DetailLine[];
-    if (!isPlantLine(line)) {
-      placeProduct(line, document.location);
-      appendLine(lines, line);
-      document['selectedDetail'] = {};
-      await this.navigator.go('tab.equipment-details');
-      return;
-    }
-    line.fromDate = this.fromDate ?? new Date();
-    if (this.toDate) line.toDate = this.toDate;
-    appendLine(lines, line);
-    document['selectedDetail'] = {};
-    await this.accessories.afterPlantAdded(document, line);
+    const state = this.state();
+    if (!state) return;
+    await this.editor.addDetailLineToDocument(state);
+    // The cards now show the document's empty selection, should the accessory dialog be left.
+    this.state.set({ ...state });
+  }
+
+  /** The second level of accessories, for the dialog "Add Accessories". */
+  getAllAccessories(candidates: DetailLine[], line: DetailLine): Promise<void> {
+    const state = this.state();
+    return state ? this.accessories.getAllAccessories(candidates, line, state.document) : Promise.resolve();
+  }
+
+  /** The scaffolding location of a handover line. */
+  pickLocation(): Promise<boolean> {
+    return this.navigator.go('tab.equipment-location');
+  }
+
+  /** The customer location of a product line. */
+  setLocation(): Promise<boolean> {
+    return this.navigator.go('tab.photoLocations', { type: LINE_LOCATION_TYPE });
+  }
+
+  setFromDate(date: Date | null): void {
+    const dates = this.state()?.dates;
+    if (dates && date) dates.fromDate = date;
+  }
+
+  setToDate(date: Date | null): void {
+    const dates = this.state()?.dates;
+    if (dates) dates.toDate = date;
   }
 }

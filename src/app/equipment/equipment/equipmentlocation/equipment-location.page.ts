@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { LOCATION_LIST_IMPORTS, PhotoLocationCtrl } from '../../../wizard/photoLocations/photo-location.page';
+
+/**
+ * The location of a handover line in scaffolding mode: the photo location list, always in the
+ * line editor's mode, so that the tapped label becomes the edited line's location.
+ */
+@Component({
+  selector: 'app-equipment-location',
+  imports: LOCATION_LIST_IMPORTS,
+  templateUrl: '../../../wizard/photoLocations/select-photo-location.html',
+})
+export class EquipmentLocationCtrl extends PhotoLocationCtrl {
+  protected override forLine(): boolean {
+    return true;
+  }
+}

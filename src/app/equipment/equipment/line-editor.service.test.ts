@@ -1,0 +1,214 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/standalone';
+import { configureCore } from '../../../../test-support/core-testbed';
+import { OverlayControllerStandIn } from '../../../../test-support/ionic-overlays';
+import { NewDocument } from '../../core/newdocument/new-document.service';
+import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
+import { RouteNavigator, type RouteParams } from '../../core/shell/route-navigator.service';
+import { DATABASE_NAMES as DB } from '../../sync/service/database-names';
+import type { DetailLine } from './detail-line';
+import { EquipmentDetailsService } from './equipment-details.service';
+import { LINE_EDITOR_MESSAGES as MSG } from './line-editor-rules';
+import { LineEditorService } from './line-editor.service';
+import { PlantAccessoriesService } from './plant-accessories.service';
+
+/** Records where the screen would go: there is no outlet to show a screen in. */
+class NavigatorRecorder {
+  readonly visits: { name: string; params?: RouteParams }[] = [];
+  async go(name: string, params?: RouteParams): Promise<boolean> {
+    this.visits.push({ name, params });
+    return true;
+  }
+  names() {
+    return this.visits.map((v) => v.name);
+  }
+}
+
+const EARLY = new Date('2026-03-02T09:00:00Z');
+const LATER = new Date('2026-03-05T16:30:00Z');
+
+async function setUp(documentType: number, flags: Record<string, unknown> = {}) {
+  const navigator = new NavigatorRecorder();
+  const modal = new OverlayControllerStandIn();
+  const core = configureCore(
+    { provide: RouteNavigator, useValue: navigator },
+    { provide: ModalController, useValue: modal },
+  );
+  await core.settings.set('applicationConfiguration', JSON.stringify(flags));
+  await core.settings.set('selectedDepot', JSON.stringify({ id: '4', key: '4', value: {}, doc: { _id: '4', cod: 4 } }));
+  const dao = TestBed.inject(GenericListDAO);
+  await dao.putGenericObjs(DB.saccess, [{ _id: 'GEN_1', plu: 'DSL', qty: 2 }]);
+  await dao.putGenericObjs(DB.haccess, [{ _id: 'CMP_1', pdesc: 'BRK', qty: 1 }]);
+  await dao.putGenericObjs(DB.producttype, [{ _id: 'DSL_1', id: 11, plu: 'DSL', description: 'Diesel' }]);
+  await dao.putGenericObjs(DB.equipment, [
+    { _id: 'BRK_1', id: 21, pdesc: 'BRK', reg: 'B1', typ: 'S', stat: 1, description: 'Breaker', weeklyRate: 40 },
+  ]);
+  await dao.putGenericObjs(DB.hrates, [{ _id: 'BRK_GOLD_1', pdesc: 'BRK', week: 36 }]);
+  const newDocument = TestBed.inject(NewDocument);
+  const document = await newDocument.getDocument();
+  Object.assign(document, { documentType, customer: { name: 'Acme', tender: 'GOLD' }, detailLines: [] });
+  const editor = TestBed.inject(LineEditorService);
+  const lines = document.detailLines as DetailLine[];
+  /** A pick, as the pickers make it, then the editor entered and "Add Detail" tapped. */
+  const add = async (line: DetailLine, now = EARLY) => {
+    document['selectedDetail'] = line;
+    const state = await editor.enter(line.pdesc ? 'plant' : 'product', now);
+    return { state, passed: await editor.addDetailLineToDocument(state) };
+  };
+  return { ...core, navigator, modal, newDocument, document, editor, lines, add };
+}
+
+const item = (typ: 'S' | 'M', pdesc = 'MIX'): DetailLine => ({
+  _id: `${pdesc}_1`,
+  pdesc,
+  reg: typ === 'S' ? 'R1' : null,
+  typ,
+  qty: 1,
+  description: 'Mixer',
+});
+
+describe('adding a line in the editor', () => {
+  it('keeps one line for a single item picked twice, and makes two for a bulk item', async () => {
+    const { add, lines, navigator } = await setUp(1);
+    const single = item('S');
+    await add(single);
+    await add(item('S'));
+    expect(lines).toEqual([single]);
+    await add(item('M', 'TUBE'));
+    await add(item('M', 'TUBE'));
+    expect(lines.map((l) => l._id)).toEqual(['MIX_1', 'TUBE_1', 'TUBE_1']);
+    expect(navigator.names()).toEqual(Array(4).fill('tab.equipment-details'));
+  });
+
+  it('writes the page dates, offered again for the next line, onto an edited line without adding it', async () => {
+    const { add, lines, document, editor } = await setUp(2);
+    const onHire: DetailLine = { _id: 'MIX_R1', pdesc: 'MIX', reg: 'R1', qty: 1, fromDate: '2025-01-01T00:00:00Z' };
+    lines.push(onHire);
+    const { state } = await add(onHire, EARLY);
+    expect(lines).toHaveLength(1);
+    expect([onHire.fromDate, onHire.toDate]).toEqual([EARLY, EARLY]);
+    expect(document['selectedDetail']).toEqual({});
+    // The next visit keeps the dates of the first, whatever the clock says.
+    state.dates.fromDate = LATER;
+    const next = item('M');
+    document['selectedDetail'] = next;
+    const again = await editor.enter('plant', new Date());
+    expect(again.dates.fromDate).toBe(LATER);
+    await editor.addDetailLineToDocument(again);
+    expect(next.fromDate).toEqual(LATER);
+    expect(next.fromDate).not.toBe(onHire.fromDate);
+  });
+
+  it('puts a product line (pdesc null) at the document depot, without dates', async () => {
+    const { add, lines } = await setUp(1);
+    const product: DetailLine = { _id: 'DSL_1', pdesc: null, plu: 'DSL', qty: 3, custLocation: { id: 5 } };
+    await add(product);
+    expect(lines).toEqual([product]);
+    expect(product).toMatchObject({ location: 4, custLocation: { id: 5 } });
+    expect('fromDate' in product || 'toDate' in product).toBe(false);
+  });
+
+  it('refuses a line that fails the check, with its toast, and stays on the editor', async () => {
+    const { add, lines, navigator, toast, document } = await setUp(10);
+    const line = item('S');
+    const { passed } = await add(line);
+    expect(passed).toBe(false);
+    expect(lines).toEqual([]);
+    expect(navigator.visits).toEqual([]);
+    expect(document['selectedDetail']).toBe(line);
+    await vi.waitFor(() => expect(toast.messages()).toEqual([MSG.noReplacement]), { timeout: 3000 });
+  });
+
+  it('gives a handover line in scaffolding mode the first template, and any other 1 by 1 by 1', async () => {
+    const scaffolding = await setUp(12, { zorvelScaffoldingInUse: 1 });
+    const line = item('M');
+    await scaffolding.add(line);
+    expect(line).toMatchObject({ width: 100, height: 100, length: 100, scaffoldingDimensions: { id: 1 } });
+    TestBed.resetTestingModule();
+    const plain = await setUp(12, { zorvelScaffoldingInUse: '1' });
+    const other = item('M');
+    await plain.add(other);
+    expect(other).toMatchObject({ width: 1, height: 1, length: 1 });
+    expect(other.scaffoldingDimensions).toBeUndefined();
+  });
+});
+
+describe('the accessories of a plant line added in the editor', () => {
+  it('adds the sale accessories of a contract line at once and opens the list, without a dialog', async () => {
+    const { add, lines, navigator, modal } = await setUp(1);
+    await add(item('S', 'GEN'));
+    expect(lines.map((l) => l._id)).toEqual(['GEN_1', 'DSL_1']);
+    expect(lines[1]).toEqual({ id: 11, plu: 'DSL', description: 'Diesel', qty: 2, _id: 'DSL_1' });
+    expect(navigator.names()).toEqual(['tab.equipment-details']);
+    expect(modal.created).toEqual([]);
+  });
+
+  it('adds none on a collection, and carries on to the list when the lookup fails', async () => {
+    const collection = await setUp(2);
+    await collection.add(item('S', 'GEN'));
+    expect(collection.lines.map((l) => l._id)).toEqual(['GEN_1']);
+    TestBed.resetTestingModule();
+    const failing = await setUp(1);
+    vi.spyOn(TestBed.inject(PlantAccessoriesService), 'hasAccessories').mockRejectedValue(new Error('closed'));
+    await failing.add(item('S', 'GEN'));
+    expect(failing.lines.map((l) => l._id)).toEqual(['GEN_1']);
+    expect(failing.navigator.names()).toEqual(['tab.equipment-details']);
+  });
+
+  it('offers the hire accessories in the dialog and adds the kept one at its tender rate', async () => {
+    const { add, lines, navigator, modal, document } = await setUp(1);
+    await add(item('S', 'CMP'));
+    await vi.waitFor(() => expect(modal.created).toHaveLength(1));
+    expect(document['selectedDetail']).toEqual({});
+    const dialog = modal.created[0]!;
+    const listed = (dialog.options['componentProps'] as { candidates: () => DetailLine[] }).candidates();
+    expect(listed.map((c) => [c._id, c.add])).toEqual([['BRK_1', true]]);
+    await dialog.dismiss(null, 'save');
+    await vi.waitFor(() => expect(lines.map((l) => l._id)).toEqual(['CMP_1', 'BRK_1']));
+    expect(lines[1]).toMatchObject({ chargeLine: { week: 36 }, weeklyRate: 36, fromDate: EARLY });
+    expect(navigator.names()).toEqual(['tab.equipment-details']);
+  });
+
+  it('stays on the editor, showing an empty line, when the dialog is cancelled', async () => {
+    const { add, lines, navigator, modal } = await setUp(1);
+    const { state } = await add(item('S', 'CMP'));
+    await vi.waitFor(() => expect(modal.created).toHaveLength(1));
+    await modal.created[0]!.dismiss(null, 'cancel');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(lines.map((l) => l._id)).toEqual(['CMP_1']);
+    expect(navigator.visits).toEqual([]);
+    expect(state.line).toEqual({});
+  });
+});
+
+describe('the equipment list', () => {
+  it('deletes a line only once the user confirms, and opens a tapped line in its mode', async () => {
+    const { lines, alert, navigator, document } = await setUp(1);
+    const list = TestBed.inject(EquipmentDetailsService);
+    lines.push(item('S'), { plu: 'DSL', pdesc: null, qty: 1 });
+    const state = await list.enter();
+    const cancelled = list.deleteLine(state, 0);
+    await vi.waitFor(() => expect(alert.created).toHaveLength(1));
+    expect(alert.last()!.options).toMatchObject({
+      header: 'delete Line',
+      message: 'Are you sure you want to delete this item?',
+    });
+    alert.last()!.tap('Cancel');
+    expect(await cancelled).toBe(false);
+    expect(lines).toHaveLength(2);
+    const confirmed = list.deleteLine(state, 0);
+    await vi.waitFor(() => expect(alert.created).toHaveLength(2));
+    alert.last()!.tap('Ok');
+    expect(await confirmed).toBe(true);
+    expect(lines.map((l) => l.plu)).toEqual(['DSL']);
+
+    await list.editDetailLine(state, lines[0]!);
+    expect(document['selectedDetail']).toBe(lines[0]);
+    await list.addReturnedItems(state);
+    expect([document['editPdesc'], document['editReg']]).toEqual([null, null]);
+    expect(navigator.visits).toEqual([
+      { name: 'tab.add-detailline', params: { detaillinetype: 'product' } },
+      { name: 'tab.select-returned-equipment', params: undefined },
+    ]);
+  });
+});
