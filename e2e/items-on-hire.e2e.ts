@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+import { admin, fromServer } from './support/business-server';
+import {
+  configured,
+  footerButton,
+  headerButton,
+  openDocuments,
+  openWithinApp,
+  refreshLists,
+  rows,
+  shown,
+  tab,
+  toast,
+} from './support/screen';
+
+/**
+ * Items On Hire as the field staff use it: a collection's lines ticked from what is on hire at the
+ * customer's site, and a contract POD of a queued off-hire whose required lines are picked and
+ * counted; each saved on the review hub and synced to the server.
+ */
+
+type Json = Record<string, unknown>;
+interface ReceivedDocument {
+  docId: string;
+  body: Json;
+}
+
+const REVIEW = /#\/tab\/new-document\/review-document$/;
+const ITEMS_ON_HIRE = /#\/tab\/new-document\/select-returned-equipment$/;
+const title = (page: Page) => shown(page, 'top-bar ion-title');
+const onScreen = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
+const onHireRows = (page: Page) => onScreen(page, '.on-hire-row');
+const ticked = (page: Page) => onScreen(page, '.on-hire-row.ticked');
+const lineText = (line: Json) =>
+  line['reg'] ? `${String(line['pdesc'])} - ${String(line['reg'])}` : String(line['pdesc'] ?? line['plu']);
+const received = async (id: string) =>
+  (await admin<ReceivedDocument[]>('GET', '/received/documents')).filter((d) => d.docId === id);
+const linesOf = (contract: Json) => (Array.isArray(contract['detailLines']) ? (contract['detailLines'] as Json[]) : []);
+const storedRow = (doc: Json) => {
+  const id = String(doc['_id']);
+  return JSON.stringify({ id, key: id, value: { rev: '1-a' }, doc: { _rev: '1-a', ...doc } });
+};
+
+const byId = (a: Json, b: Json) => (String(a['_id']) < String(b['_id']) ? -1 : 1);
+
+async function liveContracts(depot: unknown): Promise<Json[]> {
+  return fromServer(`contract/getallfordepotgreaterthan/timestamp/${String(depot)}/1899-01-01-00-00-00-000`);
+}
+
+/** Opens the filter menu, sets a box, and closes the menu again. */
+async function setFilter(page: Page, box: 'site' | 'pdesc', on: boolean): Promise<void> {
+  await shown(page, 'ion-button.show-filter').click();
+  const checkbox = page.locator(`ion-menu ion-checkbox.filter-${box}`);
+  await expect(checkbox).toBeVisible();
+  if ((await checkbox.evaluate((el) => (el as HTMLIonCheckboxElement).checked)) !== on) await checkbox.click();
+  await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).close());
+  await expect(checkbox).toBeHidden();
+}
+
+/** Picks a fuel level on the row. */
+async function pickFuel(page: Page, row: number, level: string): Promise<void> {
+  await onHireRows(page).nth(row).locator('ion-select.fuel-level').click();
+  await page.locator('ion-popover ion-radio', { hasText: level }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 51.9, longitude: -8.47 });
+});
+
+test('a collection takes its lines from the items on hire at the customer’s site, and reaches the server', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await refreshLists(page);
+  const depot = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('CapacitorStorage.selectedDepot')!) as { doc: { cod: unknown } }).doc.cod,
+  );
+  // A customer with plant on hire at two of its sites.
+  const contracts = (await liveContracts(depot)).filter((c) => linesOf(c).some((l) => l['pdesc'])).sort(byId);
+  const bySite = new Map<string, Json[]>();
+  for (const c of contracts) {
+    const key = `${String((c['customer'] as Json)['cod'])}`;
+    bySite.set(key, [...(bySite.get(key) ?? []), c]);
+  }
+  const [, ofCustomer] = [...bySite].find(([, cs]) => new Set(cs.map((c) => (c['site'] as Json)['id'])).size > 1)!;
+  const customer = ofCustomer[0]!['customer'] as Json;
+  const site = ofCustomer[0]!['site'] as Json;
+  const atSite = ofCustomer.filter((c) => (c['site'] as Json)['id'] === site['id']);
+  const linesAtSite = atSite.flatMap(linesOf);
+  const allLines = ofCustomer.flatMap(linesOf);
+
+  await tab(page, 'New Document').click();
+  await shown(page, 'ion-button.document-type:text-is("Collection")').click();
+  await expect(page).toHaveURL(REVIEW);
+  await shown(page, '.card-customer ion-button.search').click();
+  await shown(page, 'ion-content ion-searchbar input').fill(String(customer['name']));
+  await shown(page, 'ion-button.search-button').click();
+  await onScreen(page, '.customer-row')
+    .filter({ hasText: `${String(customer['cod'])}- ` })
+    .click();
+  await expect(page).toHaveURL(REVIEW);
+  await shown(page, '.card-site ion-button.search').click();
+  await onScreen(page, '.site-row')
+    .filter({ hasText: `${String(site['name'])}- ` })
+    .first()
+    .click();
+  await expect(page).toHaveURL(REVIEW);
+
+  await shown(page, '.card-items ion-button.add-items').click();
+  await expect(page).toHaveURL(ITEMS_ON_HIRE);
+  await expect(shown(page, '.on-hire-bar ion-title')).toHaveText('Items On Hire');
+  await expect(onHireRows(page).locator('h2')).toHaveText(linesAtSite.map(lineText));
+  await expect(ticked(page)).toHaveCount(0);
+
+  // Without "Site", every site of the customer; with it again, the document's site.
+  await setFilter(page, 'site', false);
+  await expect(onHireRows(page).locator('h2')).toHaveText(allLines.map(lineText));
+  await setFilter(page, 'site', true);
+  await expect(onHireRows(page)).toHaveCount(linesAtSite.length);
+
+  // A tick takes in the whole contract; an untick is one item.
+  const contract = atSite[0]!;
+  const ofContract = linesOf(contract);
+  await onHireRows(page).first().locator('ion-button.tick').click();
+  await expect(ticked(page)).toHaveCount(ofContract.length);
+  await expect(ticked(page).first()).toContainText(`Contract - ${String(contract['documentNumber'])}`);
+  const kept = ofContract.length > 1 ? ofContract.slice(0, -1) : ofContract;
+  if (kept.length < ofContract.length) {
+    await onHireRows(page)
+      .nth(ofContract.length - 1)
+      .locator('.on-hire-text')
+      .click();
+    await expect(ticked(page)).toHaveCount(kept.length);
+  }
+  await pickFuel(page, 0, '1/2 Full');
+
+  await shown(page, 'ion-button.add-checked').click();
+  await expect(page).toHaveURL(/#\/tab\/new-document\/equipment-details$/);
+  // The equipment list's Save opens the review hub.
+  await openWithinApp(page, '#/tab/new-document/review-document');
+  await expect(page).toHaveURL(REVIEW);
+  await expect(onScreen(page, '.card-items .detail-line')).toHaveCount(kept.length);
+  const ref = (await title(page).textContent())!.split(' : ')[1]!;
+  await footerButton(page, 'SAVE').click();
+  await expect(page).toHaveURL(/#\/tab\/documents$/);
+  await expect(toast(page, 'Documents Saved')).toBeAttached();
+  await headerButton(page, 'Sync Checked').click();
+  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+  await expect(rows(page)).toHaveCount(0);
+
+  const got = (await admin<ReceivedDocument[]>('GET', '/received/documents')).filter(
+    (d) => d.body['customerRef'] === ref,
+  );
+  expect(got).toHaveLength(1);
+  const body = got[0]!.body;
+  expect(body).toMatchObject({ documentType: 2, customer: { cod: customer['cod'] }, site: { id: site['id'] } });
+  const sent = body['detailLines'] as Json[];
+  expect(sent.map((l) => [l['_id'], l['documentNumber'], l['selected']])).toEqual(
+    kept.map((l) => [
+      l['plu'] ? `${String(l['plu'])}_${String(l['id'])}` : `${String(l['pdesc'])}_${String(l['reg'])}`,
+      contract['documentNumber'],
+      true,
+    ]),
+  );
+  expect(sent.map((l) => (l['fuelLevel'] as Json)['shortDescription'])).toEqual(
+    kept.map((_, i) => (i === 0 ? '1/2 Full' : 'N/A')),
+  );
+  expect(sent[0]).toMatchObject({ fromDate: kept[0]!['fromDate'], toDate: kept[0]!['toDate'] });
+});
