@@ -28,7 +28,9 @@ interface ReceivedDocument {
 const REVIEW = /#\/tab\/new-document\/review-document$/;
 const ITEMS_ON_HIRE = /#\/tab\/new-document\/select-returned-equipment$/;
 const title = (page: Page) => shown(page, 'top-bar ion-title');
-const onScreen = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
+/** Within the screen on show (the app and tab frames are pages too, holding the hidden screens). */
+const onScreen = (page: Page, selector: string) =>
+  page.locator('.ion-page:not(.ion-page-hidden)').last().locator(selector);
 const onHireRows = (page: Page) => onScreen(page, '.on-hire-row');
 const ticked = (page: Page) => onScreen(page, '.on-hire-row.ticked');
 const lineText = (line: Json) =>
@@ -168,4 +170,144 @@ test('a collection takes its lines from the items on hire at the customer’s si
     kept.map((_, i) => (i === 0 ? '1/2 Full' : 'N/A')),
   );
   expect(sent[0]).toMatchObject({ fromDate: kept[0]!['fromDate'], toDate: kept[0]!['toDate'] });
+});
+
+interface Driver {
+  operator: Json;
+  depot: Json;
+  offhire: Json;
+}
+
+/** An operator whose queued documents hold an off-hire with bulk items among its lines, and its depot. */
+async function driverWithBulkOffhire(): Promise<Driver> {
+  const depots = await fromServer('depot/getall');
+  for (const operator of await fromServer('operator/getall')) {
+    const queued = await fromServer(`queueddocuments/getforoperator/${String(operator['cod'])}`);
+    const offhire = queued.find((q) => q['documentType'] === 7 && linesOf(q).some((l) => l['pdesc'] && !l['reg']));
+    if (offhire) return { operator, depot: depots.find((d) => d['cod'] === operator['depot'])!, offhire };
+  }
+  throw new Error('no operator with a queued off-hire of bulk items');
+}
+
+/** The app set up for the driver, the server's flags as given; a sync brings the live contracts and queued documents. */
+async function setUpDriver(page: Page, d: Driver): Promise<void> {
+  await configured(page);
+  await page.addInitScript(
+    ({ operator, depot }) => {
+      localStorage.setItem('CapacitorStorage.selectedOperator', operator);
+      localStorage.setItem('CapacitorStorage.selectedDepot', depot);
+    },
+    { operator: storedRow(d.operator), depot: storedRow(d.depot) },
+  );
+  // Until the app has found its server a sync stops at once: wait for its first connection test.
+  const found = page.waitForResponse((response) => response.url().includes('/connection/test/'));
+  await openDocuments(page);
+  await found;
+  await headerButton(page, 'Sync Checked').click();
+  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+}
+
+const entries = (page: Page) => onScreen(page, '.server-document-row');
+
+/** From the Documents tab, the list screen of a New Document button, searched for a number. */
+async function listScreen(page: Page, type: 'Contract POD' | 'Modify Contract', number: unknown): Promise<void> {
+  await tab(page, 'New Document').click();
+  await shown(page, `ion-button.document-type:text-is("${type}")`).click();
+  await expect(title(page)).toHaveText(type === 'Contract POD' ? 'Queued Documents' : 'Returns');
+  await shown(page, 'ion-searchbar input').fill(String(number));
+}
+
+test('a contract POD of a queued off-hire: a required line picked and counted on Items On Hire, saved, then no longer queued for the driver until synced', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const d = await driverWithBulkOffhire();
+  const lines = linesOf(d.offhire);
+  const codes = [...new Set(lines.filter((l) => !l['plu']).map((l) => String(l['pdesc'])))];
+  const bulk = lines.find((l) => l['pdesc'] && !l['reg'])!;
+  await admin('PATCH', '/flags', { zorvelStepByStep: 1 });
+  try {
+    await setUpDriver(page, d);
+    const number = d.offhire['documentNumber'];
+    await listScreen(page, 'Contract POD', number);
+    await expect(entries(page)).toHaveCount(1);
+    await entries(page).first().click();
+    await expect(page).toHaveURL(/#\/tab\/new-document\/simple-review-document$/);
+    await expect(title(page)).toHaveText(`Offhire : ${String(number)}`);
+
+    // The required line of the bulk items: its row on hire is ticked, its Qty counts what is collected.
+    await onScreen(page, '.card-items .edit-line')
+      .nth(codes.indexOf(String(bulk['pdesc'])))
+      .click();
+    await expect(page).toHaveURL(ITEMS_ON_HIRE);
+    await expect(onHireRows(page)).toHaveCount(1);
+    await expect(onHireRows(page).first()).toContainText(`Contract - ${String(bulk['contractDocumentNumber'])}`);
+    await expect(shown(page, '.required-text')).toHaveText('0 Required - 1 Picked');
+    await expect(onHireRows(page).locator('ion-select.fuel-level')).toHaveCount(0);
+    await onHireRows(page).first().locator('ion-button.tick').click();
+    await expect(shown(page, '.required-text')).toHaveText('1 Required - 0 Picked');
+    await onHireRows(page).first().locator('ion-button.tick').click();
+    await expect(shown(page, '.required-text')).toHaveText('0 Required - 1 Picked');
+    await onHireRows(page).first().locator('ion-input.qty input').fill('5');
+
+    await shown(page, 'ion-button.add-checked').click();
+    await expect(page).toHaveURL(REVIEW);
+    await expect(title(page)).toHaveText(`Offhire : ${String(number)}`);
+    await expect(onScreen(page, '.card-items .detail-line')).toHaveCount(lines.length);
+    await footerButton(page, 'SAVE').click();
+    await expect(page).toHaveURL(/#\/tab\/documents$/);
+    await expect(toast(page, 'Documents Saved')).toBeAttached();
+
+    // In the outbox it is no longer offered on Queued Documents.
+    await listScreen(page, 'Contract POD', number);
+    await expect(entries(page)).toHaveCount(0);
+    await tab(page, 'Documents').click();
+    await expect(rows(page)).toHaveCount(1);
+    await headerButton(page, 'Sync Checked').click();
+    await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+    await expect(rows(page)).toHaveCount(0);
+  } finally {
+    await admin('PATCH', '/flags', { zorvelStepByStep: null });
+  }
+
+  const [got] = await received(String(d.offhire['_id']));
+  expect(got!.body).toMatchObject({
+    documentType: 8,
+    originalDocumentType: 7,
+    documentNumber: d.offhire['documentNumber'],
+  });
+  const sent = got!.body['detailLines'] as Json[];
+  // The bulk line is the line on hire itself now, with the quantity collected; the other lines stay.
+  expect(sent).toHaveLength(lines.length);
+  expect(sent[sent.length - 1]).toMatchObject({
+    _id: `${String(bulk['pdesc'])}_null`,
+    pdesc: bulk['pdesc'],
+    qty: 5,
+    documentNumber: bulk['contractDocumentNumber'],
+    selected: true,
+    fuelLevel: { id: 1, shortDescription: 'N/A' },
+  });
+  const required = got!.body['requiredLines'] as Json[];
+  expect(required.filter((r) => r['isPlant']).map((r) => [r['pdesc'], r['picked']])).toEqual(
+    codes.map((code) => [code, lines.filter((l) => l['pdesc'] === code).length]),
+  );
+});
+
+test('a live contract modified from Returns and saved is no longer offered there', async ({ page }) => {
+  const d = await driverWithBulkOffhire();
+  await setUpDriver(page, d);
+  const contract = (await liveContracts(d.depot['cod'])).filter((c) => linesOf(c).length > 0).sort(byId)[0]!;
+  await listScreen(page, 'Modify Contract', contract['documentNumber']);
+  await expect(entries(page)).toHaveCount(1);
+  await entries(page).first().click();
+  await expect(page).toHaveURL(REVIEW);
+  await footerButton(page, 'SAVE').click();
+  await expect(toast(page, 'Documents Saved')).toBeAttached();
+  await listScreen(page, 'Modify Contract', contract['documentNumber']);
+  await expect(entries(page)).toHaveCount(0);
+  await tab(page, 'Documents').click();
+  await headerButton(page, 'Sync Checked').click();
+  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+  const [got] = await received(String(contract['_id']));
+  expect(got!.body).toMatchObject({ documentType: 9, documentNumber: contract['documentNumber'] });
 });
