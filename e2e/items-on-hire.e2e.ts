@@ -8,6 +8,7 @@ import {
   openWithinApp,
   refreshLists,
   rows,
+  seedOutbox,
   shown,
   tab,
   toast,
@@ -175,19 +176,26 @@ test('a collection takes its lines from the items on hire at the customer’s si
 interface Driver {
   operator: Json;
   depot: Json;
-  offhire: Json;
+  queued: Json;
 }
 
-/** An operator whose queued documents hold an off-hire with bulk items among its lines, and its depot. */
-async function driverWithBulkOffhire(): Promise<Driver> {
+/** An operator with a queued document that passes the test, its depot and that document. */
+async function driverWith(wanted: (queued: Json) => boolean, what: string): Promise<Driver> {
   const depots = await fromServer('depot/getall');
   for (const operator of await fromServer('operator/getall')) {
     const queued = await fromServer(`queueddocuments/getforoperator/${String(operator['cod'])}`);
-    const offhire = queued.find((q) => q['documentType'] === 7 && linesOf(q).some((l) => l['pdesc'] && !l['reg']));
-    if (offhire) return { operator, depot: depots.find((d) => d['cod'] === operator['depot'])!, offhire };
+    const found = queued.find(wanted);
+    if (found) return { operator, depot: depots.find((d) => d['cod'] === operator['depot'])!, queued: found };
   }
-  throw new Error('no operator with a queued off-hire of bulk items');
+  throw new Error(`no operator with ${what}`);
 }
+
+/** An operator whose queued documents hold an off-hire with bulk items among its lines. */
+const driverWithBulkOffhire = () =>
+  driverWith(
+    (q) => q['documentType'] === 7 && linesOf(q).some((l) => l['pdesc'] && !l['reg']),
+    'a queued off-hire of bulk items',
+  );
 
 /** The app set up for the driver, the server's flags as given; a sync brings the live contracts and queued documents. */
 async function setUpDriver(page: Page, d: Driver): Promise<void> {
@@ -217,18 +225,34 @@ async function listScreen(page: Page, type: 'Contract POD' | 'Modify Contract', 
   await shown(page, 'ion-searchbar input').fill(String(number));
 }
 
+/**
+ * SAVE on the review hub; while the document waits in the outbox its list screen no longer offers
+ * the record it came from; then Sync Checked sends it.
+ */
+async function saveAndSync(page: Page, type: 'Contract POD' | 'Modify Contract', number: unknown): Promise<void> {
+  await footerButton(page, 'SAVE').click();
+  await expect(toast(page, 'Documents Saved')).toBeAttached();
+  await listScreen(page, type, number);
+  await expect(entries(page)).toHaveCount(0);
+  await tab(page, 'Documents').click();
+  await expect(rows(page)).toHaveCount(1);
+  await headerButton(page, 'Sync Checked').click();
+  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+  await expect(rows(page)).toHaveCount(0);
+}
+
 test('a contract POD of a queued off-hire: a required line picked and counted on Items On Hire, saved, then no longer queued for the driver until synced', async ({
   page,
 }) => {
   test.setTimeout(120_000);
   const d = await driverWithBulkOffhire();
-  const lines = linesOf(d.offhire);
+  const lines = linesOf(d.queued);
   const codes = [...new Set(lines.filter((l) => !l['plu']).map((l) => String(l['pdesc'])))];
   const bulk = lines.find((l) => l['pdesc'] && !l['reg'])!;
   await admin('PATCH', '/flags', { zorvelStepByStep: 1 });
   try {
     await setUpDriver(page, d);
-    const number = d.offhire['documentNumber'];
+    const number = d.queued['documentNumber'];
     await listScreen(page, 'Contract POD', number);
     await expect(entries(page)).toHaveCount(1);
     await entries(page).first().click();
@@ -254,27 +278,16 @@ test('a contract POD of a queued off-hire: a required line picked and counted on
     await expect(page).toHaveURL(REVIEW);
     await expect(title(page)).toHaveText(`Offhire : ${String(number)}`);
     await expect(onScreen(page, '.card-items .detail-line')).toHaveCount(lines.length);
-    await footerButton(page, 'SAVE').click();
-    await expect(page).toHaveURL(/#\/tab\/documents$/);
-    await expect(toast(page, 'Documents Saved')).toBeAttached();
-
-    // In the outbox it is no longer offered on Queued Documents.
-    await listScreen(page, 'Contract POD', number);
-    await expect(entries(page)).toHaveCount(0);
-    await tab(page, 'Documents').click();
-    await expect(rows(page)).toHaveCount(1);
-    await headerButton(page, 'Sync Checked').click();
-    await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
-    await expect(rows(page)).toHaveCount(0);
+    await saveAndSync(page, 'Contract POD', number);
   } finally {
     await admin('PATCH', '/flags', { zorvelStepByStep: null });
   }
 
-  const [got] = await received(String(d.offhire['_id']));
+  const [got] = await received(String(d.queued['_id']));
   expect(got!.body).toMatchObject({
     documentType: 8,
     originalDocumentType: 7,
-    documentNumber: d.offhire['documentNumber'],
+    documentNumber: d.queued['documentNumber'],
   });
   const sent = got!.body['detailLines'] as Json[];
   // The bulk line is the line on hire itself now, with the quantity collected; the other lines stay.
@@ -301,13 +314,131 @@ test('a live contract modified from Returns and saved is no longer offered there
   await expect(entries(page)).toHaveCount(1);
   await entries(page).first().click();
   await expect(page).toHaveURL(REVIEW);
-  await footerButton(page, 'SAVE').click();
-  await expect(toast(page, 'Documents Saved')).toBeAttached();
-  await listScreen(page, 'Modify Contract', contract['documentNumber']);
-  await expect(entries(page)).toHaveCount(0);
-  await tab(page, 'Documents').click();
-  await headerButton(page, 'Sync Checked').click();
-  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+  await saveAndSync(page, 'Modify Contract', contract['documentNumber']);
   const [got] = await received(String(contract['_id']));
   expect(got!.body).toMatchObject({ documentType: 9, documentNumber: contract['documentNumber'] });
+});
+
+test('a contract POD of a queued change-over: the item collected is picked on Items On Hire with its fuel level, saved and synced', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const d = await driverWith(
+    (q) => q['documentType'] === 4 && linesOf(q).some((l) => l['originalDetailLine']),
+    'a queued change-over',
+  );
+  const newItem = linesOf(d.queued)[0]!;
+  const toCollect = newItem['originalDetailLine'] as Json;
+  await admin('PATCH', '/flags', { zorvelStepByStep: 1 });
+  try {
+    await setUpDriver(page, d);
+    await listScreen(page, 'Contract POD', d.queued['documentNumber']);
+    await entries(page).first().click();
+    await expect(page).toHaveURL(/#\/tab\/new-document\/simple-review-document$/);
+    await onScreen(page, '.card-items .edit-line').first().click();
+    await expect(page).toHaveURL(ITEMS_ON_HIRE);
+    await expect(shown(page, '.required-text')).toHaveText(`Collect 1 x ${String(toCollect['description'])}`);
+    // The item to collect heads the list, once; the new item is not offered; nothing is ticked yet.
+    await expect(onHireRows(page).first().locator('h2')).toHaveText(lineText(toCollect));
+    await expect(onHireRows(page).locator('h2', { hasText: lineText(toCollect) })).toHaveCount(1);
+    await expect(onHireRows(page).locator('h2', { hasText: lineText(newItem) })).toHaveCount(0);
+    await expect(ticked(page)).toHaveCount(0);
+    const count = await onHireRows(page).count();
+    if (count > 1) {
+      await onHireRows(page).nth(1).locator('ion-button.tick').click();
+      await expect(ticked(page)).toHaveCount(1);
+    }
+    await onHireRows(page).first().locator('ion-button.tick').click();
+    await expect(ticked(page)).toHaveCount(1);
+    await expect(ticked(page).locator('h2')).toHaveText(lineText(toCollect));
+    await pickFuel(page, 0, '3/4 Full');
+
+    await shown(page, 'ion-button.add-checked').click();
+    await expect(page).toHaveURL(REVIEW);
+    await expect(shown(page, '.card-items ion-card-title')).toHaveText('ChangeOver Items');
+    await expect(onScreen(page, '.card-original-lines .detail-line')).toHaveCount(1);
+    await expect(onScreen(page, '.card-original-lines .detail-line')).toContainText(String(toCollect['reg']));
+    await saveAndSync(page, 'Contract POD', d.queued['documentNumber']);
+  } finally {
+    await admin('PATCH', '/flags', { zorvelStepByStep: null });
+  }
+
+  const [got] = await received(String(d.queued['_id']));
+  const collected = {
+    pdesc: toCollect['pdesc'],
+    reg: toCollect['reg'],
+    fuelLevel: { id: 5, shortDescription: '3/4 Full' },
+  };
+  expect(got!.body).toMatchObject({ documentType: 8, originalDocumentType: 4, originalLines: [collected] });
+  expect(got!.body['detailLines']).toMatchObject([
+    {
+      pdesc: newItem['pdesc'],
+      reg: newItem['reg'],
+      picked: 1,
+      originalDetailLine: collected,
+      originalDetailLineBackup: { reg: toCollect['reg'] },
+    },
+  ]);
+});
+
+test('lines on hire sent without a code, or a contract sent without lines: the screen says so and lists the rest', async ({
+  page,
+}) => {
+  const d = await driverWithBulkOffhire();
+  const customer = { cod: 'ZZBAD', depot: d.depot['cod'], name: 'Broken Data Ltd' };
+  const contract = (n: number, extra: Json) => ({
+    _id: `${String(d.depot['cod'])}_ZZBAD_1_${n}`,
+    documentType: 1,
+    documentNumber: n,
+    customer,
+    site: { id: 1, name: 'Yard' },
+    location: d.depot['cod'],
+    ...extra,
+  });
+  await admin('PUT', '/lists/return/records', contract(990101, {}));
+  await admin(
+    'PUT',
+    '/lists/return/records',
+    contract(990102, {
+      detailLines: [
+        { id: 1, description: 'Code lost on the way', qty: 1, documentNumber: 990102 },
+        {
+          id: 2,
+          pdesc: 'MIX',
+          reg: 'MXBAD',
+          description: 'Mixer',
+          qty: 1,
+          documentNumber: 990102,
+          contractDocumentNumber: 990102,
+        },
+      ],
+    }),
+  );
+  await setUpDriver(page, d);
+  // The server's flags, as the New Document tab would have stored them.
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.applicationConfiguration', JSON.stringify({ zorvelScaffoldingInUse: 0 })),
+  );
+  // A collection for that customer, begun earlier and kept in the outbox, opened again.
+  await seedOutbox(page, [
+    {
+      _id: `${String(d.depot['cod'])}_Broken_1`,
+      documentType: 2,
+      documentNumber: 0,
+      customer,
+      site: { id: 1, name: 'Yard', add1: 'Quay' },
+      detailLines: [],
+      photosURL: [],
+      completedDocument: true,
+    },
+  ]);
+  await rows(page).filter({ hasText: customer.name }).locator('ion-label').click();
+  await expect(page).toHaveURL(REVIEW);
+  await shown(page, '.card-items ion-button.add-items').click();
+  await expect(page).toHaveURL(ITEMS_ON_HIRE);
+  await expect(onHireRows(page).locator('h2')).toHaveText(['MIX - MXBAD']);
+  await expect(shown(page, '.on-hire-notice')).toHaveText(
+    '1 line on hire could not be listed: the server sent it without a plant or product code. 1 contract of this customer came from the server without its lines.',
+  );
+  await expect(page.locator('ion-toast', { hasText: 'Error Occured' })).toHaveCount(0);
 });

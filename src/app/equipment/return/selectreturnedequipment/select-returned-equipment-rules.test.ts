@@ -185,7 +185,11 @@ describe('loading the rows', () => {
       originalDetailLine: null,
     };
     const d = doc({ documentType: 8, originalDocumentType: 4, detailLines: [newItem], requiredLines: [newItem] });
-    const read = rowsOf(onHire('MIX', 'NEW', 700), onHire('SAW', 'S1', 500, { selected: true }));
+    const read = rowsOf(
+      onHire('MIX', 'NEW', 700),
+      onHire('MIX', 'OLD', 500),
+      onHire('SAW', 'S1', 500, { selected: true }),
+    );
     let rows = markRows(d, 'changeOverPOD', read, newItem);
     expect(rows.map((r) => r.doc.reg)).toEqual(['OLD', 'S1']);
     expect(rows[0]!.doc).toBe(toCollect);

@@ -185,7 +185,7 @@ export function contractPODRows(doc: WorkingDocument): { rows: ReturnedEquipment
 
 /**
  * The rows read from the live contracts, worked by mode: the change-over POD puts the item to
- * collect first and leaves out the new items; the off-hire POD leaves out lines already off hire
+ * collect first (once) and leaves out the new items; the off-hire POD leaves out lines already off hire
  * that it does not collect; ticks follow the document's lines. A strike lists no off-hired lines
  * and no products. Returns the list to show.
  */
@@ -199,7 +199,9 @@ export function markRows(
   let rows = read;
   if (mode === 'changeOverPOD') {
     const collect = requiredLine?.originalDetailLineBackup;
-    if (isRecord(collect)) rows = [{ doc: collect }, ...rows];
+    // The item to collect heads the list; should the live contracts still list it, that row is
+    // the same item and is left out, so that one tick and one fuel level stand for it.
+    if (isRecord(collect)) rows = [{ doc: collect }, ...rows.filter((row) => !matchesByItemKey(row.doc, collect))];
     const newItems = linesOf(doc.requiredLines);
     rows = rows.filter((row) => !newItems.some((item) => matchesByItemKey(row.doc, item)));
     const collected = requiredLine?.originalDetailLine;
