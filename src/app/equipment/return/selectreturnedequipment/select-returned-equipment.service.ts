@@ -1,13 +1,12 @@
 import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { NewDocument } from '../../../core/newdocument/new-document.service';
 import type { WorkingDocument } from '../../../core/newdocument/working-document';
-import { LoadingService } from '../../../core/service/loading.service';
+import { LoadingService, SEARCHING } from '../../../core/service/loading.service';
 import { PopupService } from '../../../core/service/popup.service';
 import { RouteNavigator } from '../../../core/shell/route-navigator.service';
 import { ReturnListService } from '../../../sync/return/return-list.service';
 import type { DetailLine, FuelLevel } from '../../equipment/detail-line';
 import { FuelService } from '../../equipment/fuel.service';
-import { SEARCHING } from '../../server-document-list/server-document-list.service';
 import { OnHireRead, ReturnedEquipmentListService, ReturnedEquipmentRow } from '../returned-equipment-list.service';
 import {
   ITEMS_ON_HIRE_TEXT,
