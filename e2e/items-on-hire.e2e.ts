@@ -144,7 +144,7 @@ test('a collection takes its lines from the items on hire at the customer’s si
   // The equipment list's Save opens the review hub.
   await openWithinApp(page, '#/tab/new-document/review-document');
   await expect(page).toHaveURL(REVIEW);
-  await expect(onScreen(page, '.card-items .detail-line')).toHaveCount(kept.length);
+  await expect(onScreen(page, '.card-items .line-card')).toHaveCount(kept.length);
   const ref = (await title(page).textContent())!.split(' : ')[1]!;
   await footerButton(page, 'SAVE').click();
   await expect(page).toHaveURL(/#\/tab\/documents$/);
@@ -260,7 +260,7 @@ test('a contract POD of a queued off-hire: a required line picked and counted on
     await expect(title(page)).toHaveText(`Offhire : ${String(number)}`);
 
     // The required line of the bulk items: its row on hire is ticked, its Qty counts what is collected.
-    await onScreen(page, '.card-items .edit-line')
+    await onScreen(page, '.card-items .required-summary')
       .nth(codes.indexOf(String(bulk['pdesc'])))
       .click();
     await expect(page).toHaveURL(ITEMS_ON_HIRE);
@@ -277,7 +277,7 @@ test('a contract POD of a queued off-hire: a required line picked and counted on
     await shown(page, 'ion-button.add-checked').click();
     await expect(page).toHaveURL(REVIEW);
     await expect(title(page)).toHaveText(`Offhire : ${String(number)}`);
-    await expect(onScreen(page, '.card-items .detail-line')).toHaveCount(lines.length);
+    await expect(onScreen(page, '.card-items .line-card')).toHaveCount(lines.length);
     await saveAndSync(page, 'Contract POD', number);
   } finally {
     await admin('PATCH', '/flags', { zorvelStepByStep: null });
@@ -335,7 +335,7 @@ test('a contract POD of a queued change-over: the item collected is picked on It
     await listScreen(page, 'Contract POD', d.queued['documentNumber']);
     await entries(page).first().click();
     await expect(page).toHaveURL(/#\/tab\/new-document\/simple-review-document$/);
-    await onScreen(page, '.card-items .edit-line').first().click();
+    await onScreen(page, '.card-items .required-summary').first().click();
     await expect(page).toHaveURL(ITEMS_ON_HIRE);
     await expect(shown(page, '.required-text')).toHaveText(`Collect 1 x ${String(toCollect['description'])}`);
     // The item to collect heads the list, once; the new item is not offered; nothing is ticked yet.
@@ -356,8 +356,8 @@ test('a contract POD of a queued change-over: the item collected is picked on It
     await shown(page, 'ion-button.add-checked').click();
     await expect(page).toHaveURL(REVIEW);
     await expect(shown(page, '.card-items ion-card-title')).toHaveText('ChangeOver Items');
-    await expect(onScreen(page, '.card-original-lines .detail-line')).toHaveCount(1);
-    await expect(onScreen(page, '.card-original-lines .detail-line')).toContainText(String(toCollect['reg']));
+    await expect(onScreen(page, '.card-original-lines .line-card')).toHaveCount(1);
+    await expect(onScreen(page, '.card-original-lines .line-card')).toContainText(String(toCollect['reg']));
     await saveAndSync(page, 'Contract POD', d.queued['documentNumber']);
   } finally {
     await admin('PATCH', '/flags', { zorvelStepByStep: null });
