@@ -67,35 +67,34 @@ async function pickFuel(page: Page, row: number, level: string): Promise<void> {
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
-test.beforeEach(async ({ context }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 51.9, longitude: -8.47 });
-});
+interface OnHireCustomer {
+  /** The customer's live contracts under the selected depot, in `_id` order. */
+  ofCustomer: Json[];
+  customer: Json;
+  site: Json;
+}
 
-test('a collection takes its lines from the items on hire at the customer’s site, and reaches the server', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
+/**
+ * The lists downloaded on the Account tab, then a new document of the type for a customer with
+ * plant on hire at two of its sites, its customer and first contract's site picked on the review.
+ */
+async function startOnHireDocument(page: Page, type: 'Collection' | 'ChangeOver'): Promise<OnHireCustomer> {
   await refreshLists(page);
   const depot = await page.evaluate(
     () => (JSON.parse(localStorage.getItem('CapacitorStorage.selectedDepot')!) as { doc: { cod: unknown } }).doc.cod,
   );
-  // A customer with plant on hire at two of its sites.
   const contracts = (await liveContracts(depot)).filter((c) => linesOf(c).some((l) => l['pdesc'])).sort(byId);
-  const bySite = new Map<string, Json[]>();
+  const byCustomer = new Map<string, Json[]>();
   for (const c of contracts) {
-    const key = `${String((c['customer'] as Json)['cod'])}`;
-    bySite.set(key, [...(bySite.get(key) ?? []), c]);
+    const key = String((c['customer'] as Json)['cod']);
+    byCustomer.set(key, [...(byCustomer.get(key) ?? []), c]);
   }
-  const [, ofCustomer] = [...bySite].find(([, cs]) => new Set(cs.map((c) => (c['site'] as Json)['id'])).size > 1)!;
+  const [, ofCustomer] = [...byCustomer].find(([, cs]) => new Set(cs.map((c) => (c['site'] as Json)['id'])).size > 1)!;
   const customer = ofCustomer[0]!['customer'] as Json;
   const site = ofCustomer[0]!['site'] as Json;
-  const atSite = ofCustomer.filter((c) => (c['site'] as Json)['id'] === site['id']);
-  const linesAtSite = atSite.flatMap(linesOf);
-  const allLines = ofCustomer.flatMap(linesOf);
 
   await tab(page, 'New Document').click();
-  await shown(page, 'ion-button.document-type:text-is("Collection")').click();
+  await shown(page, `ion-button.document-type:text-is("${type}")`).click();
   await expect(page).toHaveURL(REVIEW);
   await shown(page, '.card-customer ion-button.search').click();
   await shown(page, 'ion-content ion-searchbar input').fill(String(customer['name']));
@@ -110,6 +109,22 @@ test('a collection takes its lines from the items on hire at the customer’s si
     .first()
     .click();
   await expect(page).toHaveURL(REVIEW);
+  return { ofCustomer, customer, site };
+}
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 51.9, longitude: -8.47 });
+});
+
+test('a collection takes its lines from the items on hire at the customer’s site, and reaches the server', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const { ofCustomer, customer, site } = await startOnHireDocument(page, 'Collection');
+  const atSite = ofCustomer.filter((c) => (c['site'] as Json)['id'] === site['id']);
+  const linesAtSite = atSite.flatMap(linesOf);
+  const allLines = ofCustomer.flatMap(linesOf);
 
   await shown(page, '.card-items ion-button.add-items').click();
   await expect(page).toHaveURL(ITEMS_ON_HIRE);
@@ -171,6 +186,66 @@ test('a collection takes its lines from the items on hire at the customer’s si
     kept.map((_, i) => (i === 0 ? '1/2 Full' : 'N/A')),
   );
   expect(sent[0]).toMatchObject({ fromDate: kept[0]!['fromDate'], toDate: kept[0]!['toDate'] });
+});
+
+test('a change-over takes the item it replaces from the items on hire, its replacement from the plant picker, and reaches the server', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const { ofCustomer, site } = await startOnHireDocument(page, 'ChangeOver');
+  const atSite = ofCustomer.filter((c) => (c['site'] as Json)['id'] === site['id']);
+  const plant = atSite.flatMap(linesOf).filter((l) => l['pdesc'] && l['reg']);
+  const [first, second] = [plant[0]!, plant[1] ?? plant[0]!];
+
+  await shown(page, '.card-items ion-button.add-items').click();
+  await expect(page).toHaveURL(ITEMS_ON_HIRE);
+  // One item at a time: a tap ticks the tapped item alone, not the whole contract.
+  const rowOf = (line: Json) => onHireRows(page).filter({ has: page.locator('h2', { hasText: lineText(line) }) });
+  await rowOf(first).locator('ion-button.tick').click();
+  await expect(ticked(page)).toHaveCount(1);
+  await rowOf(second).locator('ion-button.tick').click();
+  await expect(ticked(page)).toHaveCount(1);
+  await expect(ticked(page).locator('h2')).toHaveText(lineText(second));
+  await shown(page, 'ion-button.add-checked').click();
+  await expect(page).toHaveURL(/#\/tab\/new-document\/equipment-details$/);
+
+  // The replacement, of the same plant type, from the plant picker on the line's editor.
+  await onScreen(page, '.line-card .summary').first().click();
+  await expect(shown(page, '.selected-changeover-plant ion-list-header')).toHaveText('Original Plant');
+  await shown(page, 'changeover-replacement ion-searchbar input').fill(String(second['pdesc']));
+  await shown(page, 'changeover-replacement ion-button:text-is("Search")').click();
+  await shown(page, 'ion-button:text-is("All Equipment")').click();
+  const replacement = onScreen(page, '.item-row')
+    .filter({ hasNotText: String(second['reg']) })
+    .first();
+  const replacementText = (await replacement.locator('h2').textContent())!.trim();
+  await replacement.click();
+  await expect(shown(page, '.new-pdesc .value')).toHaveText(String(second['pdesc']));
+  await shown(page, 'ion-button:text-is("Add Detail")').click();
+  await expect(page).toHaveURL(/#\/tab\/new-document\/equipment-details$/);
+  await shown(page, 'header-delete-button ion-button:text-is("Save")').click();
+  await expect(page).toHaveURL(REVIEW);
+  await expect(shown(page, '.card-items ion-card-title')).toHaveText('ChangeOver Items');
+  const ref = (await title(page).textContent())!.split(' : ')[1]!;
+  await footerButton(page, 'SAVE').click();
+  await expect(toast(page, 'Documents Saved')).toBeAttached();
+  await headerButton(page, 'Sync Checked').click();
+  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+  await expect(rows(page)).toHaveCount(0);
+
+  const got = (await admin<ReceivedDocument[]>('GET', '/received/documents')).filter(
+    (d) => d.body['customerRef'] === ref,
+  );
+  expect(got).toHaveLength(1);
+  expect(got[0]!.body).toMatchObject({ documentType: 10 });
+  expect(got[0]!.body['detailLines']).toMatchObject([
+    {
+      _id: `${String(second['pdesc'])}_${String(second['reg'])}`,
+      documentNumber: second['documentNumber'],
+      selected: true,
+      changeOverDetailLine: { pdesc: second['pdesc'], reg: replacementText.split(' - ')[1], qty: 1 },
+    },
+  ]);
 });
 
 interface Driver {

@@ -18,7 +18,6 @@ export interface OnHireFilter {
   site?: boolean;
   /** Only the plant lines of the given plant type code. */
   pdesc?: boolean;
-  [flag: string]: unknown;
 }
 
 /** What a read of the lines on hire found. */
