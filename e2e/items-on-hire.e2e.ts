@@ -53,10 +53,11 @@ async function liveContracts(depot: unknown): Promise<Json[]> {
 /** Opens the filter menu, sets a box, and closes the menu again. */
 async function setFilter(page: Page, box: 'site' | 'pdesc', on: boolean): Promise<void> {
   await shown(page, 'ion-button.show-filter').click();
-  const checkbox = page.locator(`ion-menu ion-checkbox.filter-${box}`);
+  const menu = page.locator('ion-menu.show-menu');
+  const checkbox = menu.locator(`ion-checkbox.filter-${box}`);
   await expect(checkbox).toBeVisible();
   if ((await checkbox.evaluate((el) => (el as HTMLIonCheckboxElement).checked)) !== on) await checkbox.click();
-  await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).close());
+  await menu.evaluate((el) => (el as HTMLIonMenuElement).close());
   await expect(checkbox).toBeHidden();
 }
 
@@ -343,6 +344,11 @@ test('a contract POD of a queued off-hire: a required line picked and counted on
     await expect(onHireRows(page).first()).toContainText(`Contract - ${String(bulk['contractDocumentNumber'])}`);
     await expect(shown(page, '.required-text')).toHaveText('0 Required - 1 Picked');
     await expect(onHireRows(page).locator('ion-select.fuel-level')).toHaveCount(0);
+    // Without "Pdesc" every plant type on hire at the site is listed, the POD's lines ticked.
+    await setFilter(page, 'pdesc', false);
+    await expect(ticked(page)).toHaveCount(lines.length);
+    await setFilter(page, 'pdesc', true);
+    await expect(onHireRows(page)).toHaveCount(1);
     await onHireRows(page).first().locator('ion-button.tick').click();
     await expect(shown(page, '.required-text')).toHaveText('1 Required - 0 Picked');
     await onHireRows(page).first().locator('ion-button.tick').click();

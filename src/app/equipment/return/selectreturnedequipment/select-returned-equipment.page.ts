@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -19,7 +19,6 @@ import {
   IonSelectOption,
   IonTitle,
   IonToolbar,
-  MenuController,
   RefresherCustomEvent,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -37,8 +36,8 @@ import {
 } from './select-returned-equipment-rules';
 import { SelectReturnedEquipmentService, emptyItemsOnHireState } from './select-returned-equipment.service';
 
-/** The filter side menu's id. */
-export const FILTER_MENU = 'items-on-hire-filter';
+/** Numbers the screen's instances: a tab's history may hold two, each with its own side menu. */
+let instances = 0;
 
 /** Items On Hire: the lines on hire at the document's customer, ticked into the document. */
 @Component({
@@ -69,9 +68,11 @@ export const FILTER_MENU = 'items-on-hire-filter';
 })
 export class SelectReturnedEquipmentCtrl {
   private readonly screen = inject(SelectReturnedEquipmentService);
-  private readonly menus = inject(MenuController);
+  private readonly menu = viewChild(IonMenu);
   readonly state = emptyItemsOnHireState();
-  readonly filterMenu = FILTER_MENU;
+  /** The ids of this instance's side menu and of the content it lies over. */
+  readonly filterMenu = `items-on-hire-filter-${++instances}`;
+  readonly contentId = `items-on-hire-content-${instances}`;
   readonly rowHeading = rowHeading;
   readonly showsQty = showsQty;
 
@@ -106,8 +107,9 @@ export class SelectReturnedEquipmentCtrl {
     return showsFuelLevel(this.state.mode, row.doc);
   }
 
-  showFilter(): Promise<boolean> {
-    return this.menus.toggle(FILTER_MENU);
+  /** "Filter": opens or closes this screen's own side menu. */
+  async showFilter(): Promise<void> {
+    await this.menu()?.toggle();
   }
 
   loadReturnedEquipment(): Promise<void> {
