@@ -1,4 +1,5 @@
 import { DOCUMENT_REQUEST_TYPE, HMHEAD } from '../../../core/definitions/code-tables';
+import { REVIEW_MESSAGES } from '../../../wizard/reviewdocument/review-hub.service';
 import type { Code, JsonRecord, WorkingDocument } from '../../../core/newdocument/working-document';
 import { type DetailLine, type FuelLevel, isBulkItem, isPlantLine } from '../../equipment/detail-line';
 import { noFuelLevel } from '../../equipment/fuel.service';
@@ -25,7 +26,8 @@ export const entryFilter = (): ItemsOnHireFilter => ({ site: true, all: false, p
 /** The texts of the screen. */
 export const ITEMS_ON_HIRE_TEXT = {
   noQuantity: 'Please Enter a Quantity',
-  noLines: { title: 'No Lines Added', text: 'You must add details to this Document' },
+  /** A contract POD of a contract left without lines: the review's own alert. */
+  noLines: REVIEW_MESSAGES.noLines,
   collect: 'Collect 1 x ',
   required: ' Required - ',
   picked: ' Picked',
