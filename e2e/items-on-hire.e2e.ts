@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { admin, fromServer } from './support/business-server';
 import {
+  asOperator,
   configured,
+  syncOnFirstEntry,
   footerButton,
   headerButton,
-  openDocuments,
   openWithinApp,
+  pickCustomer,
   refreshLists,
   rows,
   seedOutbox,
@@ -39,10 +41,6 @@ const lineText = (line: Json) =>
 const received = async (id: string) =>
   (await admin<ReceivedDocument[]>('GET', '/received/documents')).filter((d) => d.docId === id);
 const linesOf = (contract: Json) => (Array.isArray(contract['detailLines']) ? (contract['detailLines'] as Json[]) : []);
-const storedRow = (doc: Json) => {
-  const id = String(doc['_id']);
-  return JSON.stringify({ id, key: id, value: { rev: '1-a' }, doc: { _rev: '1-a', ...doc } });
-};
 
 const byId = (a: Json, b: Json) => (String(a['_id']) < String(b['_id']) ? -1 : 1);
 
@@ -97,13 +95,7 @@ async function startOnHireDocument(page: Page, type: 'Collection' | 'ChangeOver'
   await tab(page, 'New Document').click();
   await shown(page, `ion-button.document-type:text-is("${type}")`).click();
   await expect(page).toHaveURL(REVIEW);
-  await shown(page, '.card-customer ion-button.search').click();
-  await shown(page, 'ion-content ion-searchbar input').fill(String(customer['name']));
-  await shown(page, 'ion-button.search-button').click();
-  await onScreen(page, '.customer-row')
-    .filter({ hasText: `${String(customer['cod'])}- ` })
-    .click();
-  await expect(page).toHaveURL(REVIEW);
+  await pickCustomer(page, customer);
   await shown(page, '.card-site ion-button.search').click();
   await onScreen(page, '.site-row')
     .filter({ hasText: `${String(site['name'])}- ` })
@@ -111,6 +103,22 @@ async function startOnHireDocument(page: Page, type: 'Collection' | 'ChangeOver'
     .click();
   await expect(page).toHaveURL(REVIEW);
   return { ofCustomer, customer, site };
+}
+
+/** SAVE on the review hub, then Sync Checked; the server's record of the document, found by its reference. */
+async function saveSyncAndReceive(page: Page): Promise<Json> {
+  const ref = (await title(page).textContent())!.split(' : ')[1]!;
+  await footerButton(page, 'SAVE').click();
+  await expect(page).toHaveURL(/#\/tab\/documents$/);
+  await expect(toast(page, 'Documents Saved')).toBeAttached();
+  await headerButton(page, 'Sync Checked').click();
+  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+  await expect(rows(page)).toHaveCount(0);
+  const got = (await admin<ReceivedDocument[]>('GET', '/received/documents')).filter(
+    (d) => d.body['customerRef'] === ref,
+  );
+  expect(got).toHaveLength(1);
+  return got[0]!.body;
 }
 
 test.beforeEach(async ({ context }) => {
@@ -161,19 +169,7 @@ test('a collection takes its lines from the items on hire at the customer’s si
   await openWithinApp(page, '#/tab/new-document/review-document');
   await expect(page).toHaveURL(REVIEW);
   await expect(onScreen(page, '.card-items .line-card')).toHaveCount(kept.length);
-  const ref = (await title(page).textContent())!.split(' : ')[1]!;
-  await footerButton(page, 'SAVE').click();
-  await expect(page).toHaveURL(/#\/tab\/documents$/);
-  await expect(toast(page, 'Documents Saved')).toBeAttached();
-  await headerButton(page, 'Sync Checked').click();
-  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
-  await expect(rows(page)).toHaveCount(0);
-
-  const got = (await admin<ReceivedDocument[]>('GET', '/received/documents')).filter(
-    (d) => d.body['customerRef'] === ref,
-  );
-  expect(got).toHaveLength(1);
-  const body = got[0]!.body;
+  const body = await saveSyncAndReceive(page);
   expect(body).toMatchObject({ documentType: 2, customer: { cod: customer['cod'] }, site: { id: site['id'] } });
   const sent = body['detailLines'] as Json[];
   expect(sent.map((l) => [l['_id'], l['documentNumber'], l['selected']])).toEqual(
@@ -227,19 +223,9 @@ test('a change-over takes the item it replaces from the items on hire, its repla
   await shown(page, 'header-delete-button ion-button:text-is("Save")').click();
   await expect(page).toHaveURL(REVIEW);
   await expect(shown(page, '.card-items ion-card-title')).toHaveText('ChangeOver Items');
-  const ref = (await title(page).textContent())!.split(' : ')[1]!;
-  await footerButton(page, 'SAVE').click();
-  await expect(toast(page, 'Documents Saved')).toBeAttached();
-  await headerButton(page, 'Sync Checked').click();
-  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
-  await expect(rows(page)).toHaveCount(0);
-
-  const got = (await admin<ReceivedDocument[]>('GET', '/received/documents')).filter(
-    (d) => d.body['customerRef'] === ref,
-  );
-  expect(got).toHaveLength(1);
-  expect(got[0]!.body).toMatchObject({ documentType: 10 });
-  expect(got[0]!.body['detailLines']).toMatchObject([
+  const body = await saveSyncAndReceive(page);
+  expect(body).toMatchObject({ documentType: 10 });
+  expect(body['detailLines']).toMatchObject([
     {
       _id: `${String(second['pdesc'])}_${String(second['reg'])}`,
       documentNumber: second['documentNumber'],
@@ -276,18 +262,8 @@ const driverWithBulkOffhire = () =>
 /** The app set up for the driver, the server's flags as given; a sync brings the live contracts and queued documents. */
 async function setUpDriver(page: Page, d: Driver): Promise<void> {
   await configured(page);
-  await page.addInitScript(
-    ({ operator, depot }) => {
-      localStorage.setItem('CapacitorStorage.selectedOperator', operator);
-      localStorage.setItem('CapacitorStorage.selectedDepot', depot);
-    },
-    { operator: storedRow(d.operator), depot: storedRow(d.depot) },
-  );
-  // Until the app has found its server a sync stops at once: wait for its first connection test.
-  const found = page.waitForResponse((response) => response.url().includes('/connection/test/'));
-  await openDocuments(page);
-  await found;
-  await headerButton(page, 'Sync Checked').click();
+  await asOperator(page, d.operator, d.depot);
+  await syncOnFirstEntry(page);
   await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
 }
 
