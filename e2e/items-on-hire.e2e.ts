@@ -438,7 +438,7 @@ test('a contract POD of a queued change-over: the item collected is picked on It
   ]);
 });
 
-test('lines on hire sent without a code, or a contract sent without lines: the screen says so and lists the rest', async ({
+test('lines on hire sent without a code, or a contract sent without lines: the screen says so and lists the rest; a pull brings the contract again', async ({
   page,
 }) => {
   const d = await driverWithBulkOffhire();
@@ -498,4 +498,16 @@ test('lines on hire sent without a code, or a contract sent without lines: the s
     '1 line on hire could not be listed: the server sent it without a plant or product code. 1 contract of this customer came from the server without its lines.',
   );
   await expect(page.locator('ion-toast', { hasText: 'Error Occured' })).toHaveCount(0);
+
+  // The server sends that contract again with its lines: a pull brings it, and it is listed.
+  await admin('PATCH', `/lists/return/records/${String(d.depot['cod'])}_ZZBAD_1_990101`, {
+    detailLines: [{ id: 3, pdesc: 'SAW', reg: 'SWBAD', description: 'Saw', qty: 1, documentNumber: 990101 }],
+  });
+  await shown(page, 'ion-refresher').evaluate((refresher) =>
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })),
+  );
+  await expect(onHireRows(page).locator('h2')).toHaveText(['SAW - SWBAD', 'MIX - MXBAD']);
+  await expect(shown(page, '.on-hire-notice')).toHaveText(
+    '1 line on hire could not be listed: the server sent it without a plant or product code.',
+  );
 });
