@@ -6,7 +6,6 @@ import {
   syncOnFirstEntry,
   footerButton,
   headerButton,
-  openWithinApp,
   pickCustomer,
   refreshLists,
   rows,
@@ -57,6 +56,12 @@ async function setFilter(page: Page, box: 'site' | 'pdesc', on: boolean): Promis
   if ((await checkbox.evaluate((el) => (el as HTMLIonCheckboxElement).checked)) !== on) await checkbox.click();
   await menu.evaluate((el) => (el as HTMLIonMenuElement).close());
   await expect(checkbox).toBeHidden();
+}
+
+/** The equipment list's Save: back on the review hub. */
+async function equipmentListSave(page: Page): Promise<void> {
+  await shown(page, 'header-delete-button ion-button:text-is("Save")').click();
+  await expect(page).toHaveURL(REVIEW);
 }
 
 /** Picks a fuel level on the row. */
@@ -165,9 +170,7 @@ test('a collection takes its lines from the items on hire at the customer’s si
 
   await shown(page, 'ion-button.add-checked').click();
   await expect(page).toHaveURL(/#\/tab\/new-document\/equipment-details$/);
-  // The equipment list's Save opens the review hub.
-  await openWithinApp(page, '#/tab/new-document/review-document');
-  await expect(page).toHaveURL(REVIEW);
+  await equipmentListSave(page);
   await expect(onScreen(page, '.card-items .line-card')).toHaveCount(kept.length);
   const body = await saveSyncAndReceive(page);
   expect(body).toMatchObject({ documentType: 2, customer: { cod: customer['cod'] }, site: { id: site['id'] } });
@@ -220,8 +223,7 @@ test('a change-over takes the item it replaces from the items on hire, its repla
   await expect(shown(page, '.new-pdesc .value')).toHaveText(String(second['pdesc']));
   await shown(page, 'ion-button:text-is("Add Detail")').click();
   await expect(page).toHaveURL(/#\/tab\/new-document\/equipment-details$/);
-  await shown(page, 'header-delete-button ion-button:text-is("Save")').click();
-  await expect(page).toHaveURL(REVIEW);
+  await equipmentListSave(page);
   await expect(shown(page, '.card-items ion-card-title')).toHaveText('ChangeOver Items');
   const body = await saveSyncAndReceive(page);
   expect(body).toMatchObject({ documentType: 10 });

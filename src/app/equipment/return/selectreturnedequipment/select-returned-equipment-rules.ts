@@ -3,6 +3,8 @@ import { REVIEW_MESSAGES } from '../../../wizard/reviewdocument/review-hub.servi
 import type { Code, JsonRecord, WorkingDocument } from '../../../core/newdocument/working-document';
 import { type DetailLine, type FuelLevel, isBulkItem, isPlantLine } from '../../equipment/detail-line';
 import { noFuelLevel } from '../../equipment/fuel.service';
+import { placeProduct } from '../../equipment/line-adding';
+import { LINE_EDITOR_MESSAGES } from '../../equipment/line-editor-rules';
 import type { OnHireFilter, ReturnedEquipmentRow } from '../returned-equipment-list.service';
 
 const T = DOCUMENT_REQUEST_TYPE;
@@ -25,7 +27,7 @@ export const entryFilter = (): ItemsOnHireFilter => ({ site: true, all: false, p
 
 /** The texts of the screen. */
 export const ITEMS_ON_HIRE_TEXT = {
-  noQuantity: 'Please Enter a Quantity',
+  noQuantity: LINE_EDITOR_MESSAGES.noQuantity,
   /** A contract POD of a contract left without lines: the review's own alert. */
   noLines: REVIEW_MESSAGES.noLines,
   collect: 'Collect 1 x ',
@@ -304,7 +306,7 @@ export function addDetailLineToDocument(
 ): AddOutcome {
   if (line.qty === undefined || line.qty === null || (line.qty as unknown) === '') return 'noQuantity';
   const lines = documentLines(doc);
-  if (!isPlantLine(line)) line.location = location;
+  if (!isPlantLine(line)) placeProduct(line, location);
   doc['selectedDetail'] = {};
   if (alreadyOnDocument(lines, line, mode)) return 'alreadyOnDocument';
   lines.push(line);
