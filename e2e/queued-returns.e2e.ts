@@ -1,13 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { admin, fromServer } from './support/business-server';
-import { configured, headerButton, openDocuments, putIntoOutbox, shown, tab } from './support/screen';
+import { asOperator, configured, putIntoOutbox, shown, syncOnFirstEntry, tab } from './support/screen';
 
 type Json = Record<string, unknown>;
-
-const storedRow = (doc: Json) => {
-  const id = String(doc['_id']);
-  return JSON.stringify({ id, key: id, value: { rev: '1-a' }, doc: { _rev: '1-a', ...doc } });
-};
 
 interface Driver {
   operator: Json;
@@ -35,19 +30,9 @@ async function driver(): Promise<Driver> {
 /** The app set up for the driver; a sync of the empty outbox brings the live contracts and queued documents. */
 async function setUp(page: Page, d: Driver): Promise<void> {
   await configured(page);
-  await page.addInitScript(
-    ({ operator, depot }) => {
-      localStorage.setItem('CapacitorStorage.selectedOperator', operator);
-      localStorage.setItem('CapacitorStorage.selectedDepot', depot);
-    },
-    { operator: storedRow(d.operator), depot: storedRow(d.depot) },
-  );
+  await asOperator(page, d.operator, d.depot);
   await page.clock.install();
-  // Until the app has found its server a sync stops at once: wait for its first connection test.
-  const found = page.waitForResponse((response) => response.url().includes('/connection/test/'));
-  await openDocuments(page);
-  await found;
-  await headerButton(page, 'Sync Checked').click();
+  await syncOnFirstEntry(page);
   await expect(page.locator('ion-toast')).toHaveText('Documents Synced');
   await page.clock.fastForward(2500);
 }

@@ -33,6 +33,38 @@ export async function configured(page: Page, port = E2E_SERVER_PORT, apikey = E2
   );
 }
 
+/** A row of a list as the app stores it in a setting: `selectedOperator`, `selectedDepot`. */
+const settingRow = (doc: Record<string, unknown>) => {
+  const id = String(doc['_id']);
+  return JSON.stringify({ id, key: id, value: { rev: '1-a' }, doc: { _rev: '1-a', ...doc } });
+};
+
+/** The operator and depot chosen as the Account tab stores them, before the app starts. */
+export async function asOperator(
+  page: Page,
+  operator: Record<string, unknown>,
+  depot: Record<string, unknown>,
+): Promise<void> {
+  await page.addInitScript(
+    ({ operator, depot }) => {
+      localStorage.setItem('CapacitorStorage.selectedOperator', operator);
+      localStorage.setItem('CapacitorStorage.selectedDepot', depot);
+    },
+    { operator: settingRow(operator), depot: settingRow(depot) },
+  );
+}
+
+/**
+ * Opens the Documents tab and, once the app has found its server (a sync before stops at once),
+ * syncs the outbox: the live contracts and the queued documents come down with it.
+ */
+export async function syncOnFirstEntry(page: Page): Promise<void> {
+  const found = page.waitForResponse((response) => response.url().includes('/connection/test/'));
+  await openDocuments(page);
+  await found;
+  await headerButton(page, 'Sync Checked').click();
+}
+
 /** Opens the Documents tab and waits for it. */
 export async function openDocuments(page: Page): Promise<void> {
   await page.goto('/#/tab/documents');

@@ -49,6 +49,10 @@ const SCREENS: ScreenTable = {
     import('./equipment/equipment/selectequipment/select-equipment.page').then((m) => m.SelectEquipmentCtrl),
   'tab.select-product': () =>
     import('./equipment/equipment/selectproduct/select-product.page').then((m) => m.SelectProductCtrl),
+  'tab.select-returned-equipment': () =>
+    import('./equipment/return/selectreturnedequipment/select-returned-equipment.page').then(
+      (m) => m.SelectReturnedEquipmentCtrl,
+    ),
 };
 
 export const routes: Routes = buildRoutes(SCREENS);
