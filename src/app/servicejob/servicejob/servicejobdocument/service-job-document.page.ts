@@ -1,0 +1,179 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonDatetime,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, camera, create, search } from 'ionicons/icons';
+import { ScaleImageDirective } from '../../../core/directives/scale-image.directive';
+import { ShowContactDetailsNoEdit } from '../../../core/directives/show-contact-details-no-edit/show-contact-details-no-edit.component';
+import { ShowDetailsNoEdit } from '../../../core/directives/show-details-no-edit/show-details-no-edit.component';
+import { ShownDatePipe } from '../../../core/directives/shown-date.pipe';
+import type { JsonRecord } from '../../../core/newdocument/working-document';
+import { TopBarComponent } from '../../../core/shell/top-bar.component';
+import { ReviewHubService, emptyReviewState } from '../../../wizard/reviewdocument/review-hub.service';
+import { ReviewLineRows } from '../../../wizard/reviewdocument/review-line-rows.component';
+import { ReviewSiteDetails } from '../../../wizard/reviewdocument/review-site-details.component';
+import { meterReadingCount } from '../../meters/meter-readings';
+import { ServiceJobCompletionService } from '../service-job-completion.service';
+import {
+  ServiceJobDocumentService,
+  jobOf,
+  newJobScreenState,
+  type JobScreenRoad,
+} from '../service-job-document.service';
+import { isNewJob, type JobDocument } from '../service-job-rules';
+import { ServiceJobDetailsHost } from '../show-service-job-details-no-edit/service-job-details-host';
+import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit/show-service-job-details-no-edit.component';
+
+/** The job screen: one service job, served, re-opened from the outbox or new, worked on and saved. */
+@Component({
+  selector: 'app-servicejob-document',
+  imports: [
+    FormsModule,
+    TopBarComponent,
+    ShownDatePipe,
+    ShowDetailsNoEdit,
+    ShowContactDetailsNoEdit,
+    ReviewSiteDetails,
+    ReviewLineRows,
+    ScaleImageDirective,
+    ShowServiceJobDetailsNoEdit,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonButtons,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonDatetime,
+    IonModal,
+    IonFooter,
+    IonToolbar,
+  ],
+  providers: [{ provide: ServiceJobDetailsHost, useExisting: ServiceJobDocumentCtrl }],
+  templateUrl: './servicejob.html',
+  styleUrl: './service-job-document.page.scss',
+})
+export class ServiceJobDocumentCtrl implements ServiceJobDetailsHost {
+  private readonly screen = inject(ServiceJobDocumentService);
+  private readonly completion = inject(ServiceJobCompletionService);
+  private readonly hub = inject(ReviewHubService);
+  readonly state = newJobScreenState();
+  /** The plant item and the parts are listed without editing. */
+  readonly canEdit = false;
+
+  constructor() {
+    addIcons({ add, camera, create, search });
+  }
+
+  get doc(): JobDocument | null {
+    return this.state.document;
+  }
+
+  /** The entry steps, before the screen shows. */
+  async ionViewWillEnter(): Promise<void> {
+    await this.screen.enter(this.state);
+  }
+
+  ionViewDidEnter(): void {
+    this.screen.shown(this.state);
+  }
+
+  newJob(): boolean {
+    return isNewJob(jobOf(this.state));
+  }
+
+  /** "Service Job Details" is hidden on a new job once its customer has a name. */
+  jobDetailsRowShown(): boolean {
+    const name = this.doc?.customer?.name;
+    return !this.newJob() || name === undefined || name === null || name === '';
+  }
+
+  /** SAVE shows once the job is served (has an id) or has a plant item. */
+  saveShown(): boolean {
+    const job = jobOf(this.state);
+    return !!job && (present(job.id) || present(job.servicedItem));
+  }
+
+  servicedItemLines(): JsonRecord[] {
+    const item = jobOf(this.state)?.servicedItem;
+    return item ? [item] : [];
+  }
+
+  meterCount(): number | null {
+    return meterReadingCount(jobOf(this.state) as never);
+  }
+
+  /** The job date as the picker takes it. */
+  jobDateValue(): string | undefined {
+    const date = jobOf(this.state)?.scheduledDate;
+    const time = date === undefined || date === null ? NaN : new Date(date).getTime();
+    return Number.isNaN(time) ? undefined : new Date(time).toISOString();
+  }
+
+  setJobDate(value: string | string[] | null | undefined): void {
+    const job = jobOf(this.state);
+    if (job && typeof value === 'string') job.scheduledDate = new Date(value);
+  }
+
+  open(road: JobScreenRoad): void {
+    void this.screen.open(road);
+  }
+
+  navigateToDestination(): void {
+    void this.hub.navigateToDestination({ ...emptyReviewState(), document: this.doc });
+  }
+
+  engineerChanged(value: unknown): void {
+    if (this.doc) this.doc.selectedEngineer = value;
+    this.screen.handleEngineerChange(this.state);
+  }
+
+  jobTypeChanged(value: unknown): void {
+    if (this.doc) this.doc.selectedJobType = value;
+    void this.screen.handleJobTypeChange(this.state);
+  }
+
+  clockIn(): void {
+    void this.completion.clockIn(this.state);
+  }
+
+  clockOut(): void {
+    void this.completion.clockOut(this.state);
+  }
+
+  addNewDocument(): void {
+    void this.completion.addNewDocument(this.state);
+  }
+
+  cancelDocument(): void {
+    void this.screen.cancelDocument();
+  }
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
