@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal, type WritableSignal } from '@angular/core';
 import { ApplicationConfiguration } from '../../core/applicationupdate/application-configuration.service';
 import { isTrueValue, type ServerFlags } from '../../core/applicationupdate/server-flags';
 import { DocumentFinish } from '../../core/newdocument/document-finish.service';
@@ -84,6 +84,11 @@ export interface JobScreenState {
   disableEngineerSelection: 0 | 1;
   /** A clock-out that SAVE opened is pending. */
   clockingOut: boolean;
+  /**
+   * Counts the changes that land after a store read (lists, a built checklist): the screen reads
+   * it, so that it redraws also when the read resolved outside the UI's change tracking.
+   */
+  redraw: WritableSignal<number>;
 }
 
 export const newJobScreenState = (): JobScreenState => ({
@@ -97,7 +102,13 @@ export const newJobScreenState = (): JobScreenState => ({
   jobCerts: [],
   disableEngineerSelection: 0,
   clockingOut: false,
+  redraw: signal(0),
 });
+
+/** Tells the screen that its data changed after a store read. */
+export function changed(state: JobScreenState): void {
+  state.redraw.update((n) => n + 1);
+}
 
 /** The job of the screen's document; the entry makes one for a new job. */
 export function jobOf(state: JobScreenState): ServiceJob | null {
@@ -181,6 +192,7 @@ export class ServiceJobDocumentService {
     job.engineer = findEngineer(state.engineers, selected) ?? { id: selected as string | number };
     void state.engineersRead.then(() => {
       if (job.engineer?.id === selected) job.engineer = findEngineer(state.engineers, selected) ?? job.engineer;
+      changed(state);
     });
   }
 
@@ -206,6 +218,7 @@ export class ServiceJobDocumentService {
     job.tasks = tasks;
     const cert = tasks[0]?.certNumber;
     if (cert !== undefined && cert !== null) job.jobCertificateTextId = cert;
+    changed(state);
   }
 
   updateEngineerPost(doc: JobDocument): void {
@@ -257,7 +270,13 @@ export class ServiceJobDocumentService {
 
   private readLists(state: JobScreenState, doc: JobDocument, newJob: boolean, restricted: unknown[]): void {
     const read = <T>(rows: Promise<T>, fill: (rows: T) => void): Promise<unknown> =>
-      rows.then(fill, (error: unknown) => console.warn('A list of the job screen could not be read', error));
+      rows.then(
+        (found) => {
+          fill(found);
+          changed(state);
+        },
+        (error: unknown) => console.warn('A list of the job screen could not be read', error),
+      );
     void read(this.jobStatuses.getJobStatusList(), (rows) => (state.jobstatus = rows));
     void read(this.jobTypes.getJobTypeList(), (rows) => (state.jobtype = offeredJobTypes(rows, restricted, newJob)));
     state.engineersRead = read(this.engineerList.getEngineerList(), (rows) => (state.engineers = engineersOf(rows)));

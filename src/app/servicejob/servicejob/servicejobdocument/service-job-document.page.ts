@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -48,6 +49,7 @@ import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit
   selector: 'app-servicejob-document',
   imports: [
     FormsModule,
+    NgTemplateOutlet,
     TopBarComponent,
     ShownDatePipe,
     ShowDetailsNoEdit,
@@ -92,6 +94,7 @@ export class ServiceJobDocumentCtrl implements ServiceJobDetailsHost {
   }
 
   get doc(): JobDocument | null {
+    this.state.redraw();
     return this.state.document;
   }
 
@@ -106,6 +109,11 @@ export class ServiceJobDocumentCtrl implements ServiceJobDetailsHost {
 
   newJob(): boolean {
     return isNewJob(jobOf(this.state));
+  }
+
+  /** Only a new job's Engineer select is disabled, once the server flag has asked for it. */
+  engineerSelectDisabled(): boolean {
+    return this.newJob() && this.state.disableEngineerSelection === 1;
   }
 
   /** "Service Job Details" is hidden on a new job once its customer has a name. */
