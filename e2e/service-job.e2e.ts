@@ -308,7 +308,7 @@ test('SAVE as Complete: each completion rule refuses in turn, then the job is sa
     await expect(row).toHaveCount(0);
     const received = (await admin<ReceivedDocument[]>('GET', '/received/documents')).filter((d) => d.docId === doc._id);
     expect(received).toHaveLength(1);
-    const body = received[0]!.body as Record<string, never>;
+    const body = received[0]!.body;
     const serviceJob = body['serviceJob'] as Record<string, unknown>;
     expect(serviceJob).toMatchObject({ jobStatus: 7, completedJob: true, totalHoursLogged: 0 });
     expect((serviceJob['tasks'] as { option: number }[]).map((t) => t.option)).toEqual([1, 3]);
