@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import type { Position } from '@capacitor/geolocation';
 import { ModalController } from '@ionic/angular/standalone';
 import { BusinessServer, startBusinessServer } from '../../../../test-support/business-server';
+import { NavigatorRecorder, PositionStandIn, signaturePixels } from '../../../../test-support/screen-stand-ins';
 import { configureCore, connectTo, deviceStandIn } from '../../../../test-support/core-testbed';
 import { OverlayControllerStandIn, type OverlayStandIn } from '../../../../test-support/ionic-overlays';
 import { choose } from '../../../../test-support/list-downloads';
@@ -28,26 +28,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => server.admin('POST', '/posts/clear'));
 
-class NavigatorRecorder {
-  readonly visits: string[] = [];
-  async go(name: string): Promise<boolean> {
-    this.visits.push(name);
-    return true;
-  }
-}
-
-class PositionStandIn {
-  fix: { latitude: number; longitude: number } | null = { latitude: 51.9, longitude: -8.47 };
-  async getCurrentPosition(): Promise<Position> {
-    if (!this.fix) throw new Error('Timeout expired');
-    return { timestamp: 0, coords: { ...this.fix, accuracy: 5 } } as Position;
-  }
-}
-
-/** Signature images named "drawn" have pixels; any other is blank. */
-const pixels: Pick<ImagePixelReader, 'rgba'> = {
-  rgba: async (url) => new Uint8ClampedArray(400).fill(url.includes('drawn') ? 255 : 0),
-};
+const pixels = signaturePixels;
 
 const DRAWN = 'data:image/png;base64,drawn';
 const row = (id: number, extra: Record<string, unknown>) => ({ _id: String(id), id, ...extra });
@@ -268,7 +249,7 @@ describe('SAVE', () => {
     expect(await saved).toBe('saved');
     expect((await stored())[0]!.serviceJob).toMatchObject({ jobStatus: 2 });
     expect((await stored())[0]!.serviceJob!.completedJob).toBeUndefined();
-    expect(navigator.visits).toContain('tab.documents');
+    expect(navigator.visits.map((v) => v.name)).toContain('tab.documents');
     expect(await posted()).toEqual([]);
   });
 

@@ -27,10 +27,10 @@ import { ScaleImageDirective } from '../../../core/directives/scale-image.direct
 import { ShowContactDetailsNoEdit } from '../../../core/directives/show-contact-details-no-edit/show-contact-details-no-edit.component';
 import { ShowDetailsNoEdit } from '../../../core/directives/show-details-no-edit/show-details-no-edit.component';
 import { ShownDatePipe } from '../../../core/directives/shown-date.pipe';
-import type { JsonRecord } from '../../../core/newdocument/working-document';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
+import type { DetailLine } from '../../../equipment/equipment/detail-line';
+import { SelectedEquipmentList } from '../../../equipment/linedisplay/selected-equipment-list.component';
 import { ReviewHubService, emptyReviewState } from '../../../wizard/reviewdocument/review-hub.service';
-import { ReviewLineRows } from '../../../wizard/reviewdocument/review-line-rows.component';
 import { ReviewSiteDetails } from '../../../wizard/reviewdocument/review-site-details.component';
 import { meterReadingCount } from '../../meters/meter-readings';
 import { ServiceJobCompletionService } from '../service-job-completion.service';
@@ -55,7 +55,7 @@ import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit
     ShowDetailsNoEdit,
     ShowContactDetailsNoEdit,
     ReviewSiteDetails,
-    ReviewLineRows,
+    SelectedEquipmentList,
     ScaleImageDirective,
     ShowServiceJobDetailsNoEdit,
     IonContent,
@@ -128,10 +128,13 @@ export class ServiceJobDocumentCtrl implements ServiceJobDetailsHost {
     return !!job && (present(job.id) || present(job.servicedItem));
   }
 
-  servicedItemLines(): JsonRecord[] {
-    const item = jobOf(this.state)?.servicedItem;
-    return item ? [item] : [];
+  /** The serviced item as a one-line list; the same list while the item stays, so that its card keeps its state. */
+  servicedItemLines(): DetailLine[] {
+    const item = (jobOf(this.state)?.servicedItem ?? null) as DetailLine | null;
+    if ((this.itemLines[0] ?? null) !== item) this.itemLines = item ? [item] : [];
+    return this.itemLines;
   }
+  private itemLines: DetailLine[] = [];
 
   meterCount(): number | null {
     return meterReadingCount(jobOf(this.state) as never);
