@@ -20,6 +20,7 @@ import {
 
 type Job = Record<string, unknown> & { id: number; jobNumber: number };
 interface JobUpdate {
+  seq: number;
   kind: string;
   jobKey: string;
   value: unknown;
@@ -34,10 +35,15 @@ const DOCUMENTS = /#\/tab\/documents$/;
 const all = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
 const alert = (page: Page, title: string) => page.locator('ion-alert', { hasText: title });
 
+const jobUpdates = () => admin<JobUpdate[]>('GET', '/received/job-updates');
+/** Where the server's record of job updates stands when a test starts: other tests work on the same jobs. */
+let seen = 0;
+test.beforeEach(async () => {
+  seen = Math.max(0, ...(await jobUpdates()).map((u) => u.seq));
+});
+/** The updates of the job that the server took during this test, as [kind, value]. */
 const updatesOf = async (job: Job) =>
-  (await admin<JobUpdate[]>('GET', '/received/job-updates'))
-    .filter((u) => u.jobKey === String(job.id))
-    .map((u) => [u.kind, u.value]);
+  (await jobUpdates()).filter((u) => u.seq > seen && u.jobKey === String(job.id)).map((u) => [u.kind, u.value]);
 
 /** The served jobs, and the engineers the Account tab offers, as the server lists them. */
 async function servedJobs(): Promise<{ jobs: Job[]; engineers: { id: number; name: string }[] }> {
@@ -165,7 +171,6 @@ test('a refused or failed engineer update shows its failure toast and loses noth
 test('a new job posts nothing, whatever is changed', async ({ page }) => {
   const { engineers } = await servedJobs();
   await refreshLists(page);
-  const before = (await admin<JobUpdate[]>('GET', '/received/job-updates')).length;
   await tab(page, 'New Document').click();
   await shown(page, 'ion-button.document-type:text-is("Service Job")').click();
   await openWithinApp(page, '#/tab/new-document/servicejob-document');
@@ -178,7 +183,7 @@ test('a new job posts nothing, whatever is changed', async ({ page }) => {
   await choose(page, 'engineer', engineers[1]!.name);
   await choose(page, 'jobStatus', 'Complete');
   await page.waitForTimeout(1000);
-  expect(await admin<JobUpdate[]>('GET', '/received/job-updates')).toHaveLength(before);
+  expect((await jobUpdates()).filter((u) => u.seq > seen)).toEqual([]);
 });
 
 test('clocking: two sessions give two rows of hours and their total', async ({ page }) => {
