@@ -71,6 +71,7 @@ describe('the engineer rules', () => {
   it('the select starts from the job’s engineer, else the device’s', () => {
     expect(selectedEngineerFor(served({ engineer: { id: 20, name: 'Ann' } }), 17)).toBe(20);
     expect(selectedEngineerFor(served(), 17)).toBe(17);
+    expect(selectedEngineerFor(served({ engineer: { id: null as never, name: 'Ann' } }), 17)).toBe(17);
     expect(selectedEngineerFor(served(), undefined)).toBeUndefined();
   });
 

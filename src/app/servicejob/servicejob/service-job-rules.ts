@@ -82,9 +82,9 @@ export function deviceEngineerId(row: unknown): number | undefined {
   return Number.isNaN(id) ? undefined : id;
 }
 
-/** The Engineer select on entry: the job's engineer, else the device's. */
+/** The Engineer select on entry: the job's engineer, else (also for an engineer record without an id) the device's. */
 export function selectedEngineerFor(job: ServiceJob, deviceEngineer: number | undefined): unknown {
-  return present(job.engineer) ? job.engineer!.id : deviceEngineer;
+  return present(job.engineer?.id) ? job.engineer!.id : deviceEngineer;
 }
 
 /** The first engineer whose id is strictly the selected one; none when no entry matches. */
