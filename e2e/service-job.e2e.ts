@@ -177,8 +177,10 @@ test('a new job posts nothing, whatever is changed', async ({ page }) => {
   await expect(page).toHaveURL(JOB_SCREEN);
   await expect(shown(page, '.card-job-date')).toBeVisible();
   await expect(shown(page, '.card-plant-item')).toBeVisible();
-  // No plant item yet: no SAVE.
+  // No plant item yet: no SAVE; no readings list yet: no count.
   await expect(footerButton(page, 'SAVE')).toHaveCount(0);
+  await expect(shown(page, '.card-meters ion-card-title')).toHaveText('Meters Readings Taken :');
+  await expect(shown(page, '.card-service-job')).toContainText('Service Job Details');
   await choose(page, 'jobType', 'Repair');
   await choose(page, 'engineer', engineers[1]!.name);
   await choose(page, 'jobStatus', 'Complete');
@@ -210,6 +212,8 @@ test('clocking: two sessions give two rows of hours and their total', async ({ p
   await expect(all(page, '.time-log-row')).toHaveText([/01\/05\/2024\s*1\.5$/, /01\/05\/2024\s*0\.25$/]);
   await expect(shown(page, '.time-log-total')).toHaveText(/Total Hours Logged\s*1\.75/);
   await expect(shown(page, '.card-time-clocking ion-button:text-is("Start Job")')).toBeVisible();
+  // The job came with its engineer: nothing was posted.
+  expect(await updatesOf(job)).toEqual([]);
 });
 
 test('SAVE as Complete: each completion rule refuses in turn, then the job is saved, listed and synced complete', async ({
