@@ -101,7 +101,7 @@ export class ServiceJobCompletionService {
     const pdesc = job?.servicedItem?.['pdesc'];
     if (doc.selectedJobStatus !== JOB_STATUS.complete || !job || pdesc === undefined || pdesc === null) return true;
     const rows = await this.meters.getManditoryMetersForJobTypeAndPdesc(job.jobTypeId as number, String(pdesc));
-    const missing = missingMeterText(rows, job.meterReadings as never);
+    const missing = missingMeterText(rows, job.meterReadings);
     if (missing === '') return true;
     await this.popups.acknowledge(missing, COMPLETION_MESSAGES.meterRequired.title);
     return false;

@@ -167,7 +167,7 @@ export function requiresEngineerSignature(flags: ServerFlags): boolean {
  */
 export function missingMeterText(
   meters: readonly GenericListRow<ManditoryMeter>[],
-  readings: readonly MeterReadingDTO[] | null | undefined,
+  readings: readonly Pick<MeterReadingDTO, 'id'>[] | null | undefined,
 ): string {
   const taken = readings ?? [];
   return meters

@@ -32,7 +32,7 @@ import type { DetailLine } from '../../../equipment/equipment/detail-line';
 import { SelectedEquipmentList } from '../../../equipment/linedisplay/selected-equipment-list.component';
 import { ReviewHubService, emptyReviewState } from '../../../wizard/reviewdocument/review-hub.service';
 import { ReviewSiteDetails } from '../../../wizard/reviewdocument/review-site-details.component';
-import { meterReadingCount } from '../../meters/meter-readings';
+import { meterReadingCount, type MeterReadingJob } from '../../meters/meter-readings';
 import { ServiceJobCompletionService } from '../service-job-completion.service';
 import {
   ServiceJobDocumentService,
@@ -137,7 +137,7 @@ export class ServiceJobDocumentCtrl implements ServiceJobDetailsHost {
   private itemLines: DetailLine[] = [];
 
   meterCount(): number | null {
-    return meterReadingCount(jobOf(this.state) as never);
+    return meterReadingCount(jobOf(this.state) as MeterReadingJob | null);
   }
 
   /** The job date as the picker takes it. */
