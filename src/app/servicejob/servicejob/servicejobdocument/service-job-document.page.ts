@@ -88,6 +88,16 @@ export class ServiceJobDocumentCtrl implements ServiceJobDetailsHost {
   readonly state = newJobScreenState();
   /** The plant item and the parts are listed without editing. */
   readonly canEdit = false;
+  /** The customer's and the engineer's signature cards, each with its image once signed. */
+  readonly signatureCards = [
+    { title: 'Signature', cssClass: 'card-signature', road: 'addSignature', field: 'signature' },
+    {
+      title: 'Engineer Signature',
+      cssClass: 'card-engineer-signature',
+      road: 'addEngineerSignature',
+      field: 'engineerSignature',
+    },
+  ] as const;
 
   constructor() {
     addIcons({ add, camera, create, search });
