@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWithinApp, putIntoOutbox, refreshLists, rows, shown, tab } from './support/screen';
+import { putIntoOutbox, refreshLists, rows, shown, tab } from './support/screen';
 
 /** A served job saved into the outbox with one reading taken. */
 const job = () => ({
@@ -35,7 +35,8 @@ test('readings of the working job are listed, added through the picker and form,
   // The review passes a service job on to its job screen.
   await expect(page).toHaveURL(/#\/tab\/new-document\/servicejob-document$/);
 
-  await openWithinApp(page, '#/tab/new-document/meter-details');
+  await expect(shown(page, '.card-meters ion-card-title')).toHaveText('Meters Readings Taken : 1');
+  await shown(page, '.card-meters ion-button.search').click();
   await expect(title(page)).toHaveText('Meter Readings');
   await expect(readings(page)).toHaveCount(1);
   await expect(readings(page).locator('label')).toContainText('Hour Meter');
@@ -79,7 +80,8 @@ test('readings of the working job are listed, added through the picker and form,
   // What the job holds is what the screen shows on the next entry.
   await shown(page, 'header-delete-button ion-button:text-is("Save")').click();
   await expect(page).toHaveURL(/#\/tab\/new-document\/servicejob-document$/);
-  await openWithinApp(page, '#/tab/new-document/meter-details');
+  await expect(shown(page, '.card-meters ion-card-title')).toHaveText('Meters Readings Taken : 2');
+  await shown(page, '.card-meters ion-button.search').click();
   await expect(title(page)).toHaveText('Meter Readings');
   await expect(readings(page).locator('label')).toContainText(['Odometer (rear axle)', 'Hour Meter']);
   await expect(readings(page).nth(0).locator('input')).toHaveValue('45300');

@@ -37,6 +37,10 @@ const SCREENS: ScreenTable = {
   'tab.select-meter': () => import('./servicejob/meters/selectmeter/select-meter.page').then((m) => m.SelectMeterCtrl),
   'tab.add-meterline': () =>
     import('./servicejob/meters/addmeterline/add-meter-line.page').then((m) => m.AddMeterLineCtrl),
+  'tab.servicejob-document': () =>
+    import('./servicejob/servicejob/servicejobdocument/service-job-document.page').then(
+      (m) => m.ServiceJobDocumentCtrl,
+    ),
   'tab.contractPOD': () => import('./equipment/contractPOD/contract-pod-list.page').then((m) => m.ContractPODListCtrl),
   'tab.return': () => import('./equipment/return/return-list.page').then((m) => m.ReturnListCtrl),
   'tab.equipment-details': () =>

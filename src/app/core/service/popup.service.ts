@@ -10,6 +10,9 @@ export interface PopupOptions {
 
 const CONFIRM = 'confirm';
 
+/** Alerts whose text keeps its line breaks (global.scss). */
+const LINES_ALERT = 'alert-lines';
+
 /** The plain alert, and the two confirmation pop-ups, which resolve with the value of the tapped button. */
 @Injectable({ providedIn: 'root' })
 export class PopupService {
@@ -19,6 +22,16 @@ export class PopupService {
   async alert(text: string, title?: string): Promise<void> {
     const alert = await this.alertCtrl.create({ header: title, message: text, buttons: ['OK'] });
     await alert.present();
+  }
+
+  /**
+   * An alert pop-up with a title and a text whose line breaks show, and an "OK" button.
+   * Resolves once it has been closed.
+   */
+  async acknowledge(text: string, title?: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: title, message: text, buttons: ['OK'], cssClass: LINES_ALERT });
+    await alert.present();
+    await alert.onDidDismiss();
   }
 
   /** "Ok" gives true, "Cancel" false. */

@@ -54,7 +54,7 @@ export const ROUTE_TABLE: readonly RouteRecord[] = [
   { name: 'tab.meter-details', url: '/new-document/meter-details', controller: 'MeterTypeDetailsCtrl', layout: 'meter-details', view: NEW_DOCUMENT },
   { name: 'tab.add-meterline', url: '/new-document/add-meterline', controller: 'AddMeterLineCtrl', layout: 'add-meterline', view: NEW_DOCUMENT },
   { name: 'tab.select-meter', url: '/new-document/select-meter', controller: 'SelectMeterCtrl', layout: 'select-meter', view: NEW_DOCUMENT },
-  { name: 'tab.servicejob-document', url: '/new-document/servicejob-document', controller: 'ServiceJobDocumentCtrl', layout: 'servicejob', view: NEW_DOCUMENT },
+  { name: 'tab.servicejob-document', url: '/new-document/servicejob-document', controller: 'ServiceJobDocumentCtrl', layout: 'servicejob', view: NEW_DOCUMENT, clearsHistory: true },
   {
     name: 'tab.select-legacy-servicejob',
     url: '/new-document/select-servicejob-equipment',

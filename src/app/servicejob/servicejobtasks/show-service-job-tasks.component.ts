@@ -61,27 +61,41 @@ abstract class TaskList implements OnInit {
   }
 }
 
-const ELEMENT = {
+/** The checklist with the standard answers. */
+// The compiler reads each element's metadata as written: it cannot be spread from a shared object.
+@Component({
+  selector: 'show-service-job-tasks',
   imports: [IonList, IonItem, IonLabel, IonIcon, LongPressDirective],
   templateUrl: './service-job-tasks.html',
   styleUrl: './service-job-tasks.scss',
   providers: [ServiceJobTaskCtrl],
-};
-
-/** The checklist with the standard answers. */
-@Component({ selector: 'show-service-job-tasks', ...ELEMENT })
+})
 export class ShowServiceJobTasks extends TaskList {
   protected readonly kind = 'standard';
 }
 
 /** The checklist with the five answers. */
-@Component({ selector: 'show-service-job-tasks-5-options', ...ELEMENT })
+// The compiler reads each element's metadata as written: it cannot be spread from a shared object.
+@Component({
+  selector: 'show-service-job-tasks-5-options',
+  imports: [IonList, IonItem, IonLabel, IonIcon, LongPressDirective],
+  templateUrl: './service-job-tasks.html',
+  styleUrl: './service-job-tasks.scss',
+  providers: [ServiceJobTaskCtrl],
+})
 export class ShowServiceJobTasks5Options extends TaskList {
   protected readonly kind = 'five';
 }
 
 /** The checklist with the two answers. */
-@Component({ selector: 'show-service-job-tasks-2-options', ...ELEMENT })
+// The compiler reads each element's metadata as written: it cannot be spread from a shared object.
+@Component({
+  selector: 'show-service-job-tasks-2-options',
+  imports: [IonList, IonItem, IonLabel, IonIcon, LongPressDirective],
+  templateUrl: './service-job-tasks.html',
+  styleUrl: './service-job-tasks.scss',
+  providers: [ServiceJobTaskCtrl],
+})
 export class ShowServiceJobTasks2Options extends TaskList {
   protected readonly kind = 'two';
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { Position } from '@capacitor/geolocation';
+import { NavigatorRecorder, PositionStandIn, signaturePixels } from '../../../../test-support/screen-stand-ins';
 import { configureCore, deviceStandIn } from '../../../../test-support/core-testbed';
 import { NewDocument } from '../../core/newdocument/new-document.service';
 import type { WorkingDocument } from '../../core/newdocument/working-document';
@@ -9,32 +9,11 @@ import { LoadingService } from '../../core/service/loading.service';
 import { NavigationLauncher } from '../../core/service/navigation-launcher.service';
 import { PhoneDialer } from '../../core/service/phone-dialer.service';
 import { ScreenOrientationService } from '../../core/service/screen-orientation.service';
-import { RouteNavigator, RouteParams } from '../../core/shell/route-navigator.service';
+import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { ImagePixelReader } from '../signaturecapture/image-pixel-reader.service';
 import { ReviewHubService, emptyReviewState } from './review-hub.service';
 
-/** Records where the screen would go: there is no outlet to show a screen in. */
-class NavigatorRecorder {
-  readonly visits: { name: string; params?: RouteParams }[] = [];
-  async go(name: string, params?: RouteParams): Promise<boolean> {
-    this.visits.push({ name, params });
-    return true;
-  }
-}
-
-/** The position facility cannot run in Node: a fix, or none, as the test says. */
-class PositionStandIn {
-  fix: { latitude: number; longitude: number } | null = { latitude: 51.9, longitude: -8.47 };
-  async getCurrentPosition(): Promise<Position> {
-    if (!this.fix) throw new Error('Timeout expired');
-    return { timestamp: 0, coords: { ...this.fix, accuracy: 5 } } as Position;
-  }
-}
-
-/** Pixel bytes of a signature image: "drawn" images have some, any other has none. */
-const pixels: Pick<ImagePixelReader, 'rgba'> = {
-  rgba: async (url) => new Uint8ClampedArray(400).fill(url.includes('drawn') ? 255 : 0),
-};
+const pixels = signaturePixels;
 
 const operatorRow = JSON.stringify({ id: 'JB', key: 'JB', value: { rev: '1-a' }, doc: { _id: 'JB', cod: 'JB' } });
 

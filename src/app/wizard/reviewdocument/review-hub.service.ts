@@ -7,17 +7,15 @@ import { DocumentFinish } from '../../core/newdocument/document-finish.service';
 import { NewDocument } from '../../core/newdocument/new-document.service';
 import type { WorkingDocument } from '../../core/newdocument/working-document';
 import { DeviceFacts } from '../../core/service/device-facts.service';
-import { DeviceSettings } from '../../core/service/device-settings.service';
-import { GeoLocation } from '../../core/service/geo-location.service';
 import { LoadingService } from '../../core/service/loading.service';
 import { NavigationLauncher } from '../../core/service/navigation-launcher.service';
 import { PhoneDialer } from '../../core/service/phone-dialer.service';
 import { PopupService } from '../../core/service/popup.service';
 import { ScreenOrientationService } from '../../core/service/screen-orientation.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
-import type { OutboxDocument } from '../../core/service/database/document-list-dao.service';
 import { ReviewDocumentService } from '../../sync/documentlist/review-document.service';
 import { type LineSysConfig, buildSysConfig } from '../../equipment/linedisplay/line-display-rules';
+import { DocumentSave, SAVE_MESSAGES, SAVE_TOAST_MS } from './document-save.service';
 import { SignatureUtils } from '../signaturecapture/signature-utils.service';
 import {
   ReviewCards,
@@ -26,8 +24,6 @@ import {
   itemsRoute,
   itemsTitle,
   navigationDestination,
-  operatorCodeOf,
-  printerCopiesOf,
   recountPod,
   referenceFor,
   requestType,
@@ -41,14 +37,14 @@ export const REVIEW_MESSAGES = {
   noLines: { title: 'No Lines Added', text: 'You must add details to this Document' },
   noSite: { title: 'No Site Selected', text: 'You must select the Site for your Strike' },
   cancel: { title: 'Cancel Document', template: 'Are you sure you want to Cancel this Document ?' },
-  saving: 'Saving Document ...',
-  saved: 'Documents Saved',
-  saveFailed: 'Save Failed !!!',
+  saving: SAVE_MESSAGES.saving,
+  saved: SAVE_MESSAGES.saved,
+  saveFailed: SAVE_MESSAGES.saveFailed,
   noSiteToNavigate: 'Site is empty cannot Navigate',
   pluginError: 'Plugin error: ',
 } as const;
 
-export const REVIEW_TOAST_MS = 2000;
+export const REVIEW_TOAST_MS = SAVE_TOAST_MS;
 
 /** What the review shows between entries. */
 export interface ReviewState {
@@ -87,14 +83,13 @@ export class ReviewHubService {
   private readonly signatures = inject(SignatureUtils);
   private readonly loading = inject(LoadingService);
   private readonly popups = inject(PopupService);
-  private readonly geo = inject(GeoLocation);
-  private readonly settings = inject(DeviceSettings);
   private readonly navigator = inject(RouteNavigator);
   private readonly dialer = inject(PhoneDialer);
   private readonly launcher = inject(NavigationLauncher);
   private readonly orientation = inject(ScreenOrientationService);
   private readonly facts = inject(DeviceFacts);
   private readonly ending = inject(DocumentFinish);
+  private readonly saves = inject(DocumentSave);
 
   /** The entry before the screen shows: the flags and the working document. */
   async prepare(state: ReviewState): Promise<WorkingDocument> {
@@ -191,25 +186,10 @@ export class ReviewHubService {
 
   /** The storing half of SAVE: overlay, stamps, position, the outbox put and its toast. */
   async handleAddNewDocument(doc: WorkingDocument): Promise<'saved' | 'failed'> {
-    void this.loading.show(REVIEW_MESSAGES.saving);
-    const deviceId = await this.settings.get('deviceId');
-    doc['deviceId'] = deviceId;
-    doc['selectedPrinter'] = await this.settings.get('selectedPrinter');
-    doc['printerCopies'] = printerCopiesOf(await this.settings.get('printerCopies'));
-    doc.selectedOperator = operatorCodeOf(doc.selectedOperator, deviceId) as WorkingDocument['selectedOperator'];
-    await this.stampPosition(doc);
-    try {
-      await this.reviews.addNewDocument(doc as OutboxDocument);
-    } catch (error) {
-      console.warn('The document could not be stored', error);
-      await this.loading.hide();
-      void this.loading.showWithTimeout(REVIEW_MESSAGES.saveFailed, REVIEW_TOAST_MS);
-      return 'failed';
-    }
-    await this.loading.hide();
-    void this.loading.showWithTimeout(REVIEW_MESSAGES.saved, REVIEW_TOAST_MS);
-    await this.ending.finish();
-    return 'saved';
+    this.saves.showSaving();
+    await this.saves.stampDevice(doc);
+    await this.saves.stampPosition(doc);
+    return this.saves.store(doc);
   }
 
   /** CANCEL: a document with a customer is dropped only after the question; the outbox is never touched. */
@@ -218,23 +198,5 @@ export class ReviewHubService {
     if (doc && hasCustomerCode(doc) && !(await this.popups.confirmPopup(REVIEW_MESSAGES.cancel))) return false;
     await this.ending.finish();
     return true;
-  }
-
-  private async stampPosition(doc: WorkingDocument): Promise<void> {
-    let lat = 0;
-    let lng = 0;
-    try {
-      const position = await this.geo.getCurrentPosition();
-      lat = position.coords.latitude;
-      lng = position.coords.longitude;
-    } catch {
-      // No fix within the time-out: the document is saved at 0, 0.
-    }
-    doc.lat = lat;
-    doc.lng = lng;
-    if (doc.site !== null && doc.site !== undefined) {
-      doc.site['latitude'] = lat;
-      doc.site['longitude'] = lng;
-    }
   }
 }

@@ -1,0 +1,200 @@
+import { Component, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonDatetime,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, camera, create, search } from 'ionicons/icons';
+import { ScaleImageDirective } from '../../../core/directives/scale-image.directive';
+import { ShowContactDetailsNoEdit } from '../../../core/directives/show-contact-details-no-edit/show-contact-details-no-edit.component';
+import { ShowDetailsNoEdit } from '../../../core/directives/show-details-no-edit/show-details-no-edit.component';
+import { ShownDatePipe } from '../../../core/directives/shown-date.pipe';
+import { TopBarComponent } from '../../../core/shell/top-bar.component';
+import type { DetailLine } from '../../../equipment/equipment/detail-line';
+import { SelectedEquipmentList } from '../../../equipment/linedisplay/selected-equipment-list.component';
+import { ReviewHubService, emptyReviewState } from '../../../wizard/reviewdocument/review-hub.service';
+import { ReviewSiteDetails } from '../../../wizard/reviewdocument/review-site-details.component';
+import { meterReadingCount, type MeterReadingJob } from '../../meters/meter-readings';
+import { ServiceJobCompletionService } from '../service-job-completion.service';
+import {
+  ServiceJobDocumentService,
+  jobOf,
+  newJobScreenState,
+  type JobScreenRoad,
+} from '../service-job-document.service';
+import { isNewJob, type JobDocument } from '../service-job-rules';
+import { ServiceJobDetailsHost } from '../show-service-job-details-no-edit/service-job-details-host';
+import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit/show-service-job-details-no-edit.component';
+
+/** The job screen: one service job, served, re-opened from the outbox or new, worked on and saved. */
+@Component({
+  selector: 'app-servicejob-document',
+  imports: [
+    FormsModule,
+    NgTemplateOutlet,
+    TopBarComponent,
+    ShownDatePipe,
+    ShowDetailsNoEdit,
+    ShowContactDetailsNoEdit,
+    ReviewSiteDetails,
+    SelectedEquipmentList,
+    ScaleImageDirective,
+    ShowServiceJobDetailsNoEdit,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonButtons,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonDatetime,
+    IonModal,
+    IonFooter,
+    IonToolbar,
+  ],
+  providers: [{ provide: ServiceJobDetailsHost, useExisting: ServiceJobDocumentCtrl }],
+  templateUrl: './servicejob.html',
+  styleUrl: './service-job-document.page.scss',
+})
+export class ServiceJobDocumentCtrl implements ServiceJobDetailsHost {
+  private readonly screen = inject(ServiceJobDocumentService);
+  private readonly completion = inject(ServiceJobCompletionService);
+  private readonly hub = inject(ReviewHubService);
+  readonly state = newJobScreenState();
+  /** The plant item and the parts are listed without editing. */
+  readonly canEdit = false;
+  /** The customer's and the engineer's signature cards, each with its image once signed. */
+  readonly signatureCards = [
+    { title: 'Signature', cssClass: 'card-signature', road: 'addSignature', field: 'signature' },
+    {
+      title: 'Engineer Signature',
+      cssClass: 'card-engineer-signature',
+      road: 'addEngineerSignature',
+      field: 'engineerSignature',
+    },
+  ] as const;
+
+  constructor() {
+    addIcons({ add, camera, create, search });
+  }
+
+  get doc(): JobDocument | null {
+    this.state.redraw();
+    return this.state.document;
+  }
+
+  /** The entry steps, before the screen shows. */
+  async ionViewWillEnter(): Promise<void> {
+    await this.screen.enter(this.state);
+  }
+
+  ionViewDidEnter(): void {
+    this.screen.shown(this.state);
+  }
+
+  newJob(): boolean {
+    return isNewJob(jobOf(this.state));
+  }
+
+  /** Only a new job's Engineer select is disabled, once the server flag has asked for it. */
+  engineerSelectDisabled(): boolean {
+    return this.newJob() && this.state.disableEngineerSelection === 1;
+  }
+
+  /** "Service Job Details" is hidden on a new job once its customer has a name. */
+  jobDetailsRowShown(): boolean {
+    const name = this.doc?.customer?.name;
+    return !this.newJob() || name === undefined || name === null || name === '';
+  }
+
+  /** SAVE shows once the job is served (has an id) or has a plant item. */
+  saveShown(): boolean {
+    const job = jobOf(this.state);
+    return !!job && (present(job.id) || present(job.servicedItem));
+  }
+
+  /** The serviced item as a one-line list; the same list while the item stays, so that its card keeps its state. */
+  servicedItemLines(): DetailLine[] {
+    const item = (jobOf(this.state)?.servicedItem ?? null) as DetailLine | null;
+    if ((this.itemLines[0] ?? null) !== item) this.itemLines = item ? [item] : [];
+    return this.itemLines;
+  }
+  private itemLines: DetailLine[] = [];
+
+  meterCount(): number | null {
+    return meterReadingCount(jobOf(this.state) as MeterReadingJob | null);
+  }
+
+  /** The job date as the picker takes it. */
+  jobDateValue(): string | undefined {
+    const date = jobOf(this.state)?.scheduledDate;
+    const time = date === undefined || date === null ? NaN : new Date(date).getTime();
+    return Number.isNaN(time) ? undefined : new Date(time).toISOString();
+  }
+
+  setJobDate(value: string | string[] | null | undefined): void {
+    const job = jobOf(this.state);
+    if (job && typeof value === 'string') job.scheduledDate = new Date(value);
+  }
+
+  open(road: JobScreenRoad): void {
+    void this.screen.open(road);
+  }
+
+  navigateToDestination(): void {
+    void this.hub.navigateToDestination({ ...emptyReviewState(), document: this.doc });
+  }
+
+  engineerChanged(value: unknown): void {
+    if (this.doc) this.doc.selectedEngineer = value;
+    this.screen.handleEngineerChange(this.state);
+  }
+
+  jobTypeChanged(value: unknown): void {
+    if (this.doc) this.doc.selectedJobType = value;
+    void this.screen.handleJobTypeChange(this.state);
+  }
+
+  clockIn(): void {
+    void this.completion.clockIn(this.state);
+  }
+
+  clockOut(): void {
+    void this.completion.clockOut(this.state);
+  }
+
+  addNewDocument(): void {
+    void this.completion.addNewDocument(this.state);
+  }
+
+  cancelDocument(): void {
+    void this.screen.cancelDocument();
+  }
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;

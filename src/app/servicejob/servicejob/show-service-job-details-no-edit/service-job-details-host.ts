@@ -1,0 +1,14 @@
+import type { JobDocument } from '../service-job-rules';
+
+/**
+ * The screen whose data the service-job details card shows: the card has none of its own. A
+ * screen that holds the card provides itself under this class.
+ */
+export abstract class ServiceJobDetailsHost {
+  /** The working document of the screen. */
+  abstract get doc(): JobDocument | null;
+  /** "Start Job". */
+  abstract clockIn(): void;
+  /** "Stop Job". */
+  abstract clockOut(): void;
+}

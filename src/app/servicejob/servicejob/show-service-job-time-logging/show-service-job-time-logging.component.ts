@@ -1,0 +1,25 @@
+import { Component, input } from '@angular/core';
+import { IonCol, IonGrid, IonRow } from '@ionic/angular/standalone';
+import { ShownDatePipe } from '../../../core/directives/shown-date.pipe';
+import type { ServiceJob } from '../service-job.service';
+import { CLOCK } from '../time-logging.service';
+
+/** The time log of the document's job: a row per clock-out with its date and hours, and the total. */
+@Component({
+  selector: 'show-service-job-time-logging, time-log-list',
+  imports: [ShownDatePipe, IonGrid, IonRow, IonCol],
+  templateUrl: './show-service-job-time-logging.html',
+})
+export class ShowServiceJobTimeLogging {
+  /** The working document. */
+  readonly obj = input.required<{ serviceJob?: ServiceJob | null }>();
+
+  clockOuts(): Record<string, unknown>[] {
+    const log = this.obj().serviceJob?.timeLogger;
+    return Array.isArray(log) ? log.filter((entry) => entry['type'] === CLOCK.out) : [];
+  }
+
+  total(): unknown {
+    return this.obj().serviceJob?.totalHoursLogged;
+  }
+}
