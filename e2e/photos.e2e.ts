@@ -7,7 +7,7 @@ import {
   contract,
   headerButton,
   jpegs,
-  putIntoOutbox,
+  seedOutbox,
   shown,
   toast,
 } from './support/screen';
@@ -189,9 +189,8 @@ test('a photo added from the gallery is synced with its bytes after a reload', a
 
   // The document as the review's save stores it, its photo the one the list shows.
   const photo = photoEntry(kept!.path, filename!, { customerRef: tag });
-  await putIntoOutbox(page, [contract(`Photo ${tag}`, { customerRef: tag, photosURL: [photo] })]);
-
-  await page.reload();
+  // The reload waits until the app has asked for its server, as the sync needs.
+  await seedOutbox(page, [contract(`Photo ${tag}`, { customerRef: tag, photosURL: [photo] })]);
   await open(page, '/tab/documents');
   await expect(shown(page, '.document-row')).toHaveCount(1);
   await headerButton(page, 'Sync Checked').click();
