@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import type { UploadKind } from './support/fault-server';
+import { FAULT_API_KEY, type UploadKind } from './support/fault-server';
+import { fromServer } from './support/business-server';
 import {
   FAILED,
   REPLY_FAULTS,
@@ -15,7 +16,17 @@ import {
   untilHeld,
   untilStored,
 } from './support/outbox-faults';
-import { footerButton, headerButton, readOutbox, rows, toast } from './support/screen';
+import {
+  footerButton,
+  headerButton,
+  openDocuments,
+  outboxJob,
+  readOutbox,
+  rows,
+  seedOutbox,
+  toast,
+  type Job,
+} from './support/screen';
 
 const syncButton = (page: Page) => headerButton(page, 'Sync Checked');
 
@@ -285,4 +296,78 @@ test.describe("the review's SAVE", () => {
         await expectNothingLostOrDoubled(page, server, `review SAVE: ${row}`, seeded);
       });
     }
+});
+
+/**
+ * The job screen's SAVE under the same faults: a served job opened from the outbox (the review
+ * passes it on to the job screen) is saved again, not completed, then synced.
+ */
+test.describe("the job screen's SAVE", () => {
+  const JOB_SCREEN = /#\/tab\/new-document\/servicejob-document$/;
+  /** SAVE on a job that is not complete asks whether to complete it; No saves it as it is. */
+  const saveAsItIs = async (page: Page) => {
+    await footerButton(page, 'SAVE').click();
+    await notCompleted(page);
+  };
+  const notCompleted = (page: Page) =>
+    page.locator('ion-alert', { hasText: 'Complete Job' }).getByRole('button', { name: 'No' }).click();
+
+  const JOB_SAVE_FAULTS: [string, (page: Page) => Promise<void>][] = [
+    [
+      'a second SAVE tap 50 ms after the first',
+      async (page) => {
+        await footerButton(page, 'SAVE').evaluate((button: HTMLElement) => {
+          button.click();
+          setTimeout(() => button.click(), 50);
+        });
+        await notCompleted(page);
+        await expect(page).toHaveURL(DOCUMENTS);
+        await page.waitForTimeout(600);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      },
+    ],
+    [
+      'a store that refuses the write, then SAVE again',
+      async (page) => {
+        await storeRefuses(page);
+        await saveAsItIs(page);
+        await expect(toast(page, 'Save Failed !!!')).toBeAttached();
+        await expect(page).toHaveURL(JOB_SCREEN);
+        await storeAccepts(page);
+        await saveAsItIs(page);
+        await expect(page).toHaveURL(DOCUMENTS);
+      },
+    ],
+    [
+      'a page reload while "Saving Document ..." shows',
+      async (page) => {
+        await holdPositionFix(page);
+        await saveAsItIs(page);
+        await expect(page.locator('ion-loading', { hasText: 'Saving Document ...' })).toBeVisible();
+        await page.reload();
+        await page.goto('/#/tab/documents');
+      },
+    ],
+  ];
+
+  for (const [fault, strike] of JOB_SAVE_FAULTS) {
+    test(`${fault}: the job is stored once and synced once`, async ({ page, server }) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.deviceId', 'JB'));
+      const [job] = await fromServer<Job>('serviceJob/getall/', server.url, FAULT_API_KEY);
+      // A job's save keeps the job's id as the document's reference.
+      const doc = outboxJob(job!);
+      const seeded = { refs: [doc.customerRef], photoURLs: [] };
+      await openDocuments(page);
+      await seedOutbox(page, [doc]);
+      await rows(page).locator('ion-label').click();
+      await expect(page).toHaveURL(JOB_SCREEN);
+      await strike(page);
+
+      await expect(rows(page)).toHaveCount(1);
+      expect((await readOutbox(page)).map((d) => d.customerRef)).toEqual(seeded.refs);
+      await sync(page, SYNCED);
+      await expectNothingLostOrDoubled(page, server, `job SAVE: ${fault}`, seeded);
+    });
+  }
 });

@@ -4,6 +4,8 @@ import {
   footerButton,
   headerButton,
   openWithinApp,
+  outboxJob,
+  type Job,
   putIntoOutbox,
   refreshLists,
   rows,
@@ -18,7 +20,6 @@ import {
  * a new job, the immediate engineer updates, clocking, the completion rules, the save and the sync.
  */
 
-type Job = Record<string, unknown> & { id: number; jobNumber: number };
 interface JobUpdate {
   seq: number;
   kind: string;
@@ -50,29 +51,6 @@ async function servedJobs(): Promise<{ jobs: Job[]; engineers: { id: number; nam
   const jobs = await fromServer<Job>('serviceJob/getall/');
   const engineers = await fromServer<{ id: number; name: string }>('serviceJob/engineer/getall');
   return { jobs, engineers };
-}
-
-/** A served job saved into the outbox as the job list leaves it, with changes of the test's own. */
-function outboxJob(job: Job, changes: Record<string, unknown> = {}) {
-  const serviceJob = { ...job, ...changes };
-  for (const [key, value] of Object.entries(changes)) if (value === undefined) delete serviceJob[key];
-  return {
-    _id: `job_${job.jobNumber}_${Date.now()}`,
-    documentType: 7,
-    documentNumber: job.id,
-    customer: job['cust'],
-    site: job['site'] ?? {},
-    contact: job['contact'] ?? {},
-    customerRef: String(job.id),
-    detailLines: [],
-    photosURL: [],
-    comment: '',
-    signature: null,
-    engineerSignature: null,
-    clockingState: 0,
-    completedDocument: true,
-    serviceJob,
-  };
 }
 
 /** Opens the outbox row of the job: the review passes it on to the job screen. */

@@ -18,12 +18,16 @@ export async function admin<T = unknown>(method: string, path: string, body?: un
 }
 
 /** A list as the server serves it under the api path, asked with a token of the test's own. */
-export async function fromServer<T = Record<string, unknown>>(path: string): Promise<T[]> {
-  const api = `${E2E_SERVER}/BusinessLogicServices/api/`;
+export async function fromServer<T = Record<string, unknown>>(
+  path: string,
+  server = E2E_SERVER,
+  apikey = E2E_API_KEY,
+): Promise<T[]> {
+  const api = `${server}/BusinessLogicServices/api/`;
   const auth = await fetch(api + 'authentication/apikey', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: '', password: '', apikey: E2E_API_KEY }),
+    body: JSON.stringify({ username: '', password: '', apikey }),
   });
   const reply = await fetch(api + path, { headers: { Authorization: `Bearer ${await auth.text()}` } });
   return (await reply.json()) as T[];

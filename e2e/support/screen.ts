@@ -331,3 +331,29 @@ export async function signOnReviewHub(page: Page): Promise<void> {
   await expect(page).toHaveURL(onReviewHub);
   await expect(shown(page, '.card-signature img.signature')).toBeVisible();
 }
+
+/** A job as the server serves it. */
+export type Job = Record<string, unknown> & { id: number; jobNumber: number };
+
+/** A served job saved into the outbox as the job list leaves it, with changes of the test's own. */
+export function outboxJob(job: Job, changes: Record<string, unknown> = {}) {
+  const serviceJob = { ...job, ...changes };
+  for (const [key, value] of Object.entries(changes)) if (value === undefined) delete serviceJob[key];
+  return {
+    _id: `job_${job.jobNumber}_${Date.now()}`,
+    documentType: 7,
+    documentNumber: job.id,
+    customer: job['cust'],
+    site: job['site'] ?? {},
+    contact: job['contact'] ?? {},
+    customerRef: String(job.id),
+    detailLines: [],
+    photosURL: [],
+    comment: '',
+    signature: null,
+    engineerSignature: null,
+    clockingState: 0,
+    completedDocument: true,
+    serviceJob,
+  };
+}
