@@ -1,0 +1,89 @@
+import { Injectable, inject } from '@angular/core';
+import type { WorkingDocument } from '../../core/newdocument/working-document';
+import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
+import type { DepotRecord } from '../../core/service/database/list-records';
+import { DeviceSettings } from '../../core/service/device-settings.service';
+import { selectedRecord } from '../../core/service/selection';
+import type { DetailLine } from '../../equipment/equipment/detail-line';
+import type { FilterBy } from '../../equipment/equipment/selectequipment/plant-picker-host';
+import { EquipmentListService } from '../../sync/equipment/equipment-list.service';
+import { ReturnListService } from '../../sync/return/return-list.service';
+import { DATABASE_NAMES } from '../../sync/service/database-names';
+import { ServiceJobTaskFactory } from '../servicejobtasks/service-job-task-factory.service';
+import { ServiceJobService } from './service-job.service';
+import {
+  ItemRow,
+  atDepot,
+  itemSource,
+  jobForItem,
+  markDocumentLines,
+  offeredItems,
+  plantLinesOnHire,
+  setServicedItem,
+} from './service-job-equipment';
+
+const absent = (value: unknown): boolean => value === undefined || value === null || value === '';
+
+/** The plant item of a job started on the phone: the items by the "Filter By" choice, and the pick. */
+@Injectable({ providedIn: 'root' })
+export class ServiceJobEquipmentService {
+  private readonly equipment = inject(EquipmentListService);
+  private readonly lists = inject(GenericListDAO);
+  private readonly returns = inject(ReturnListService);
+  private readonly settings = inject(DeviceSettings);
+  private readonly jobs = inject(ServiceJobService);
+  private readonly tasks = inject(ServiceJobTaskFactory);
+
+  /** The depot chosen on the Account tab, or null. */
+  selectedDepot(): Promise<DepotRecord | null> {
+    return selectedRecord<DepotRecord>(this.settings, 'selectedDepot');
+  }
+
+  /**
+   * The items the filter state offers: every item, the depot's, or those on hire to the
+   * document's customer (at its site with "Site" ticked); only registered items, never sold ones.
+   */
+  async readItems(document: WorkingDocument, filterBy: FilterBy, depot: DepotRecord | null): Promise<ItemRow[]> {
+    const source = itemSource(filterBy);
+    if (source === 'site') {
+      const rows = await this.itemsOnHire(document, filterBy, depot);
+      markDocumentLines(rows, document.detailLines);
+      return offeredItems(rows);
+    }
+    const rows = (await this.equipment.getEquipmentList()) as ItemRow[];
+    return offeredItems(source === 'all' ? rows : atDepot(rows, depot?.cod));
+  }
+
+  /** The pull: the live contracts download; the caller reads the items again whatever came of it. */
+  refreshItemsOnHire(): Promise<boolean> {
+    return this.returns.initialize();
+  }
+
+  /**
+   * The item becomes the job's, with job type 1 and status assigned, and the job's checklist is
+   * built anew; meanwhile the customer and site where the item stands are looked up on their own.
+   */
+  async pickItem(document: WorkingDocument, item: DetailLine): Promise<void> {
+    const job = jobForItem(document);
+    setServicedItem(job, item);
+    void this.takeCustomerOfItem(document, item);
+    job.tasks = await this.tasks.buildTasks(job);
+  }
+
+  /** The customer at which the item stands, and its first site, when the server knows one. */
+  async takeCustomerOfItem(document: WorkingDocument, item: DetailLine): Promise<void> {
+    const reply = await this.jobs.getCustSiteForPlant(String(item.pdesc ?? ''), String(item.reg ?? ''));
+    if (!reply || absent(reply.id)) return;
+    document.customer = reply;
+    if (Array.isArray(reply.sites) && reply.sites.length > 0) document.site = reply.sites[0]!;
+  }
+
+  /** The lines on hire to the document's customer from the selected depot's live contracts. */
+  private async itemsOnHire(document: WorkingDocument, filterBy: FilterBy, depot: DepotRecord | null) {
+    const customer = document.customer?.['cod'];
+    if (absent(depot?.cod) || absent(customer)) return [];
+    const siteId = document.site?.['id'];
+    const key = `${depot!.cod}_${customer}_` + (filterBy.site && !absent(siteId) ? `${siteId}_` : '');
+    return plantLinesOnHire(await this.lists.getGenericObjsKey(DATABASE_NAMES.return, key));
+  }
+}
