@@ -153,7 +153,8 @@ test('the plant’s recent jobs come from the server, and one opens read-only an
     { nsuk: 4, description: 'Check hose couplings', option: 1 },
     { nsuk: 9, description: 'Pressure test', option: 3 },
   ];
-  await admin('PATCH', `/lists/servicejob/records/${served.id}`, { tasks });
+  const spares = [{ id: 5004, plu: 'OIL5', description: 'Engine oil 5L', qty: 2 }];
+  await admin('PATCH', `/lists/servicejob/records/${served.id}`, { tasks, spares });
   const history = await fromServer<Job>('serviceJob/recentjobsforserviceditem/1120');
   const unassigned = history.find((j) => j.id === served.id)!;
   await openJobList(page);
@@ -186,6 +187,7 @@ test('the plant’s recent jobs come from the server, and one opens read-only an
   await expect(marks.nth(0)).toHaveAttribute('aria-label', 'checkmark');
   await expect(marks.nth(1)).toHaveAttribute('aria-label', 'remove');
 
+  await expect(all(page, '.card-parts')).toContainText('Engine oil 5L');
   await shown(page, 'ion-textarea[name="comment"] textarea').fill('Typed on the historic job');
   await button(page, 'Back').click();
   await expect(page).toHaveURL(JOB_SCREEN);

@@ -20,7 +20,11 @@ import { addIcons } from 'ionicons';
 import { ShowContactDetails } from '../../../core/directives/show-contact-details/show-contact-details.component';
 import { ShowDetails } from '../../../core/directives/show-details/show-details.component';
 import type { JsonRecord, WorkingDocument } from '../../../core/newdocument/working-document';
+import { SystemConfiguration } from '../../../core/definitions/system-configuration.service';
+import { DOCUMENT_REQUEST_TYPE } from '../../../core/definitions/code-tables';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
+import { buildSysConfig } from '../../../equipment/linedisplay/line-display-rules';
+import { SelectedEquipmentList } from '../../../equipment/linedisplay/selected-equipment-list.component';
 import { type JobTask, type TaskMark, taskMark } from '../../servicejobtasks/job-task';
 import { TASK_MARK_ICONS } from '../../servicejobtasks/task-mark-icons';
 import { LegacyServiceJobService } from '../legacy-service-job.service';
@@ -52,13 +56,18 @@ const HISTORIC_TASK_FLAGS = { zorvelSpecificJobStatus: 1 };
     IonTextarea,
     ShowDetails,
     ShowContactDetails,
+    SelectedEquipmentList,
   ],
   templateUrl: './review-historic-servicejob.html',
   styleUrl: './review-historic-servicejob.scss',
 })
 export class LegacyServiceJobDocumentCtrl {
   private readonly screen = inject(LegacyServiceJobService);
+  private readonly system = inject(SystemConfiguration);
   readonly document = signal<WorkingDocument | null>(null);
+  /** The parts are listed as the lines of a service job, without editing. */
+  readonly serviceJobType = DOCUMENT_REQUEST_TYPE.servicejob;
+  readonly sysConfig = buildSysConfig((num) => this.system.getConfig(num));
 
   constructor() {
     addIcons(TASK_MARK_ICONS);
