@@ -20,6 +20,7 @@ import {
   offeredItems,
   plantLinesOnHire,
   setServicedItem,
+  takeItemPlace,
 } from './service-job-equipment';
 
 const absent = (value: unknown): boolean => value === undefined || value === null || value === '';
@@ -72,10 +73,7 @@ export class ServiceJobEquipmentService {
 
   /** The customer at which the item stands, and its first site, when the server knows one. */
   async takeCustomerOfItem(document: WorkingDocument, item: DetailLine): Promise<void> {
-    const reply = await this.jobs.getCustSiteForPlant(String(item.pdesc ?? ''), String(item.reg ?? ''));
-    if (!reply || absent(reply.id)) return;
-    document.customer = reply;
-    if (Array.isArray(reply.sites) && reply.sites.length > 0) document.site = reply.sites[0]!;
+    takeItemPlace(document, await this.jobs.getCustSiteForPlant(String(item.pdesc ?? ''), String(item.reg ?? '')));
   }
 
   /** The lines on hire to the document's customer from the selected depot's live contracts. */

@@ -10,7 +10,8 @@ import { DATABASE_NAMES } from '../../sync/service/database-names';
 import { ServiceJobTaskService } from './service-job-task.service';
 import { ServiceJobTemplateService } from './service-job-template.service';
 import type { ServiceJob } from './service-job.service';
-import { itemSource, tickFilter } from './service-job-equipment';
+import { itemSource, takeItemPlace, tickFilter } from './service-job-equipment';
+import { newWorkingDocument } from '../../core/newdocument/working-document';
 import { ServiceJobEquipmentService } from './service-job-equipment.service';
 
 const filter = (ticked: keyof FilterBy | null): FilterBy => ({
@@ -41,6 +42,23 @@ describe('the Filter By boxes', () => {
     [null, 'site'],
   ])('%s ticked reads the items of %s', (ticked, source) => {
     expect(itemSource(filter(ticked))).toBe(source);
+  });
+});
+
+describe('where a picked item stands', () => {
+  const typed = { customer: { name: 'Typed' }, site: { name: 'Typed Site' } };
+  const s1 = { id: 4, name: 'Quay' };
+  it.each<[string, unknown, unknown, unknown]>([
+    ['the look-up failed: nothing changes', false, typed.customer, typed.site],
+    ['no id, the item stands at no known customer: nothing changes', {}, typed.customer, typed.site],
+    ['a customer without sites: the customer only', { id: 9, sites: [] }, { id: 9, sites: [] }, typed.site],
+    ['a customer with no site list: the customer only', { id: 9 }, { id: 9 }, typed.site],
+    ['a customer with sites: the customer and its first site', { id: 9, sites: [s1, { id: 5 }] }, 'reply', s1],
+  ])('%s', (_label, reply, customer, site) => {
+    const document = Object.assign(newWorkingDocument(), structuredClone(typed));
+    takeItemPlace(document, reply as never);
+    expect(document.customer).toEqual(customer === 'reply' ? reply : customer);
+    expect(document.site).toEqual(site);
   });
 });
 

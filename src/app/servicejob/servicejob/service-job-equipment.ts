@@ -2,7 +2,7 @@ import type { FilterBy } from '../../equipment/equipment/selectequipment/plant-p
 import { pickOnly } from '../../equipment/equipment/selectequipment/plant-picker-host';
 import type { DetailLine } from '../../equipment/equipment/detail-line';
 import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
-import type { ServiceJob } from './service-job.service';
+import type { PlantCustomer, ServiceJob } from './service-job.service';
 import { JOB_STATUS } from './service-job.service';
 
 /** A row the plant picker of a job lists: a stored equipment row, or a line on hire wrapped as `{ doc }`. */
@@ -94,4 +94,14 @@ export function jobForItem(document: WorkingDocument, now = new Date()): Service
     document.serviceJob = { freeText: {}, scheduledDate: now };
   }
   return document.serviceJob as ServiceJob;
+}
+
+/**
+ * Where the server says the item stands: a reply with an `id` becomes the document's customer,
+ * and its first site, when it lists one, the document's site. Anything else changes nothing.
+ */
+export function takeItemPlace(document: WorkingDocument, reply: PlantCustomer | false): void {
+  if (!reply || absent(reply.id)) return;
+  document.customer = reply;
+  if (Array.isArray(reply.sites) && reply.sites.length > 0) document.site = reply.sites[0]!;
 }
