@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BusinessServer } from '../../../../test-support/business-server';
 import { configureCore, connectTo } from '../../../../test-support/core-testbed';
 import { choose, serverAdmin, startListServer } from '../../../../test-support/list-downloads';
-import { NavigatorRecorder } from '../../../../test-support/navigator-recorder';
+import { NavigatorRecorder } from '../../../../test-support/screen-stand-ins';
 import { NewDocument } from '../../core/newdocument/new-document.service';
 import { StateVariables } from '../../core/newdocument/state-variables.service';
 import type { WorkingDocument } from '../../core/newdocument/working-document';
