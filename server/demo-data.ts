@@ -1419,7 +1419,10 @@ export function generateDemoData(options: DemoOptions = {}): DemoData {
   }
   // Every job status is served: a status no job drew goes to one of the later assigned jobs.
   const drawn = new Set(jobs.map((j) => j['jobStatus']));
-  const spare = jobs.filter((j) => j['jobStatus'] === 2).slice(1).reverse();
+  const spare = jobs
+    .filter((j) => j['jobStatus'] === 2)
+    .slice(1)
+    .reverse();
   for (const [status] of JOB_STATUSES.filter(([id]) => !drawn.has(id))) {
     const job = spare.shift();
     if (job) job['jobStatus'] = status;
