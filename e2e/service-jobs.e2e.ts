@@ -137,8 +137,20 @@ test('a new job’s plant item is picked through each Filter By choice', async (
   // Site: the items on hire to the document's customer at its site; unticked, at all its sites.
   await filterBy(page, /^Site$/);
   await expectListed(page, '', ['LTW1088', 'MD1011', 'PMP1116']);
+  // Head office hires out one more item there: the pull downloads the live contracts again.
+  await admin('PUT', '/lists/return/records', {
+    _id: '2_C10002_4_199001',
+    documentNumber: 199001,
+    documentType: 1,
+    location: 2,
+    customer: { cod: 'C10002', depot: 2 },
+    site: { id: 4 },
+    detailLines: [{ id: 990001, pdesc: 'GEN20', reg: 'GEN9901', description: 'Generator 20kVA', qty: 1, status: 1 }],
+  });
+  await pull(page);
+  await expectListed(page, '', ['GEN9901', 'LTW1088', 'MD1011', 'PMP1116']);
   await filterBy(page, /^Site$/);
-  await expectListed(page, '', ['ABR1093', 'LTW1088', 'MD1011', 'PMP1116', 'SL1047']);
+  await expectListed(page, '', ['ABR1093', 'GEN9901', 'LTW1088', 'MD1011', 'PMP1116', 'SL1047']);
 
   await filterBy(page, /^All$/);
   await expectListed(page, 'MD1001', ['MD1001']);
