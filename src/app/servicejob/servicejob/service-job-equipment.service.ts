@@ -1,14 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import type { WorkingDocument } from '../../core/newdocument/working-document';
-import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import type { DepotRecord } from '../../core/service/database/list-records';
 import { DeviceSettings } from '../../core/service/device-settings.service';
 import { selectedRecord } from '../../core/service/selection';
 import type { DetailLine } from '../../equipment/equipment/detail-line';
 import type { FilterBy } from '../../equipment/equipment/selectequipment/plant-picker-host';
 import { EquipmentListService } from '../../sync/equipment/equipment-list.service';
+import { ReturnedEquipmentListService } from '../../equipment/return/returned-equipment-list.service';
 import { ReturnListService } from '../../sync/return/return-list.service';
-import { DATABASE_NAMES } from '../../sync/service/database-names';
 import { ServiceJobTaskFactory } from '../servicejobtasks/service-job-task-factory.service';
 import { ServiceJobService } from './service-job.service';
 import {
@@ -18,18 +17,15 @@ import {
   jobForItem,
   markDocumentLines,
   offeredItems,
-  plantLinesOnHire,
   setServicedItem,
   takeItemPlace,
 } from './service-job-equipment';
-
-const absent = (value: unknown): boolean => value === undefined || value === null || value === '';
 
 /** The plant item of a job started on the phone: the items by the "Filter By" choice, and the pick. */
 @Injectable({ providedIn: 'root' })
 export class ServiceJobEquipmentService {
   private readonly equipment = inject(EquipmentListService);
-  private readonly lists = inject(GenericListDAO);
+  private readonly onHire = inject(ReturnedEquipmentListService);
   private readonly returns = inject(ReturnListService);
   private readonly settings = inject(DeviceSettings);
   private readonly jobs = inject(ServiceJobService);
@@ -47,7 +43,7 @@ export class ServiceJobEquipmentService {
   async readItems(document: WorkingDocument, filterBy: FilterBy, depot: DepotRecord | null): Promise<ItemRow[]> {
     const source = itemSource(filterBy);
     if (source === 'site') {
-      const rows = await this.itemsOnHire(document, filterBy, depot);
+      const rows = await this.itemsOnHire(document, filterBy);
       markDocumentLines(rows, document.detailLines);
       return offeredItems(rows);
     }
@@ -76,12 +72,12 @@ export class ServiceJobEquipmentService {
     takeItemPlace(document, await this.jobs.getCustSiteForPlant(String(item.pdesc ?? ''), String(item.reg ?? '')));
   }
 
-  /** The lines on hire to the document's customer from the selected depot's live contracts. */
-  private async itemsOnHire(document: WorkingDocument, filterBy: FilterBy, depot: DepotRecord | null) {
-    const customer = document.customer?.['cod'];
-    if (absent(depot?.cod) || absent(customer)) return [];
-    const siteId = document.site?.['id'];
-    const key = `${depot!.cod}_${customer}_` + (filterBy.site && !absent(siteId) ? `${siteId}_` : '');
-    return plantLinesOnHire(await this.lists.getGenericObjsKey(DATABASE_NAMES.return, key));
+  /**
+   * The lines on hire to the document's customer from the selected depot's live contracts, at its
+   * site with "Site" ticked; never narrowed by plant type code.
+   */
+  private async itemsOnHire(document: WorkingDocument, filterBy: FilterBy): Promise<ItemRow[]> {
+    const onHire = { site: filterBy.site, pdesc: false };
+    return this.onHire.getReturnedEquipmentList(document.customer, document.site, document['editPdesc'], onHire);
   }
 }

@@ -4,6 +4,7 @@ import { configureCore, connectTo } from '../../../../test-support/core-testbed'
 import { choose, startListServer } from '../../../../test-support/list-downloads';
 import { NewDocument } from '../../core/newdocument/new-document.service';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
+import { DeviceSettings } from '../../core/service/device-settings.service';
 import type { DetailLine } from '../../equipment/equipment/detail-line';
 import type { FilterBy } from '../../equipment/equipment/selectequipment/plant-picker-host';
 import { DATABASE_NAMES } from '../../sync/service/database-names';
@@ -139,6 +140,8 @@ describe('the items a new job may be for', () => {
 
   it('without a selected depot nothing is on hire, and no item is at the depot', async () => {
     const { service, document } = await setUp();
+    // An Account save without a depot leaves the text "undefined".
+    await TestBed.inject(DeviceSettings).set('selectedDepot', 'undefined');
     expect(await service.readItems(document, filter('site'), null)).toEqual([]);
     expect(await service.readItems(document, filter('depot'), null)).toEqual([]);
   });

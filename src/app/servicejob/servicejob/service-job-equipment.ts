@@ -64,23 +64,6 @@ export function markDocumentLines(rows: readonly ItemRow[], detailLines: readonl
   }
 }
 
-/**
- * The plant lines of live contracts, as the picker lists them: each line with its `_id` made of its
- * plant type code, "_" and its registration. Product lines are left out.
- */
-export function plantLinesOnHire(contracts: readonly { doc: { detailLines?: unknown } }[]): ItemRow[] {
-  const rows: ItemRow[] = [];
-  for (const contract of contracts) {
-    const lines = Array.isArray(contract.doc?.detailLines) ? (contract.doc.detailLines as DetailLine[]) : [];
-    for (const line of lines) {
-      if (!line || typeof line !== 'object' || !absent(line.plu)) continue;
-      line._id = `${line.pdesc}_${line.reg}`;
-      rows.push({ doc: line });
-    }
-  }
-  return rows;
-}
-
 /** The job after its plant item is picked: that item, job type 1, assigned. */
 export function setServicedItem(job: ServiceJob, item: DetailLine): void {
   job.servicedItem = item as JsonRecord;
