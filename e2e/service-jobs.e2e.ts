@@ -127,6 +127,16 @@ test('a new job’s plant item is picked through each Filter By choice', async (
   await plantRows(page).filter({ hasText: 'PMP1116' }).click();
   await lookUp;
   await expect(page).toHaveURL(JOB_SCREEN);
+  // The job's checklist: the template tasks of job type 1 for the item's plant type code, in order.
+  const templates = (await fromServer<{ _id: string; task: number; sequence: number }>('wstasktemplate/getall/'))
+    .filter((t) => t._id.startsWith('1_PMP3_'))
+    .sort((a, b) => a.sequence - b.sequence);
+  const catalogue = await fromServer<{ nsuk: number; description: string }>('wstasktemplate/gettasks/');
+  expect(templates.length).toBeGreaterThan(0);
+  await shown(page, '.card-job-tasks ion-button:text-is("Show")').click();
+  await expect(all(page, '.job-task')).toHaveText(
+    templates.map((t) => catalogue.find((task) => task.nsuk === t.task)!.description),
+  );
 
   // Back on the picker: Current Depot keeps the selected depot's items.
   await openWithinApp(page, '#/tab/new-document/select-servicejob-equipment');

@@ -1,5 +1,6 @@
 import type { WorkingDocument } from '../../core/newdocument/working-document';
 import { JOB_STATUS, type ServiceJob } from './service-job.service';
+import { assignsOnEntry, selectedEngineerFor } from './service-job-rules';
 
 const absent = (value: unknown): boolean => value === undefined || value === null;
 
@@ -10,23 +11,14 @@ export function jobOf(document: WorkingDocument): ServiceJob {
 }
 
 /**
- * The document's engineer, job status, job type and plant status, taken from its job: the job's
- * engineer, or else the device's.
+ * The document's engineer, job status, job type and plant status, taken from its job as the job
+ * screen takes them: the job's engineer, or else the device's.
  */
-export function takeSelects(document: WorkingDocument, job: ServiceJob, deviceEngineerId: number | null): void {
-  document['selectedEngineer'] = job.engineer ? job.engineer.id : (deviceEngineerId ?? undefined);
+export function takeSelects(document: WorkingDocument, job: ServiceJob, deviceEngineerId: number | undefined): void {
+  document['selectedEngineer'] = selectedEngineerFor(job, deviceEngineerId);
   if (job.servicedItem) document['selectedPlantStatus'] = job.servicedItem['status'];
   document['selectedJobStatus'] = job.jobStatus;
   document['selectedJobType'] = job.jobTypeId;
-}
-
-/** The sum of the hours of the job's time log; a job without a log is left as it is. */
-export function recountHours(job: ServiceJob): void {
-  if (!Array.isArray(job.timeLogger)) return;
-  job.totalHoursLogged = job.timeLogger.reduce((sum, entry) => {
-    const hours = Number((entry as { timeLogged?: unknown } | null)?.timeLogged);
-    return Number.isFinite(hours) ? sum + hours : sum;
-  }, 0);
 }
 
 /**
@@ -34,8 +26,7 @@ export function recountHours(job: ServiceJob): void {
  * job and the document's status; true when it did, and its new status is to be sent.
  */
 export function assignIfUnassigned(document: WorkingDocument, job: ServiceJob): boolean {
-  if (absent(job.jobNumber) || !job.engineer) return false;
-  if (!absent(job.jobStatus) && job.jobStatus !== JOB_STATUS.unassigned) return false;
+  if (absent(job.jobNumber) || !assignsOnEntry(job)) return false;
   job.jobStatus = JOB_STATUS.assigned;
   document['selectedJobStatus'] = JOB_STATUS.assigned;
   return true;

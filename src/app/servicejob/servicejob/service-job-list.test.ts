@@ -1,6 +1,6 @@
 import { newWorkingDocument } from '../../core/newdocument/working-document';
 import { filterRows } from '../../wizard/shared/pickers';
-import { assignIfUnassigned, recountHours, takeSelects } from './legacy-service-job';
+import { assignIfUnassigned, takeSelects } from './legacy-service-job';
 import type { ServiceJob } from './service-job.service';
 import { byJobNumber, historyRows, jobRowLines, legacyDocumentOf, putJobIntoDocument } from './service-job-list';
 
@@ -157,29 +157,14 @@ describe('the plant history', () => {
     expect([job.jobStatus, document['selectedJobStatus']]).toEqual([status, status]);
   });
 
-  it('takes the selects from the job, or the device engineer, and recounts the logged hours', () => {
-    const job: ServiceJob = {
-      ...served,
-      jobStatus: 2,
-      jobTypeId: 5,
-      servicedItem: { status: 2 },
-      timeLogger: [
-        { type: 1, timeLogged: 0 },
-        { type: 2, timeLogged: 1.5 },
-        { type: 2, timeLogged: 0.25 },
-      ],
-    };
+  it('takes the selects from the job, or the device engineer', () => {
+    const job: ServiceJob = { ...served, jobStatus: 2, jobTypeId: 5, servicedItem: { status: 2 } };
     const document = legacyDocumentOf(job);
     takeSelects(document, job, 9);
-    recountHours(job);
     expect(document).toMatchObject({ selectedEngineer: 17, selectedJobStatus: 2, selectedJobType: 5 });
     expect(document['selectedPlantStatus']).toBe(2);
-    expect(job.totalHoursLogged).toBe(1.75);
 
-    const unassigned: ServiceJob = { jobNumber: 3, engineer: null };
-    takeSelects(document, unassigned, 9);
-    recountHours(unassigned);
+    takeSelects(document, { jobNumber: 3, engineer: null }, 9);
     expect(document['selectedEngineer']).toBe(9);
-    expect(unassigned.totalHoursLogged).toBeUndefined();
   });
 });
