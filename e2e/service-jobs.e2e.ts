@@ -21,6 +21,14 @@ const JOB_SCREEN = /#\/tab\/new-document\/servicejob-document$/;
 
 /** The device set up and every list downloaded, then the job list opened from the New Document tab. */
 async function openJobList(page: Page): Promise<void> {
+  // The flags these tests read, whatever an earlier test of the run left.
+  await admin('PATCH', '/flags', {
+    zorvelAssignedJobsOnly: 0,
+    zorvelServiceRestrictJobsByLocation: 0,
+    zorvelServiceJobTasks5Options: 0,
+    zorvelServiceJobTasks2Options: 0,
+    zorvelSpecificJobStatus: 1,
+  });
   await refreshLists(page);
   await tab(page, 'New Document').click();
   await shown(page, 'ion-button.document-type:text-is("Service Job")').click();
@@ -168,17 +176,28 @@ test('a new job’s plant item is picked through each Filter By choice', async (
 });
 
 test('the plant’s recent jobs come from the server, and one opens read-only and sends its status', async ({ page }) => {
-  const served = (await fromServer<Job>('serviceJob/recentjobsforserviceditem/1120')).find(
-    (j) => j.jobStatus === 1 && j.engineer,
-  )!;
+  // A served job of the item, unassigned though it has an engineer, due next week.
   const tasks = [
     { nsuk: 4, description: 'Check hose couplings', option: 1 },
     { nsuk: 9, description: 'Pressure test', option: 3 },
   ];
   const spares = [{ id: 5004, plu: 'OIL5', description: 'Engine oil 5L', qty: 2 }];
-  await admin('PATCH', `/lists/servicejob/records/${served.id}`, { tasks, spares });
+  await admin('PUT', '/lists/servicejob/records', {
+    _id: '3902',
+    id: 3902,
+    jobNumber: 99002,
+    scheduledDate: new Date(Date.now() + 7 * 86_400_000).toISOString(),
+    jobType: 'Service',
+    jobTypeId: 1,
+    jobStatus: 1,
+    engineer: { id: 17, name: 'Patrick Walsh' },
+    servicedItem: { id: 1120, pdesc: 'DHOSE', reg: 'DHO1120', description: '10m Delivery Hose', status: 2 },
+    cust: { cod: 'C10006', name: 'Harbour Test Hire' },
+    tasks,
+    spares,
+  });
   const history = await fromServer<Job>('serviceJob/recentjobsforserviceditem/1120');
-  const unassigned = history.find((j) => j.id === served.id)!;
+  const unassigned = history.find((j) => j.id === 3902)!;
   await openJobList(page);
   await shown(page, 'ion-button.new-service-job').click();
   await pickPlant(page, 'DHO1120');
