@@ -113,6 +113,7 @@ describe('demo data', () => {
   it('makes jobs assigned and unassigned, with tasks from templates and a history per serviced item', () => {
     const jobs = list('servicejob');
     expect(jobs.some((j) => j['engineer'] === undefined && j['jobStatus'] === 1)).toBe(true);
+    expect(new Set(jobs.map((j) => j['jobStatus']))).toEqual(new Set(list('jobstatuslist').map((s) => s['id'])));
     expect(jobs.some((j) => (j['engineer'] as JsonObject | undefined)?.['id'] !== undefined)).toBe(true);
     expect(jobs.some((j) => (j['tasks'] as unknown[]).length > 0)).toBe(true);
     const history = list('jobhistory');

@@ -1417,6 +1417,16 @@ export function generateDemoData(options: DemoOptions = {}): DemoData {
     if (rnd.chance(0.15)) delete job['jobCertificateTextId'];
     jobs.push(job);
   }
+  // Every job status is served: a status no job drew goes to one of the later assigned jobs.
+  const drawn = new Set(jobs.map((j) => j['jobStatus']));
+  const spare = jobs
+    .filter((j) => j['jobStatus'] === 2)
+    .slice(1)
+    .reverse();
+  for (const [status] of JOB_STATUSES.filter(([id]) => !drawn.has(id))) {
+    const job = spare.shift();
+    if (job) job['jobStatus'] = status;
+  }
   put('servicejob', jobs);
 
   const history: ListRecord[] = [];

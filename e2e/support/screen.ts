@@ -357,3 +357,10 @@ export function outboxJob(job: Job, changes: Record<string, unknown> = {}) {
     serviceJob,
   };
 }
+
+/** A pull on the list of the screen on show, as the refresher hands it on. */
+export async function pull(page: Page): Promise<void> {
+  await shown(page, 'ion-refresher').evaluate((refresher) =>
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })),
+  );
+}

@@ -57,6 +57,20 @@ const SCREENS: ScreenTable = {
     import('./equipment/return/selectreturnedequipment/select-returned-equipment.page').then(
       (m) => m.SelectReturnedEquipmentCtrl,
     ),
+  'tab.select-serviceJob': () =>
+    import('./servicejob/servicejob/selectservicejob/select-service-job.page').then((m) => m.SelectServiceJobCtrl),
+  'tab.select-servicejob-equipment': () =>
+    import('./servicejob/servicejob/selectservicejobitem/service-job-equipment.page').then(
+      (m) => m.ServiceJobEquipmentCtrl,
+    ),
+  'tab.select-legacy-servicejob': () =>
+    import('./servicejob/servicejob/selectlegacyservicejob/select-legacy-service-job.page').then(
+      (m) => m.SelectLegacyServiceJobCtrl,
+    ),
+  'tab.review-legacy-servicejob': () =>
+    import('./servicejob/servicejob/reviewlegacyservicejob/legacy-service-job-document.page').then(
+      (m) => m.LegacyServiceJobDocumentCtrl,
+    ),
 };
 
 export const routes: Routes = buildRoutes(SCREENS);

@@ -1,34 +1,11 @@
 import { Component, Directive, OnInit, inject, input } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  build,
-  checkmark,
-  checkmarkOutline,
-  close,
-  closeOutline,
-  handLeft,
-  informationCircleOutline,
-  remove,
-  sync,
-} from 'ionicons/icons';
 import { LongPressDirective } from '../../core/directives/long-press/long-press.directive';
-import { JobTask, TASK_ICONS, TaskListKind, TaskMark, taskMark } from './job-task';
+import { JobTask, TaskListKind, TaskMark, taskMark } from './job-task';
+import { TASK_MARK_ICONS } from './task-mark-icons';
 import { ServiceJobDocument, ServiceJobTaskCtrl } from './service-job-task.ctrl';
 import { TaskAnswerChanges } from './task-answer-changes.service';
-
-/** The icons of the marks, by their ionicons names. */
-const TASK_MARK_ICONS: Record<(typeof TASK_ICONS)[number], string> = {
-  'hand-left': handLeft,
-  checkmark,
-  sync,
-  close,
-  remove,
-  'close-outline': closeOutline,
-  'checkmark-outline': checkmarkOutline,
-  'information-circle-outline': informationCircleOutline,
-  build,
-};
 
 /**
  * A job's checklist: one row per task of the document's job, with the mark of its answer.

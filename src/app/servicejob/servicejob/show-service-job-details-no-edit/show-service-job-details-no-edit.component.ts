@@ -1,10 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import {
   IonButton,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
+  IonIcon,
   IonItem,
   IonLabel,
   IonList,
@@ -12,7 +13,13 @@ import {
 import { ShowContactDetails } from '../../../core/directives/show-contact-details/show-contact-details.component';
 import { ShowDetails } from '../../../core/directives/show-details/show-details.component';
 import { ShownDatePipe } from '../../../core/directives/shown-date.pipe';
-import { shownTaskLists, type TaskListKind } from '../../servicejobtasks/job-task';
+import {
+  type JobTask,
+  type TaskMark,
+  shownTaskLists,
+  taskMark,
+  type TaskListKind,
+} from '../../servicejobtasks/job-task';
 import {
   ShowServiceJobTasks,
   ShowServiceJobTasks2Options,
@@ -21,6 +28,9 @@ import {
 import { isNewJob } from '../service-job-rules';
 import { ShowServiceJobTimeLogging } from '../show-service-job-time-logging/show-service-job-time-logging.component';
 import { ServiceJobDetailsHost } from './service-job-details-host';
+
+/** A historic job's checklist shows the marks of the standard list with its specific answers. */
+const HISTORIC_TASK_FLAGS = { zorvelSpecificJobStatus: 1 };
 
 /** The details card of a service job: its served details, clocking, time log, tasks and customer. */
 @Component({
@@ -41,11 +51,17 @@ import { ServiceJobDetailsHost } from './service-job-details-host';
     IonItem,
     IonLabel,
     IonButton,
+    IonIcon,
   ],
   templateUrl: './show-service-job-details-no-edit.html',
 })
 export class ShowServiceJobDetailsNoEdit {
   readonly host = inject(ServiceJobDetailsHost);
+  /**
+   * A historic job, read only: without the served job's rows, and its tasks listed with the marks
+   * of the standard list, answered by no tap.
+   */
+  readonly historic = input(false);
 
   get doc() {
     return this.host.doc;
@@ -58,6 +74,15 @@ export class ShowServiceJobDetailsNoEdit {
   /** The task lists the document's copy of the server flags chooses. */
   taskLists(): TaskListKind[] {
     return shownTaskLists(this.doc?.applicationConfiguration ?? {});
+  }
+
+  /** The tasks of a historic job, each with its mark. */
+  historicTasks(): { task: JobTask; mark: TaskMark | null }[] {
+    const tasks = this.doc?.serviceJob?.tasks;
+    return (Array.isArray(tasks) ? (tasks as JobTask[]) : []).map((task) => ({
+      task,
+      mark: taskMark('standard', task.option, HISTORIC_TASK_FLAGS),
+    }));
   }
 
   itemShown(): boolean {

@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+import { StateVariables } from '../../core/newdocument/state-variables.service';
+import { DeviceSettings } from '../../core/service/device-settings.service';
+import { RouteNavigator } from '../../core/shell/route-navigator.service';
+import { assignIfUnassigned, jobOf, takeSelects } from './legacy-service-job';
+import { legacyDocumentOf } from './service-job-list';
+import { ServiceJobDocumentService } from './service-job-document.service';
+import { type JobDocument, deviceEngineerId } from './service-job-rules';
+
+/** Where "Back" leads: the review hub, which passes the job being set up on to its job screen. */
+export const BACK_ROUTE = 'tab.review-document';
+
+/**
+ * A historic job opened read-only in a document of its own; the working document is not
+ * touched. Opening a served job that is unassigned but has an engineer sends its new status.
+ */
+@Injectable({ providedIn: 'root' })
+export class LegacyServiceJobService {
+  private readonly state = inject(StateVariables);
+  private readonly settings = inject(DeviceSettings);
+  private readonly jobScreen = inject(ServiceJobDocumentService);
+  private readonly navigator = inject(RouteNavigator);
+
+  /** The entry: the historic document, its selects and hours, and the status rule. */
+  async enter(): Promise<JobDocument> {
+    const shared = this.state.getState();
+    if (Array.isArray(shared.legacyDocument)) shared.legacyDocument = legacyDocumentOf({});
+    const document = shared.legacyDocument as JobDocument;
+    const job = jobOf(document);
+    if (job.jobNumber !== undefined && job.jobNumber !== null) {
+      takeSelects(document, job, deviceEngineerId(await this.settings.getJson('selectedEngineer')));
+    }
+    this.jobScreen.totalHoursLogged(document);
+    if (assignIfUnassigned(document, job)) this.jobScreen.updateJobStatusPost(document);
+    return document;
+  }
+
+  /** "Back". */
+  returnToDocument(): Promise<boolean> {
+    return this.navigator.go(BACK_ROUTE);
+  }
+}

@@ -1,0 +1,33 @@
+import type { WorkingDocument } from '../../core/newdocument/working-document';
+import { JOB_STATUS, type ServiceJob } from './service-job.service';
+import { assignsOnEntry, selectedEngineerFor } from './service-job-rules';
+
+const absent = (value: unknown): boolean => value === undefined || value === null;
+
+/** The document's job; an empty one is made when it has none. */
+export function jobOf(document: WorkingDocument): ServiceJob {
+  if (absent(document.serviceJob) || typeof document.serviceJob !== 'object') document.serviceJob = {};
+  return document.serviceJob as ServiceJob;
+}
+
+/**
+ * The document's engineer, job status, job type and plant status, taken from its job as the job
+ * screen takes them: the job's engineer, or else the device's.
+ */
+export function takeSelects(document: WorkingDocument, job: ServiceJob, deviceEngineerId: number | undefined): void {
+  document['selectedEngineer'] = selectedEngineerFor(job, deviceEngineerId);
+  if (job.servicedItem) document['selectedPlantStatus'] = job.servicedItem['status'];
+  document['selectedJobStatus'] = job.jobStatus;
+  document['selectedJobType'] = job.jobTypeId;
+}
+
+/**
+ * A served job still unassigned (no status, or 1) that has an engineer becomes assigned, in the
+ * job and the document's status; true when it did, and its new status is to be sent.
+ */
+export function assignIfUnassigned(document: WorkingDocument, job: ServiceJob): boolean {
+  if (absent(job.jobNumber) || !assignsOnEntry(job)) return false;
+  job.jobStatus = JOB_STATUS.assigned;
+  document['selectedJobStatus'] = JOB_STATUS.assigned;
+  return true;
+}

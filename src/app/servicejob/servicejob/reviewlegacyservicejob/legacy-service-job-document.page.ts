@@ -1,0 +1,89 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonTextarea,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { DOCUMENT_REQUEST_TYPE } from '../../../core/definitions/code-tables';
+import { SystemConfiguration } from '../../../core/definitions/system-configuration.service';
+import type { JsonRecord } from '../../../core/newdocument/working-document';
+import { TopBarComponent } from '../../../core/shell/top-bar.component';
+import { buildSysConfig } from '../../../equipment/linedisplay/line-display-rules';
+import { SelectedEquipmentList } from '../../../equipment/linedisplay/selected-equipment-list.component';
+import { TASK_MARK_ICONS } from '../../servicejobtasks/task-mark-icons';
+import { LegacyServiceJobService } from '../legacy-service-job.service';
+import type { ServiceJob } from '../service-job.service';
+import type { JobDocument } from '../service-job-rules';
+import { ServiceJobDetailsHost } from '../show-service-job-details-no-edit/service-job-details-host';
+import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit/show-service-job-details-no-edit.component';
+
+/** A historic job of the plant item, read-only: nothing typed here is stored or sent. */
+@Component({
+  selector: 'app-legacy-service-job-document',
+  imports: [
+    TopBarComponent,
+    FormsModule,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonTextarea,
+    SelectedEquipmentList,
+    ShowServiceJobDetailsNoEdit,
+  ],
+  templateUrl: './review-historic-servicejob.html',
+  styleUrl: './review-historic-servicejob.scss',
+  providers: [{ provide: ServiceJobDetailsHost, useExisting: LegacyServiceJobDocumentCtrl }],
+})
+export class LegacyServiceJobDocumentCtrl implements ServiceJobDetailsHost {
+  private readonly screen = inject(LegacyServiceJobService);
+  private readonly system = inject(SystemConfiguration);
+  readonly document = signal<JobDocument | null>(null);
+  /** The parts are listed as the lines of a service job, without editing. */
+  readonly serviceJobType = DOCUMENT_REQUEST_TYPE.servicejob;
+  readonly sysConfig = buildSysConfig((num) => this.system.getConfig(num));
+
+  constructor() {
+    addIcons(TASK_MARK_ICONS);
+  }
+
+  get doc(): JobDocument | null {
+    return this.document();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.document.set(null);
+    this.document.set(await this.screen.enter());
+  }
+
+  job(document: JobDocument): ServiceJob {
+    return document.serviceJob as ServiceJob;
+  }
+
+  /** The "Service Job Details" row hides on a job without a number whose customer has a name. */
+  showsDetailsRow(document: JobDocument): boolean {
+    const job = this.job(document);
+    const numbered = job.jobNumber !== undefined && job.jobNumber !== null;
+    return numbered || !document.customer?.name;
+  }
+
+  meterReadings(job: ServiceJob): JsonRecord[] | null {
+    return Array.isArray(job.meterReadings) ? job.meterReadings : null;
+  }
+
+  // A historic job is not clocked: the details card shows no clock buttons for it.
+  clockIn(): void {}
+  clockOut(): void {}
+
+  returnToDocument(): void {
+    void this.screen.returnToDocument();
+  }
+}

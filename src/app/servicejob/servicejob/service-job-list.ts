@@ -1,0 +1,109 @@
+import { formatDate } from '@angular/common';
+import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
+import { newWorkingDocument } from '../../core/newdocument/working-document';
+import type { ServiceJob } from './service-job.service';
+
+/** A row of the job list: a stored row of `servicejob`, or a historic job wrapped as `{ doc }`. */
+export interface JobRow {
+  id?: string;
+  key?: string;
+  doc: ServiceJob;
+}
+
+/** One line of a job list row; the job's note is shown bold. */
+export interface JobRowLine {
+  text: string;
+  bold?: true;
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** A date as dd/MM/yyyy; nothing for a missing or unreadable date. */
+export function jobDateText(value: unknown): string {
+  if (!present(value)) return '';
+  try {
+    return formatDate(value as string | Date, 'dd/MM/yyyy', 'en-US');
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Orders two job numbers, highest first: numbers by value before texts, texts by character order
+ * ignoring case, and jobs without a number last.
+ */
+function compareJobNumbers(a: unknown, b: unknown): number {
+  const rank = (v: unknown) => (typeof v === 'number' && !Number.isNaN(v) ? 0 : typeof v === 'string' ? 1 : 2);
+  if (rank(a) !== rank(b)) return rank(a) - rank(b);
+  if (typeof a === 'number' && typeof b === 'number') return b - a;
+  if (typeof a === 'string' && typeof b === 'string') {
+    const x = a.toLowerCase();
+    const y = b.toLowerCase();
+    return x < y ? 1 : x > y ? -1 : 0;
+  }
+  return 0;
+}
+
+/** The rows by the job's `jobNumber`, highest first; equal numbers keep the order read. */
+export function byJobNumber<R extends JobRow>(rows: readonly R[]): R[] {
+  return [...rows].sort((a, b) => compareJobNumbers(a.doc?.jobNumber, b.doc?.jobNumber));
+}
+
+/** What a row of the job list shows, line by line. */
+export function jobRowLines(job: ServiceJob): JobRowLine[] {
+  const item = (job.servicedItem ?? {}) as JsonRecord;
+  const text = (value: unknown) => (present(value) ? String(value) : '');
+  const lines: JobRowLine[] = [
+    { text: `${text(job.jobNumber)} - ${jobDateText(job.scheduledDate)} - ${text(job.engineer?.name)}` },
+    { text: text(job.jobType) },
+  ];
+  if (present(item['pdesc'])) lines.push({ text: `${text(item['pdesc'])}-${text(item['reg'])}` });
+  if (present(item['serial'])) lines.push({ text: `Serial - ${text(item['serial'])}` });
+  if (present(item['plu'])) lines.push({ text: text(item['plu']) });
+  lines.push({ text: text(item['description']) }, { text: text(job.cust?.name) });
+  lines.push({ text: text(job.noteText), bold: true });
+  return lines;
+}
+
+/**
+ * The tapped job made the working document's job, in place: its customer, site and contact, its
+ * note as the comment, its id as the document number, the device's engineer, and its parts as the
+ * lines. A job without a certificate gets "none" (0). Every other field of the document stays.
+ */
+export function putJobIntoDocument(document: WorkingDocument, job: ServiceJob, engineerId: unknown): void {
+  if (job.jobCertificateTextId === undefined || job.jobCertificateTextId === null) job.jobCertificateTextId = 0;
+  takeJob(document, job);
+  document.documentNumber = job.id as WorkingDocument['documentNumber'];
+  if (present(engineerId)) document['selectedEngineer'] = engineerId;
+}
+
+/**
+ * The job's header records, note and parts as the document's: the parts are the document's lines,
+ * the one list, and a job without parts gives no lines.
+ */
+function takeJob(document: WorkingDocument, job: ServiceJob): void {
+  document.customer = job.cust ?? {};
+  document.site = job.site ?? {};
+  document.contact = job.contact ?? {};
+  document.serviceJob = job;
+  document.comment = job.noteText ?? '';
+  document.detailLines = Array.isArray(job.spares) ? (job.spares as JsonRecord[]) : [];
+}
+
+/** The history reply as list rows, in reply order, each job marked read-only; nothing for a reply that is not a list. */
+export function historyRows(reply: unknown): JobRow[] {
+  if (!Array.isArray(reply)) return [];
+  return reply
+    .filter((job): job is ServiceJob => job !== null && typeof job === 'object' && !Array.isArray(job))
+    .map((job) => {
+      job.review = true;
+      return { doc: job };
+    });
+}
+
+/** The document a historic job is read in; the working document is not touched. */
+export function legacyDocumentOf(job: ServiceJob): WorkingDocument {
+  const document = newWorkingDocument();
+  takeJob(document, job);
+  return document;
+}

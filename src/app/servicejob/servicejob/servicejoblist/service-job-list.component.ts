@@ -1,0 +1,66 @@
+import { Component, Directive, computed, inject, input, model, output, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  RefresherCustomEvent,
+} from '@ionic/angular/standalone';
+import { pullToRefresh } from '../../../core/service/pull-to-refresh';
+import { filterRows } from '../../../wizard/shared/pickers';
+import type { ServiceJob } from '../service-job.service';
+import { type JobRow, type JobRowLine, jobRowLines } from '../service-job-list';
+import { ServiceJobListScreenService } from '../service-job-list-screen.service';
+
+/** A row as the list draws it. */
+interface ShownJob {
+  row: JobRow;
+  lines: JobRowLine[];
+}
+
+/**
+ * The body of a job list page: the pull-to-refresh, the search box and one row per job that holds
+ * the searched text anywhere in its record, ignoring case. A tap hands the row's job on.
+ */
+@Component({
+  selector: 'service-job-list',
+  imports: [FormsModule, IonContent, IonRefresher, IonRefresherContent, IonSearchbar, IonList, IonItem, IonLabel],
+  templateUrl: './service-job-list.html',
+  styleUrl: './service-job-list.scss',
+})
+export class ServiceJobListComponent {
+  readonly rows = input.required<readonly JobRow[]>();
+  readonly search = model('');
+  readonly picked = output<ServiceJob>();
+  readonly refresh = output<RefresherCustomEvent>();
+
+  readonly shown = computed<ShownJob[]>(() =>
+    filterRows(this.rows(), this.search()).map((row) => ({ row, lines: jobRowLines(row.doc) })),
+  );
+}
+
+/** What the job list screens share: the search text, the rows shown, and the pull that reads them again. */
+@Directive()
+export abstract class JobListScreen {
+  protected readonly screen = inject(ServiceJobListScreenService);
+  readonly search = signal('');
+  readonly jobs = signal<JobRow[]>([]);
+
+  /** Reads the list afresh. */
+  protected abstract reload(): Promise<JobRow[]>;
+
+  /** The tap on a job. */
+  abstract addServiceJobToDocument(job: ServiceJob): void;
+
+  async refreshServiceJobs(event: RefresherCustomEvent): Promise<void> {
+    await pullToRefresh(event, async () => this.jobs.set(await this.reload()));
+  }
+
+  getServiceJobs(): JobRow[] {
+    return this.jobs();
+  }
+}
