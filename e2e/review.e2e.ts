@@ -152,6 +152,24 @@ test('SAVE refuses a contract without lines and a blank signature; a quotation n
   expect(byName('Quoted')['deviceId']).toBe('JB');
 });
 
+test('the Document Date card opens a date picker at the document’s date; a day picked there is the new date', async ({
+  page,
+}) => {
+  await start(page);
+  await seedOutbox(page, [contract('Dated', { creationDate: '2026-03-10T09:30:00.000Z' })]);
+  await open(page, 'Dated');
+  const date = shown(page, '.card-date .document-date');
+  await expect(date).toHaveText('10/03/2026');
+
+  await date.click();
+  const picker = page.locator('ion-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.locator('.calendar-day[data-month="3"][data-day="17"]').click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toBeHidden();
+  await expect(date).toHaveText('17/03/2026');
+});
+
 test('two quick SAVE taps store the document once', async ({ page }) => {
   await start(page);
   const doc = contract('Twice');

@@ -1,6 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { admin, fromServer } from './support/business-server';
-import { button, openWithinApp, pull, refreshLists, shown, tab, toast } from './support/screen';
+import {
+  button,
+  footerButton,
+  headerButton,
+  openWithinApp,
+  pull,
+  readOutbox,
+  refreshLists,
+  rows,
+  shown,
+  tab,
+  toast,
+} from './support/screen';
 
 interface Job {
   id: number;
@@ -173,6 +185,37 @@ test('a new job’s plant item is picked through each Filter By choice', async (
   await filterBy(page, /^All$/);
   await expectListed(page, 'MD1001', ['MD1001']);
   await expectListed(page, 'MD1002', ['MD1002']);
+});
+
+test('a new job for a plant item picked on the picker is saved, listed and synced', async ({ page }) => {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 51.9, longitude: -8.47 });
+  await openJobList(page);
+  await shown(page, 'ion-button.new-service-job').click();
+  await expect(page).toHaveURL(JOB_SCREEN);
+  await pickPlant(page, 'MD1001');
+
+  // Not completed: SAVE asks, No saves the job as it stands.
+  await footerButton(page, 'SAVE').click();
+  await page.locator('ion-alert', { hasText: 'Complete Job' }).getByRole('button', { name: 'No' }).click();
+  await expect(page).toHaveURL(/#\/tab\/documents$/);
+  await expect(toast(page, 'Documents Saved')).toBeAttached();
+  await expect(rows(page)).toHaveCount(1);
+  const [stored] = await readOutbox(page);
+
+  await headerButton(page, 'Sync Checked').click();
+  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+  await expect(rows(page)).toHaveCount(0);
+  const received = (
+    await admin<{ docId: string; body: Record<string, unknown> }[]>('GET', '/received/documents')
+  ).filter((d) => d.docId === stored!._id);
+  expect(received).toHaveLength(1);
+  const body = received[0]!.body;
+  expect(body).toMatchObject({ documentType: 7, lat: 51.9, lng: -8.47 });
+  const serviceJob = body['serviceJob'] as Record<string, unknown>;
+  // A new job: no job number until the server gives it one; the picked item and the type it set.
+  expect(serviceJob['jobNumber'] ?? null).toBeNull();
+  expect(serviceJob).toMatchObject({ jobTypeId: 1, servicedItem: { reg: 'MD1001' } });
 });
 
 test('the plant’s recent jobs come from the server, and one opens read-only and sends its status', async ({ page }) => {

@@ -117,16 +117,21 @@ export async function sync(
   const before = (await toastsShown(page)).length;
   if (tap) await headerButton(page, 'Sync Checked').click();
   let shown: string[] = [];
-  await expect
-    .poll(
-      async () => {
-        shown = (await toastsShown(page)).slice(before);
-        // The toasts that end a sync, in order: the first sync's outcome shows first.
-        return shown.filter((t) => t === SYNCED || t === FAILED);
-      },
-      { timeout, message: `the sync should end with "${outcome}"` },
-    )
-    .toContain(outcome);
+  try {
+    await expect
+      .poll(
+        async () => {
+          shown = (await toastsShown(page)).slice(before);
+          // The toasts that end a sync, in order: the first sync's outcome shows first.
+          return shown.filter((t) => t === SYNCED || t === FAILED);
+        },
+        { timeout, message: `the sync should end with "${outcome}"` },
+      )
+      .toContain(outcome);
+  } catch (error) {
+    // Every toast since the tap says where a sync that did not end went.
+    throw new Error(`${(error as Error).message}\ntoasts since the tap: ${JSON.stringify(shown)}`, { cause: error });
+  }
   return shown;
 }
 

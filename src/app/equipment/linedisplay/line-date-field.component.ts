@@ -1,35 +1,23 @@
 import { Component, LOCALE_ID, inject, input, model } from '@angular/core';
 import { formatDate } from '@angular/common';
-import { IonDatetime, IonItem, IonLabel, IonModal, IonNote } from '@ionic/angular/standalone';
-
-let nextField = 0;
+import { IonLabel, IonNote } from '@ionic/angular/standalone';
+import { DatePickerItem, type PickedDate } from '../../core/directives/date-picker-item/date-picker-item.component';
 
 /** A date field of an editor card: the date as dd/MM/yyyy, which opens a date-only picker. */
 @Component({
   selector: 'line-date-field',
-  imports: [IonItem, IonLabel, IonNote, IonModal, IonDatetime],
+  imports: [DatePickerItem, IonLabel, IonNote],
   template: `
-    <ion-item button detail="false" [id]="trigger">
+    <date-picker-item sheetClass="line-date-picker" [value]="pickerValue()" (picked)="pick($event)">
       <ion-label>{{ label() }}</ion-label>
       <ion-note slot="end" class="date-text">{{ text() }}</ion-note>
-    </ion-item>
-    <ion-modal [trigger]="trigger" class="line-date-picker">
-      <ng-template>
-        <ion-datetime
-          presentation="date"
-          [showDefaultButtons]="true"
-          [value]="pickerValue()"
-          (ionChange)="pick($event.detail.value)"
-        ></ion-datetime>
-      </ng-template>
-    </ion-modal>
+    </date-picker-item>
   `,
 })
 export class LineDateField {
   private readonly locale = inject(LOCALE_ID);
   readonly label = input.required<string>();
   readonly value = model<Date | null>(null);
-  readonly trigger = `line-date-${++nextField}`;
 
   text(): string {
     const date = this.value();
@@ -44,7 +32,7 @@ export class LineDateField {
   }
 
   /** A day picked: that day, at the time of day the field held. */
-  pick(value: string | string[] | null | undefined): void {
+  pick(value: PickedDate): void {
     if (typeof value !== 'string') return;
     const [year, month, day] = value.slice(0, 10).split('-').map(Number);
     if (!year || !month || !day) return;

@@ -1,3 +1,4 @@
+import { DatePickerItem, type PickedDate } from '../../core/directives/date-picker-item/date-picker-item.component';
 import { Component, LOCALE_ID, inject } from '@angular/core';
 import { formatDate } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -9,13 +10,11 @@ import {
   IonCardHeader,
   IonCardTitle,
   IonContent,
-  IonDatetime,
   IonFooter,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonModal,
   IonTextarea,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -38,6 +37,7 @@ import { scaffoldingRowText } from './review-rules';
 @Component({
   selector: 'app-review-document',
   imports: [
+    DatePickerItem,
     FormsModule,
     TopBarComponent,
     ShowDetailsNoEdit,
@@ -59,8 +59,6 @@ import { scaffoldingRowText } from './review-rules';
     IonButtons,
     IonIcon,
     IonTextarea,
-    IonDatetime,
-    IonModal,
     IonFooter,
     IonToolbar,
   ],
@@ -97,7 +95,7 @@ export class ReviewDocumentCtrl extends ReviewScreen {
     return Number.isNaN(time) ? undefined : new Date(time).toISOString();
   }
 
-  setDate(value: string | string[] | null | undefined): void {
+  setDate(value: PickedDate): void {
     if (this.doc && typeof value === 'string') this.doc.creationDate = new Date(value);
   }
 

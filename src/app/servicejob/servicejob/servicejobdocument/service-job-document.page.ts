@@ -1,3 +1,4 @@
+import { DatePickerItem, type PickedDate } from '../../../core/directives/date-picker-item/date-picker-item.component';
 import { Component, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -9,13 +10,11 @@ import {
   IonCardHeader,
   IonCardTitle,
   IonContent,
-  IonDatetime,
   IonFooter,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonModal,
   IonSelect,
   IonSelectOption,
   IonTextarea,
@@ -48,6 +47,7 @@ import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit
 @Component({
   selector: 'app-servicejob-document',
   imports: [
+    DatePickerItem,
     FormsModule,
     NgTemplateOutlet,
     TopBarComponent,
@@ -72,8 +72,6 @@ import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit
     IonSelect,
     IonSelectOption,
     IonTextarea,
-    IonDatetime,
-    IonModal,
     IonFooter,
     IonToolbar,
   ],
@@ -157,7 +155,7 @@ export class ServiceJobDocumentCtrl implements ServiceJobDetailsHost {
     return Number.isNaN(time) ? undefined : new Date(time).toISOString();
   }
 
-  setJobDate(value: string | string[] | null | undefined): void {
+  setJobDate(value: PickedDate): void {
     const job = jobOf(this.state);
     if (job && typeof value === 'string') job.scheduledDate = new Date(value);
   }
