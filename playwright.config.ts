@@ -11,7 +11,10 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // A failed test runs once more: a sync tapped right after the fault suite's set-up at times
+  // reaches no server within its first seconds (a few runs in a hundred), not yet explained. A
+  // test that fails twice still fails the run, and the report lists the ones that passed again.
+  retries: 1,
   timeout: 60_000,
   reporter: [['list']],
   // Prints the table of the injected faults, which the tests record as they go.
