@@ -23,7 +23,7 @@ export default defineConfig({
     baseURL: `http://localhost:${APP_PORT}`,
     launchOptions: { executablePath: chromiumPath() },
     viewport: { width: 390, height: 844 },
-    trace: 'off',
+    trace: 'on-first-retry',
   },
   webServer: [
     {

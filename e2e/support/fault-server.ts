@@ -61,6 +61,9 @@ export class FaultServer {
     const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
     this.child = child;
     await listeningUrl(child);
+    // A process that has just started answers its first requests slowly, at times slower than the
+    // app's connection test waits (3 s), which then says "connection failure!!": one request first.
+    await fetch(`${this.url}/BusinessLogicServices/api/connection/test/`);
   }
 
   /** Kills the process at once, whatever it is doing: open connections die with it. */
