@@ -11,9 +11,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
-  // A failed test runs once more: a sync tapped right after the fault suite's set-up at times
-  // reaches no server within its first seconds (a few runs in a hundred), not yet explained. A
-  // test that fails twice still fails the run, and the report lists the ones that passed again.
+  // A failed test runs once more (and leaves a trace): a freshly started fault server used to
+  // answer the app's first connection test too slowly now and then. A test that fails twice still
+  // fails the run, and the report lists the ones that passed on the second go.
   retries: 1,
   timeout: 60_000,
   reporter: [['list']],
