@@ -11,10 +11,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
-  // A failed test runs once more (and leaves a trace): a freshly started fault server used to
-  // answer the app's first connection test too slowly now and then. A test that fails twice still
-  // fails the run, and the report lists the ones that passed on the second go.
-  retries: 1,
+  // A test that passes only on a second try has found a fault: none is run twice.
+  retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   // Prints the table of the injected faults, which the tests record as they go.
@@ -22,9 +20,21 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${APP_PORT}`,
     launchOptions: { executablePath: chromiumPath() },
-    viewport: { width: 390, height: 844 },
-    trace: 'on-first-retry',
+    trace: 'retain-on-failure',
   },
+  // The app as a phone runs it: a phone-sized screen that is touched, in a time zone that is not UTC.
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        timezoneId: 'America/New_York',
+        locale: 'en-US',
+      },
+    },
+  ],
   webServer: [
     {
       command: `node scripts/serve-app.mjs ${APP_PORT}`,

@@ -80,7 +80,7 @@ test('a new user sets up the device, refreshes the lists and clears them again',
   await recordOverlayTexts(page);
   await page.clock.install();
   await page.goto('/');
-  await tab(page, 'Account').click();
+  await tab(page, 'Account').tap();
   await expect(shown(page, 'ion-title')).toHaveText('Account');
 
   // First save: the server and the api key (typed masked).
@@ -89,7 +89,7 @@ test('a new user sets up the device, refreshes the lists and clears them again',
   await field(page, 'port').fill(String(E2E_SERVER_PORT));
   await expect(field(page, 'apikey')).toHaveAttribute('type', 'password');
   await field(page, 'apikey').fill(E2E_API_KEY);
-  await button(page, 'Save Configuration').click();
+  await button(page, 'Save Configuration').tap();
 
   // The pickers come from the server; the second save stores the choices.
   const operator = await pickFirst(page, 'selectedOperator');
@@ -97,14 +97,14 @@ test('a new user sets up the device, refreshes the lists and clears them again',
   await pickFirst(page, 'selectedEngineer');
   await pickFirst(page, 'selectedPrinter');
   await field(page, 'printerCopies').fill('2');
-  await button(page, 'Save Configuration').click();
+  await button(page, 'Save Configuration').tap();
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.selectedOperator')))
     .toContain(`"username":"${operator}"`);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.printerCopies'))).toBe('2');
 
   // Refresh: one overlay text per list, then "Databases Loaded".
-  await button(page, 'Refresh').click();
+  await button(page, 'Refresh').tap();
   await expect(page.locator('ion-toast', { hasText: 'Databases Loaded' })).toBeAttached({ timeout: 30_000 });
   expect(await overlayTexts(page)).toEqual(REFRESH_TEXTS);
   const loaded = await localCounts(page);
@@ -118,11 +118,11 @@ test('a new user sets up the device, refreshes the lists and clears them again',
   await expect(page.locator('ion-toast')).toHaveCount(0);
 
   // Clear Databases, after the confirmation.
-  await button(page, 'Clear Databases').click();
+  await button(page, 'Clear Databases').tap();
   const confirm = page.locator('ion-alert');
   await expect(confirm.locator('.alert-title')).toHaveText('Delete Databases');
   await expect(confirm.locator('.alert-message')).toHaveText('Are you sure you want to Delete all Databases ?');
-  await confirm.locator('button', { hasText: 'Ok' }).click();
+  await confirm.locator('button', { hasText: 'Ok' }).tap();
   await expect(page.locator('ion-toast', { hasText: 'Databases Cleared' })).toBeAttached({ timeout: 30_000 });
   const cleared = await localCounts(page);
   expect(Object.keys(cleared)).toEqual(expect.arrayContaining(['customer', 'document', 'documentterms', 'hrates']));
@@ -135,7 +135,7 @@ test('a new user sets up the device, refreshes the lists and clears them again',
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.custDateTime'))).toBe(NEVER_DOWNLOADED);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.applicationConfiguration'))).toBe('null');
 
-  await tab(page, 'Documents').click();
+  await tab(page, 'Documents').tap();
   await expect(page).toHaveURL(/#\/tab\/documents$/);
   await expect(page.getByRole('banner').filter({ hasText: 'Documents' }).last()).toBeVisible();
   await expect(page.locator('.document-row')).toHaveCount(0);
@@ -145,10 +145,10 @@ test('Refresh without an operator alerts and loads nothing', async ({ page }) =>
   await saveServer(page);
   await expect(shown(page, 'ion-select[name="selectedOperator"] ion-select-option').first()).toBeAttached();
 
-  await button(page, 'Refresh').click();
+  await button(page, 'Refresh').tap();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('No Operator Selected');
   await expect(alert.locator('.alert-message')).toHaveText('You must select an operator to refresh');
-  await alert.locator('button', { hasText: 'OK' }).click();
+  await alert.locator('button', { hasText: 'OK' }).tap();
   expect((await localCounts(page))['customer'] ?? 0).toBe(0);
 });

@@ -44,13 +44,13 @@ const photoRows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) 
 
 /** From the review hub, a gallery photo through the Photos card; back on the hub. */
 async function addGalleryPhoto(page: Page, name: string): Promise<{ filename: string; bytes: number }> {
-  await shown(page, '.card-photos ion-button.add-photos').click();
+  await shown(page, '.card-photos ion-button.add-photos').tap();
   await expect(page).toHaveURL(/#\/tab\/photos$/);
   const [picture] = await jpegs(page, [{ name, w: 320, h: 240 }]);
   await addFromGallery(page, [picture]);
   await expect(photoRows(page)).toHaveCount(1);
   const filename = (await photoRows(page).locator('img.photo-thumb').getAttribute('alt'))!;
-  await headerButton(page, 'Save').click();
+  await headerButton(page, 'Save').tap();
   await expect(page).toHaveURL(REVIEW);
   return { filename, bytes: picture.buffer.length };
 }
@@ -69,8 +69,8 @@ test('the road of a contract: lists, pickers, signature, gallery photo, comment,
 
   await refreshLists(page);
 
-  await tab(page, 'New Document').click();
-  await shown(page, 'ion-button.document-type:text-is("Contract")').click();
+  await tab(page, 'New Document').tap();
+  await shown(page, 'ion-button.document-type:text-is("Contract")').tap();
   await expect(page).toHaveURL(REVIEW);
 
   // The customer: found with Search, tapped.
@@ -80,7 +80,7 @@ test('the road of a contract: lists, pickers, signature, gallery photo, comment,
   await pickFirstRow(page, 'site', 'Select Site');
   await pickFirstRow(page, 'contact', 'Select Contact');
 
-  // The signer, then a signature drawn with the mouse.
+  // The signer, then a signature drawn with a finger.
   await signOnReviewHub(page);
 
   await addGalleryPhoto(page, 'gate.jpg');
@@ -88,12 +88,12 @@ test('the road of a contract: lists, pickers, signature, gallery photo, comment,
   await comment(page).fill('Left at the gate');
 
   const alert = page.locator('ion-alert', { hasText: 'No Lines Added' });
-  await footerButton(page, 'SAVE').click();
+  await footerButton(page, 'SAVE').tap();
   await expect(alert).toContainText('You must add details to this Document');
-  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.getByRole('button', { name: 'OK' }).tap();
   await expect(page).toHaveURL(REVIEW);
-  await footerButton(page, 'CANCEL').click();
-  await page.locator('ion-alert', { hasText: 'Cancel Document' }).getByRole('button', { name: 'Ok' }).click();
+  await footerButton(page, 'CANCEL').tap();
+  await page.locator('ion-alert', { hasText: 'Cancel Document' }).getByRole('button', { name: 'Ok' }).tap();
   await expect(page).toHaveURL(/#\/tab\/documents$/);
 
   // A contract with lines, stored in the outbox, opened with a row tap and saved again with a photo.
@@ -102,12 +102,12 @@ test('the road of a contract: lists, pickers, signature, gallery photo, comment,
   await putIntoOutbox(page, [doc]);
   await page.reload();
   await expect(rows(page)).toHaveCount(1);
-  await rows(page).filter({ hasText: doc.customer.name }).locator('ion-label').click();
+  await rows(page).filter({ hasText: doc.customer.name }).locator('ion-label').tap();
   await expect(page).toHaveURL(REVIEW);
   const ref = (await title(page).textContent())!.split(' : ')[1]!;
   const photo = await addGalleryPhoto(page, 'yard.jpg');
   await comment(page).fill('Delivered to the yard');
-  await footerButton(page, 'SAVE').click();
+  await footerButton(page, 'SAVE').tap();
   await expect(page).toHaveURL(/#\/tab\/documents$/);
   await expect(toast(page, 'Documents Saved')).toBeAttached();
   await expect(rows(page)).toHaveCount(1);
@@ -115,7 +115,7 @@ test('the road of a contract: lists, pickers, signature, gallery photo, comment,
 
   await page.reload();
   await expect(rows(page)).toHaveCount(1);
-  await headerButton(page, 'Sync Checked').click();
+  await headerButton(page, 'Sync Checked').tap();
   await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
   await expect(rows(page)).toHaveCount(0);
 
@@ -149,8 +149,8 @@ async function received(customerRef: string): Promise<Record<string, unknown>> {
 
 /** New Document of that type, then its customer; back on the review hub, whose title ends in the reference. */
 async function startDocument(page: Page, type: string, customer: Row): Promise<string> {
-  await tab(page, 'New Document').click();
-  await shown(page, `ion-button.document-type:text-is("${type}")`).click();
+  await tab(page, 'New Document').tap();
+  await shown(page, `ion-button.document-type:text-is("${type}")`).tap();
   await expect(page).toHaveURL(REVIEW);
   await pickCustomer(page, customer);
   return (await title(page).textContent())!.split(' : ')[1]!;
@@ -158,10 +158,10 @@ async function startDocument(page: Page, type: string, customer: Row): Promise<s
 
 /** SAVE on the review hub, then Sync Checked on the Documents tab. */
 async function saveAndSync(page: Page): Promise<void> {
-  await footerButton(page, 'SAVE').click();
+  await footerButton(page, 'SAVE').tap();
   await expect(page).toHaveURL(/#\/tab\/documents$/);
   await expect(rows(page)).toHaveCount(1);
-  await headerButton(page, 'Sync Checked').click();
+  await headerButton(page, 'Sync Checked').tap();
   await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
   await expect(rows(page)).toHaveCount(0);
 }
@@ -184,13 +184,13 @@ test('a contract with a plant item at its tender rate, its accessories and a pro
   await pickFirstRow(page, 'contact', 'Select Contact');
 
   // The plant item: department, group, item; the editor shows the GOLD rate less the customer's discount.
-  await shown(page, '.card-items .add-items').click();
+  await shown(page, '.card-items .add-items').tap();
   await expect(page).toHaveURL(EQUIPMENT);
   await expect(title(page)).toHaveText('Equipment Details');
-  await button(page, 'Add Plant').click();
-  await cell(page, 'Power & Air').click();
-  await cell(page, 'Compressors').click();
-  await itemRows(page).first().click();
+  await button(page, 'Add Plant').tap();
+  await cell(page, 'Power & Air').tap();
+  await cell(page, 'Compressors').tap();
+  await itemRows(page).first().tap();
   await expect(page).toHaveURL(EDITOR);
   await expect(shown(page, '.plant-pdesc .value')).toHaveText('CMP150');
   await expect(shown(page, '.plant-weekly input')).toHaveValue(String(week));
@@ -203,34 +203,34 @@ test('a contract with a plant item at its tender rate, its accessories and a pro
   await expect(description.locator('textarea')).toHaveValue('150cfm Compressor');
 
   // Its sale accessory goes on at once; of the hire accessories the air breaker is kept, the hose unticked.
-  await addDetail(page).click();
+  await addDetail(page).tap();
   await expect(accessoryDialog(page).locator('.accessory-row')).toHaveText(['Air Breaker-', '15m Air Hose-']);
-  await accessoryDialog(page).locator('.accessory-row ion-checkbox').nth(1).click();
-  await accessoryDialog(page).locator('ion-button:text-is("Add Checked")').click();
+  await accessoryDialog(page).locator('.accessory-row ion-checkbox').nth(1).tap();
+  await accessoryDialog(page).locator('ion-button:text-is("Add Checked")').tap();
   await expect(page).toHaveURL(EQUIPMENT);
   await expect(lineRows(page)).toHaveCount(4);
 
   // A product line, three of them.
-  await button(page, 'Add Product').click();
-  await cell(page, 'Safety').click();
-  await cell(page, 'PPE').click();
-  await itemRows(page).filter({ hasText: 'HAT' }).click();
+  await button(page, 'Add Product').tap();
+  await cell(page, 'Safety').tap();
+  await cell(page, 'PPE').tap();
+  await itemRows(page).filter({ hasText: 'HAT' }).tap();
   await expect(shown(page, '.product-plu .value')).toHaveText('HAT');
   await shown(page, '.product-qty input').fill('3');
-  await addDetail(page).click();
+  await addDetail(page).tap();
   await expect(page).toHaveURL(EQUIPMENT);
   await expect(lineRows(page)).toHaveCount(5);
 
   // The plant line tapped again and given a comment: still five lines.
-  await lineRows(page).first().locator('.summary').click();
+  await lineRows(page).first().locator('.summary').tap();
   await expect(page).toHaveURL(EDITOR);
   await shown(page, '.line-comment textarea').fill('Check the hoses');
   // Its accessories are on the document already: none is offered again.
-  await addDetail(page).click();
+  await addDetail(page).tap();
   await expect(page).toHaveURL(EQUIPMENT);
   await expect(lineRows(page)).toHaveCount(5);
 
-  await headerButton(page, 'Save').click();
+  await headerButton(page, 'Save').tap();
   await expect(page).toHaveURL(REVIEW);
   await signOnReviewHub(page);
   const photo = await addGalleryPhoto(page, 'compressor.jpg');
@@ -280,29 +280,29 @@ test('a quotation offers one item per plant type and keeps a product price of it
 
   await refreshLists(page);
   const ref = await startDocument(page, 'Quotation', customer);
-  await shown(page, '.card-items .add-items').click();
+  await shown(page, '.card-items .add-items').tap();
 
   // The generator type shows once, without registration; picked twice it stays one line.
   for (let pick = 0; pick < 2; pick++) {
-    await button(page, 'Add Plant').click();
-    await button(page, 'All Equipment').click();
+    await button(page, 'Add Plant').tap();
+    await button(page, 'All Equipment').tap();
     await shown(page, 'ion-searchbar input').fill('20kVA');
     await expect(itemRows(page).locator('h2')).toHaveText(['GEN20']);
-    await itemRows(page).first().click();
+    await itemRows(page).first().tap();
     await expect(shown(page, '.plant-reg .value')).toHaveText('');
-    await addDetail(page).click();
+    await addDetail(page).tap();
     await expect(page).toHaveURL(EQUIPMENT);
   }
   await expect(lineRows(page)).toHaveCount(2);
 
-  await button(page, 'Add Product').click();
-  await button(page, 'All Products').click();
+  await button(page, 'Add Product').tap();
+  await button(page, 'All Products').tap();
   await shown(page, 'ion-searchbar input').fill('Hi-Vis');
-  await itemRows(page).filter({ hasText: 'HIVIS' }).click();
+  await itemRows(page).filter({ hasText: 'HIVIS' }).tap();
   await shown(page, '.product-price input').fill('4.5');
-  await addDetail(page).click();
+  await addDetail(page).tap();
   await expect(lineRows(page)).toHaveCount(3);
-  await headerButton(page, 'Save').click();
+  await headerButton(page, 'Save').tap();
   await saveAndSync(page);
 
   const body = await received(ref);

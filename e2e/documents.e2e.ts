@@ -47,22 +47,22 @@ test('the outbox: rows, ticks, delete mode and opening a document', async ({ pag
   // A tick flips without opening the document.
   const contractRow = rows(page).filter({ hasText: 'Harbour Builders' });
   await expect(contractRow.locator('.tick ion-icon')).toHaveAttribute('aria-label', 'ticked');
-  await contractRow.locator('.tick').click();
+  await contractRow.locator('.tick').tap();
   await expect(contractRow.locator('.tick ion-icon')).toHaveAttribute('aria-label', 'not ticked');
   await expect(page).toHaveURL(/#\/tab\/documents$/);
 
   // Delete mode: Delete buttons in place of the ticks; a row tap does nothing; Delete removes at once.
-  await headerButton(page, 'Delete').click();
+  await headerButton(page, 'Delete').tap();
   await expect(shown(page, '.tick')).toHaveCount(0);
-  await jobRow.locator('ion-label').click();
+  await jobRow.locator('ion-label').tap();
   await expect(page).toHaveURL(/#\/tab\/documents$/);
-  await contractRow.locator('.delete').click();
+  await contractRow.locator('.delete').tap();
   await expect(rows(page)).toHaveCount(1);
-  await headerButton(page, 'Delete').click();
+  await headerButton(page, 'Delete').tap();
   await expect(shown(page, '.delete')).toHaveCount(0);
 
   // A row tap opens the document on the review hub, which passes a service job on to its job screen.
-  await jobRow.locator('ion-label').click();
+  await jobRow.locator('ion-label').tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/servicejob-document$/);
 });
 
@@ -73,11 +73,11 @@ test('Sync Checked sends the ticked documents with their photos; two quick taps 
   const kept = contract(`Kept ${tag}`);
   await seedOutbox(page, [sent, kept]);
   await expect(rows(page)).toHaveCount(2);
-  await rows(page).filter({ hasText: 'Kept' }).locator('.tick').click();
+  await rows(page).filter({ hasText: 'Kept' }).locator('.tick').tap();
 
   const sync = headerButton(page, 'Sync Checked');
-  await sync.click();
-  await sync.click();
+  await sync.tap();
+  await sync.tap();
   await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
 
   await expect(rows(page)).toHaveCount(1);
@@ -99,7 +99,7 @@ test('a refused document stays with its photo marked; the next sync sends only t
   await expect(rows(page)).toHaveCount(1); // listed and ticked before the tap
   await admin('POST', '/posts/steer', { kind: 'document', next: 1 });
   try {
-    await headerButton(page, 'Sync Checked').click();
+    await headerButton(page, 'Sync Checked').tap();
     await expect(toast(page, 'Sync Failure!!')).toBeAttached({ timeout: 30_000 });
     await expect(rows(page)).toHaveCount(1);
     expect(await receivedPhotos(tag)).toHaveLength(1);
@@ -107,7 +107,7 @@ test('a refused document stays with its photo marked; the next sync sends only t
     await admin('POST', '/posts/clear');
   }
 
-  await headerButton(page, 'Sync Checked').click();
+  await headerButton(page, 'Sync Checked').tap();
   await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
   await expect(rows(page)).toHaveCount(0);
   expect(await receivedDocument(doc._id)).toHaveLength(1);
@@ -116,20 +116,20 @@ test('a refused document stays with its photo marked; the next sync sends only t
 
 test('after Clear Databases the outbox lists, re-saves and syncs on the new database', async ({ page }) => {
   // The tab has listed the outbox: the app holds its handle on the database that is now destroyed.
-  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Account' }).click();
-  await shown(page, 'ion-button:text-is("Clear Databases")').click();
-  await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Account' }).tap();
+  await shown(page, 'ion-button:text-is("Clear Databases")').tap();
+  await page.locator('ion-alert button', { hasText: 'Ok' }).tap();
   await expect(toast(page, 'Databases Cleared')).toBeAttached({ timeout: 30_000 });
 
   const tag = `cleared-${Date.now()}`;
   const urls = await servePhotos(page, tag, [30_000]);
   const doc = contract(`Cleared ${tag}`, { customerRef: tag, photosURL: photoEntries(urls, tag) });
   await putIntoOutbox(page, [doc]);
-  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Documents' }).click();
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Documents' }).tap();
   await expect(rows(page)).toHaveCount(1);
 
   // The photo's mark is stored through the same handle before the document goes.
-  await headerButton(page, 'Sync Checked').click();
+  await headerButton(page, 'Sync Checked').tap();
   await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
   await expect(rows(page)).toHaveCount(0);
   expect(await receivedDocument(doc._id)).toMatchObject([{ repeats: 0 }]);
@@ -161,7 +161,7 @@ test('a sync of many large photos holds one photo at a time', async ({ page }) =
   };
   const baseline = await liveHeap();
 
-  await headerButton(page, 'Sync Checked').click();
+  await headerButton(page, 'Sync Checked').tap();
   const done = toast(page, 'Documents Synced');
   let peak = 0;
   let samples = 0;

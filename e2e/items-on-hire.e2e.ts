@@ -49,25 +49,25 @@ async function liveContracts(depot: unknown): Promise<Json[]> {
 
 /** Opens the filter menu, sets a box, and closes the menu again. */
 async function setFilter(page: Page, box: 'site' | 'pdesc', on: boolean): Promise<void> {
-  await shown(page, 'ion-button.show-filter').click();
+  await shown(page, 'ion-button.show-filter').tap();
   const menu = page.locator('ion-menu.show-menu');
   const checkbox = menu.locator(`ion-checkbox.filter-${box}`);
   await expect(checkbox).toBeVisible();
-  if ((await checkbox.evaluate((el) => (el as HTMLIonCheckboxElement).checked)) !== on) await checkbox.click();
+  if ((await checkbox.evaluate((el) => (el as HTMLIonCheckboxElement).checked)) !== on) await checkbox.tap();
   await menu.evaluate((el) => (el as HTMLIonMenuElement).close());
   await expect(checkbox).toBeHidden();
 }
 
 /** The equipment list's Save: back on the review hub. */
 async function equipmentListSave(page: Page): Promise<void> {
-  await shown(page, 'header-delete-button ion-button:text-is("Save")').click();
+  await shown(page, 'header-delete-button ion-button:text-is("Save")').tap();
   await expect(page).toHaveURL(REVIEW);
 }
 
 /** Picks a fuel level on the row. */
 async function pickFuel(page: Page, row: number, level: string): Promise<void> {
-  await onHireRows(page).nth(row).locator('ion-select.fuel-level').click();
-  await page.locator('ion-popover ion-radio', { hasText: level }).click();
+  await onHireRows(page).nth(row).locator('ion-select.fuel-level').tap();
+  await page.locator('ion-popover ion-radio', { hasText: level }).tap();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
@@ -97,15 +97,15 @@ async function startOnHireDocument(page: Page, type: 'Collection' | 'ChangeOver'
   const customer = ofCustomer[0]!['customer'] as Json;
   const site = ofCustomer[0]!['site'] as Json;
 
-  await tab(page, 'New Document').click();
-  await shown(page, `ion-button.document-type:text-is("${type}")`).click();
+  await tab(page, 'New Document').tap();
+  await shown(page, `ion-button.document-type:text-is("${type}")`).tap();
   await expect(page).toHaveURL(REVIEW);
   await pickCustomer(page, customer);
-  await shown(page, '.card-site ion-button.search').click();
+  await shown(page, '.card-site ion-button.search').tap();
   await onScreen(page, '.site-row')
     .filter({ hasText: `${String(site['name'])}- ` })
     .first()
-    .click();
+    .tap();
   await expect(page).toHaveURL(REVIEW);
   return { ofCustomer, customer, site };
 }
@@ -113,10 +113,10 @@ async function startOnHireDocument(page: Page, type: 'Collection' | 'ChangeOver'
 /** SAVE on the review hub, then Sync Checked; the server's record of the document, found by its reference. */
 async function saveSyncAndReceive(page: Page): Promise<Json> {
   const ref = (await title(page).textContent())!.split(' : ')[1]!;
-  await footerButton(page, 'SAVE').click();
+  await footerButton(page, 'SAVE').tap();
   await expect(page).toHaveURL(/#\/tab\/documents$/);
   await expect(toast(page, 'Documents Saved')).toBeAttached();
-  await headerButton(page, 'Sync Checked').click();
+  await headerButton(page, 'Sync Checked').tap();
   await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
   await expect(rows(page)).toHaveCount(0);
   const got = (await admin<ReceivedDocument[]>('GET', '/received/documents')).filter(
@@ -140,7 +140,7 @@ test('a collection takes its lines from the items on hire at the customer’s si
   const linesAtSite = atSite.flatMap(linesOf);
   const allLines = ofCustomer.flatMap(linesOf);
 
-  await shown(page, '.card-items ion-button.add-items').click();
+  await shown(page, '.card-items ion-button.add-items').tap();
   await expect(page).toHaveURL(ITEMS_ON_HIRE);
   await expect(shown(page, '.on-hire-bar ion-title')).toHaveText('Items On Hire');
   await expect(onHireRows(page).locator('h2')).toHaveText(linesAtSite.map(lineText));
@@ -155,7 +155,7 @@ test('a collection takes its lines from the items on hire at the customer’s si
   // A tick takes in the whole contract; an untick is one item.
   const contract = atSite[0]!;
   const ofContract = linesOf(contract);
-  await onHireRows(page).first().locator('ion-button.tick').click();
+  await onHireRows(page).first().locator('ion-button.tick').tap();
   await expect(ticked(page)).toHaveCount(ofContract.length);
   await expect(ticked(page).first()).toContainText(`Contract - ${String(contract['documentNumber'])}`);
   const kept = ofContract.length > 1 ? ofContract.slice(0, -1) : ofContract;
@@ -163,12 +163,12 @@ test('a collection takes its lines from the items on hire at the customer’s si
     await onHireRows(page)
       .nth(ofContract.length - 1)
       .locator('.on-hire-text')
-      .click();
+      .tap();
     await expect(ticked(page)).toHaveCount(kept.length);
   }
   await pickFuel(page, 0, '1/2 Full');
 
-  await shown(page, 'ion-button.add-checked').click();
+  await shown(page, 'ion-button.add-checked').tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/equipment-details$/);
   await equipmentListSave(page);
   await expect(onScreen(page, '.card-items .line-card')).toHaveCount(kept.length);
@@ -197,31 +197,31 @@ test('a change-over takes the item it replaces from the items on hire, its repla
   const plant = atSite.flatMap(linesOf).filter((l) => l['pdesc'] && l['reg']);
   const [first, second] = [plant[0]!, plant[1] ?? plant[0]!];
 
-  await shown(page, '.card-items ion-button.add-items').click();
+  await shown(page, '.card-items ion-button.add-items').tap();
   await expect(page).toHaveURL(ITEMS_ON_HIRE);
   // One item at a time: a tap ticks the tapped item alone, not the whole contract.
   const rowOf = (line: Json) => onHireRows(page).filter({ has: page.locator('h2', { hasText: lineText(line) }) });
-  await rowOf(first).locator('ion-button.tick').click();
+  await rowOf(first).locator('ion-button.tick').tap();
   await expect(ticked(page)).toHaveCount(1);
-  await rowOf(second).locator('ion-button.tick').click();
+  await rowOf(second).locator('ion-button.tick').tap();
   await expect(ticked(page)).toHaveCount(1);
   await expect(ticked(page).locator('h2')).toHaveText(lineText(second));
-  await shown(page, 'ion-button.add-checked').click();
+  await shown(page, 'ion-button.add-checked').tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/equipment-details$/);
 
   // The replacement, of the same plant type, from the plant picker on the line's editor.
-  await onScreen(page, '.line-card .summary').first().click();
+  await onScreen(page, '.line-card .summary').first().tap();
   await expect(shown(page, '.selected-changeover-plant ion-list-header')).toHaveText('Original Plant');
   await shown(page, 'changeover-replacement ion-searchbar input').fill(String(second['pdesc']));
-  await shown(page, 'changeover-replacement ion-button:text-is("Search")').click();
-  await shown(page, 'ion-button:text-is("All Equipment")').click();
+  await shown(page, 'changeover-replacement ion-button:text-is("Search")').tap();
+  await shown(page, 'ion-button:text-is("All Equipment")').tap();
   const replacement = onScreen(page, '.item-row')
     .filter({ hasNotText: String(second['reg']) })
     .first();
   const replacementText = (await replacement.locator('h2').textContent())!.trim();
-  await replacement.click();
+  await replacement.tap();
   await expect(shown(page, '.new-pdesc .value')).toHaveText(String(second['pdesc']));
-  await shown(page, 'ion-button:text-is("Add Detail")').click();
+  await shown(page, 'ion-button:text-is("Add Detail")').tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/equipment-details$/);
   await equipmentListSave(page);
   await expect(shown(page, '.card-items ion-card-title')).toHaveText('ChangeOver Items');
@@ -273,8 +273,8 @@ const entries = (page: Page) => onScreen(page, '.server-document-row');
 
 /** From the Documents tab, the list screen of a New Document button, searched for a number. */
 async function listScreen(page: Page, type: 'Contract POD' | 'Modify Contract', number: unknown): Promise<void> {
-  await tab(page, 'New Document').click();
-  await shown(page, `ion-button.document-type:text-is("${type}")`).click();
+  await tab(page, 'New Document').tap();
+  await shown(page, `ion-button.document-type:text-is("${type}")`).tap();
   await expect(title(page)).toHaveText(type === 'Contract POD' ? 'Queued Documents' : 'Returns');
   await shown(page, 'ion-searchbar input').fill(String(number));
 }
@@ -284,13 +284,13 @@ async function listScreen(page: Page, type: 'Contract POD' | 'Modify Contract', 
  * the record it came from; then Sync Checked sends it.
  */
 async function saveAndSync(page: Page, type: 'Contract POD' | 'Modify Contract', number: unknown): Promise<void> {
-  await footerButton(page, 'SAVE').click();
+  await footerButton(page, 'SAVE').tap();
   await expect(toast(page, 'Documents Saved')).toBeAttached();
   await listScreen(page, type, number);
   await expect(entries(page)).toHaveCount(0);
-  await tab(page, 'Documents').click();
+  await tab(page, 'Documents').tap();
   await expect(rows(page)).toHaveCount(1);
-  await headerButton(page, 'Sync Checked').click();
+  await headerButton(page, 'Sync Checked').tap();
   await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
   await expect(rows(page)).toHaveCount(0);
 }
@@ -309,14 +309,14 @@ test('a contract POD of a queued off-hire: a required line picked and counted on
     const number = d.queued['documentNumber'];
     await listScreen(page, 'Contract POD', number);
     await expect(entries(page)).toHaveCount(1);
-    await entries(page).first().click();
+    await entries(page).first().tap();
     await expect(page).toHaveURL(/#\/tab\/new-document\/simple-review-document$/);
     await expect(title(page)).toHaveText(`Offhire : ${String(number)}`);
 
     // The required line of the bulk items: its row on hire is ticked, its Qty counts what is collected.
     await onScreen(page, '.card-items .required-summary')
       .nth(codes.indexOf(String(bulk['pdesc'])))
-      .click();
+      .tap();
     await expect(page).toHaveURL(ITEMS_ON_HIRE);
     await expect(onHireRows(page)).toHaveCount(1);
     await expect(onHireRows(page).first()).toContainText(`Contract - ${String(bulk['contractDocumentNumber'])}`);
@@ -327,13 +327,13 @@ test('a contract POD of a queued off-hire: a required line picked and counted on
     await expect(ticked(page)).toHaveCount(lines.length);
     await setFilter(page, 'pdesc', true);
     await expect(onHireRows(page)).toHaveCount(1);
-    await onHireRows(page).first().locator('ion-button.tick').click();
+    await onHireRows(page).first().locator('ion-button.tick').tap();
     await expect(shown(page, '.required-text')).toHaveText('1 Required - 0 Picked');
-    await onHireRows(page).first().locator('ion-button.tick').click();
+    await onHireRows(page).first().locator('ion-button.tick').tap();
     await expect(shown(page, '.required-text')).toHaveText('0 Required - 1 Picked');
     await onHireRows(page).first().locator('ion-input.qty input').fill('5');
 
-    await shown(page, 'ion-button.add-checked').click();
+    await shown(page, 'ion-button.add-checked').tap();
     await expect(page).toHaveURL(REVIEW);
     await expect(title(page)).toHaveText(`Offhire : ${String(number)}`);
     await expect(onScreen(page, '.card-items .line-card')).toHaveCount(lines.length);
@@ -371,7 +371,7 @@ test('a live contract modified from Returns and saved is no longer offered there
   const contract = (await liveContracts(d.depot['cod'])).filter((c) => linesOf(c).length > 0).sort(byId)[0]!;
   await listScreen(page, 'Modify Contract', contract['documentNumber']);
   await expect(entries(page)).toHaveCount(1);
-  await entries(page).first().click();
+  await entries(page).first().tap();
   await expect(page).toHaveURL(REVIEW);
   await saveAndSync(page, 'Modify Contract', contract['documentNumber']);
   const [got] = await received(String(contract['_id']));
@@ -392,9 +392,9 @@ test('a contract POD of a queued change-over: the item collected is picked on It
   try {
     await setUpDriver(page, d);
     await listScreen(page, 'Contract POD', d.queued['documentNumber']);
-    await entries(page).first().click();
+    await entries(page).first().tap();
     await expect(page).toHaveURL(/#\/tab\/new-document\/simple-review-document$/);
-    await onScreen(page, '.card-items .required-summary').first().click();
+    await onScreen(page, '.card-items .required-summary').first().tap();
     await expect(page).toHaveURL(ITEMS_ON_HIRE);
     await expect(shown(page, '.required-text')).toHaveText(`Collect 1 x ${String(toCollect['description'])}`);
     // The item to collect heads the list, once; the new item is not offered; nothing is ticked yet.
@@ -404,15 +404,15 @@ test('a contract POD of a queued change-over: the item collected is picked on It
     await expect(ticked(page)).toHaveCount(0);
     const count = await onHireRows(page).count();
     if (count > 1) {
-      await onHireRows(page).nth(1).locator('ion-button.tick').click();
+      await onHireRows(page).nth(1).locator('ion-button.tick').tap();
       await expect(ticked(page)).toHaveCount(1);
     }
-    await onHireRows(page).first().locator('ion-button.tick').click();
+    await onHireRows(page).first().locator('ion-button.tick').tap();
     await expect(ticked(page)).toHaveCount(1);
     await expect(ticked(page).locator('h2')).toHaveText(lineText(toCollect));
     await pickFuel(page, 0, '3/4 Full');
 
-    await shown(page, 'ion-button.add-checked').click();
+    await shown(page, 'ion-button.add-checked').tap();
     await expect(page).toHaveURL(REVIEW);
     await expect(shown(page, '.card-items ion-card-title')).toHaveText('ChangeOver Items');
     await expect(onScreen(page, '.card-original-lines .line-card')).toHaveCount(1);
@@ -491,9 +491,9 @@ test('lines on hire sent without a code, or a contract sent without lines: the s
       completedDocument: true,
     },
   ]);
-  await rows(page).filter({ hasText: customer.name }).locator('ion-label').click();
+  await rows(page).filter({ hasText: customer.name }).locator('ion-label').tap();
   await expect(page).toHaveURL(REVIEW);
-  await shown(page, '.card-items ion-button.add-items').click();
+  await shown(page, '.card-items ion-button.add-items').tap();
   await expect(page).toHaveURL(ITEMS_ON_HIRE);
   await expect(onHireRows(page).locator('h2')).toHaveText(['MIX - MXBAD']);
   await expect(shown(page, '.on-hire-notice')).toHaveText(

@@ -30,24 +30,24 @@ test('readings of the working job are listed, added through the picker and form,
 }) => {
   await refreshLists(page);
   await putIntoOutbox(page, [job()]);
-  await tab(page, 'Documents').click();
-  await rows(page).filter({ hasText: 'DMP3-D301' }).locator('ion-label').click();
+  await tab(page, 'Documents').tap();
+  await rows(page).filter({ hasText: 'DMP3-D301' }).locator('ion-label').tap();
   // The review passes a service job on to its job screen.
   await expect(page).toHaveURL(/#\/tab\/new-document\/servicejob-document$/);
 
   await expect(shown(page, '.card-meters ion-card-title')).toHaveText('Meters Readings Taken : 1');
-  await shown(page, '.card-meters ion-button.search').click();
+  await shown(page, '.card-meters ion-button.search').tap();
   await expect(title(page)).toHaveText('Meter Readings');
   await expect(readings(page)).toHaveCount(1);
   await expect(readings(page).locator('label')).toContainText('Hour Meter');
   await expect(readings(page).locator('input')).toHaveValue('1200');
 
   // The picker lists the downloaded meter types.
-  await shown(page, 'ion-button:text-is("Add Meter Reading")').click();
+  await shown(page, 'ion-button:text-is("Add Meter Reading")').tap();
   await expect(title(page)).toHaveText('Select Meter');
   const types = all(page, '.meter-type');
   await expect(types).toHaveText(['Hour Meter', 'Odometer (km)', 'Fuel Level (%)', 'Lift Cycles']);
-  await types.filter({ hasText: 'Odometer (km)' }).click();
+  await types.filter({ hasText: 'Odometer (km)' }).tap();
 
   // The form starts from the meter type's name, which may be changed.
   await expect(title(page)).toHaveText('Add Detail');
@@ -55,7 +55,7 @@ test('readings of the working job are listed, added through the picker and form,
   await expect(meter).toHaveValue('Odometer (km)');
   await meter.fill('Odometer (rear axle)');
   await shown(page, 'ion-input[name="reading"] input').fill('45210.5');
-  await shown(page, 'ion-button:text-is("Add Meter")').click();
+  await shown(page, 'ion-button:text-is("Add Meter")').tap();
 
   await expect(title(page)).toHaveText('Meter Readings');
   await expect(readings(page)).toHaveCount(2);
@@ -63,25 +63,25 @@ test('readings of the working job are listed, added through the picker and form,
   await expect(readings(page).nth(1).locator('input')).toHaveValue('45210.5');
 
   // A reading left empty is added without a value.
-  await shown(page, 'ion-button:text-is("Add Meter Reading")').click();
-  await all(page, '.meter-type').filter({ hasText: 'Hour Meter' }).click();
+  await shown(page, 'ion-button:text-is("Add Meter Reading")').tap();
+  await all(page, '.meter-type').filter({ hasText: 'Hour Meter' }).tap();
   await expect(shown(page, 'ion-input[name="meter"] input')).toHaveValue('Hour Meter');
   await shown(page, 'ion-input[name="reading"] input').fill('');
-  await shown(page, 'ion-button:text-is("Add Meter")').click();
+  await shown(page, 'ion-button:text-is("Add Meter")').tap();
   await expect(readings(page)).toHaveCount(3);
   await expect(readings(page).nth(2).locator('input')).toHaveValue('');
 
   // A value typed on the list changes that reading; Delete takes the first off the job.
   await readings(page).nth(1).locator('input').fill('45300');
-  await shown(page, 'header-delete-button ion-button:text-is("Delete")').click();
-  await readings(page).first().locator('.delete').click();
+  await shown(page, 'header-delete-button ion-button:text-is("Delete")').tap();
+  await readings(page).first().locator('.delete').tap();
   await expect(readings(page)).toHaveCount(2);
 
   // What the job holds is what the screen shows on the next entry.
-  await shown(page, 'header-delete-button ion-button:text-is("Save")').click();
+  await shown(page, 'header-delete-button ion-button:text-is("Save")').tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/servicejob-document$/);
   await expect(shown(page, '.card-meters ion-card-title')).toHaveText('Meters Readings Taken : 2');
-  await shown(page, '.card-meters ion-button.search').click();
+  await shown(page, '.card-meters ion-button.search').tap();
   await expect(title(page)).toHaveText('Meter Readings');
   await expect(readings(page).locator('label')).toContainText(['Odometer (rear axle)', 'Hour Meter']);
   await expect(readings(page).nth(0).locator('input')).toHaveValue('45300');

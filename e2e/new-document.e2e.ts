@@ -96,7 +96,7 @@ test('the stored types show at once in numeric order, and without an operator a 
     [1, 'Contract'],
     [5, 'Quotation'],
   ]);
-  await tab(page, 'New Document').click();
+  await tab(page, 'New Document').tap();
   await expect(shown(page, 'ion-title')).toHaveText('New Document');
   await expect(typeButtons(page)).toHaveText(['Contract', 'Collection', 'Quotation', 'ChangeOver', 'Strike']);
   await expect(typeButtons(page).locator('ion-icon')).toHaveCount(5);
@@ -107,9 +107,9 @@ test('the stored types show at once in numeric order, and without an operator a 
   ).toEqual(['clipboard', 'trending-up', 'pricetag', 'shuffle', 'flash']);
 
   for (const label of ['Contract', 'Collection', 'Strike']) {
-    await typeButton(page, label).click();
+    await typeButton(page, label).tap();
     await expect(alert(page)).toContainText('Operator has not been set in account!');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await alert(page).getByRole('button', { name: 'OK' }).tap();
     await expect(alert(page)).toHaveCount(0);
     await expect(page).toHaveURL(/#\/tab\/new-document$/);
   }
@@ -124,7 +124,7 @@ test('the types downloaded after the connection test replace the stored ones wit
     [10, 'Old ChangeOver'],
     [2, 'Old Collection'],
   ]);
-  await tab(page, 'New Document').click();
+  await tab(page, 'New Document').tap();
   // The server's ids are texts, so its types are stored "1", "10", "12", "14", "2", ...
   await expect(typeButtons(page)).toHaveText(SERVER_TYPES);
   await expect(page).toHaveURL(/#\/tab\/new-document$/);
@@ -134,7 +134,7 @@ test('with an operator each type opens the first screen of its road, without pag
   await countPageAnimations(page);
   await setUp(page, {});
   await page.goto('/');
-  await tab(page, 'New Document').click();
+  await tab(page, 'New Document').tap();
   await expect(typeButtons(page)).toHaveText(SERVER_TYPES);
   const before = await pageAnimations(page);
 
@@ -148,25 +148,25 @@ test('with an operator each type opens the first screen of its road, without pag
     ['Modify Contract', /#\/tab\/return$/],
   ];
   for (const [label, url] of roads) {
-    await typeButton(page, label).click();
+    await typeButton(page, label).tap();
     await expect(page).toHaveURL(url);
-    await backButton(page).click();
+    await backButton(page).tap();
     await expect(page).toHaveURL(/#\/tab\/new-document$/);
     await expect(typeButtons(page)).toHaveText(SERVER_TYPES);
   }
   expect(await pageAnimations(page)).toBe(before);
 
   // A service job needs an engineer as well.
-  await typeButton(page, 'Service Job').click();
+  await typeButton(page, 'Service Job').tap();
   await expect(alert(page)).toContainText('Engineer has not been set in account!');
-  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await alert(page).getByRole('button', { name: 'OK' }).tap();
   await expect(page).toHaveURL(/#\/tab\/new-document$/);
 });
 
 test('a service job with an engineer opens the job list', async ({ page }) => {
   await setUp(page, { engineer: true });
   await page.goto('/#/tab/new-document');
-  await typeButton(page, 'Service Job').click();
+  await typeButton(page, 'Service Job').tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/select-servicejob$/);
 });
 
@@ -179,11 +179,11 @@ test('with the step-by-step flag a contract starts at the signing-contact picker
     await page.waitForFunction(() =>
       (localStorage.getItem('CapacitorStorage.applicationConfiguration') ?? '').includes('"zorvelStepByStep":1'),
     );
-    await typeButton(page, 'Contract').click();
+    await typeButton(page, 'Contract').tap();
     await expect(page).toHaveURL(/#\/tab\/new-document\/select-contact\/sigContact$/);
-    await backButton(page).click();
+    await backButton(page).tap();
     // A collection keeps its own road.
-    await typeButton(page, 'Collection').click();
+    await typeButton(page, 'Collection').tap();
     await expect(page).toHaveURL(/#\/tab\/new-document\/review-document$/);
   } finally {
     await admin('PATCH', '/flags', { zorvelStepByStep: null });
@@ -200,10 +200,10 @@ test("entering the tab's screen clears the tab's history", async ({ page }) => {
   await expect(shown(page, 'ion-title')).toHaveText('New Document');
   await expect(backButton(page)).toBeHidden();
 
-  await typeButton(page, 'Contract').click();
+  await typeButton(page, 'Contract').tap();
   await expect(shown(page, 'ion-title')).toHaveText(/^Contract : /);
   await expect(backButton(page)).toBeVisible();
-  await backButton(page).click();
+  await backButton(page).tap();
   await expect(shown(page, 'ion-title')).toHaveText('New Document');
   await expect(backButton(page)).toBeHidden();
 });

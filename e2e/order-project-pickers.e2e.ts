@@ -40,7 +40,7 @@ async function workOn(page: Page, doc: { customer: { name?: string } } & Record<
     .locator('.ion-page:not(.ion-page-hidden) .document-row ion-label')
     .filter({ hasText: doc.customer.name ?? '' })
     .first()
-    .click();
+    .tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/review-document$/);
 }
 
@@ -106,7 +106,7 @@ test("the depot's orders are listed in number order, filtered by the customer an
   await expect(search).toHaveValue('Quayside');
 
   // A tap loads the order and goes back to the review.
-  await orderRows(page).filter({ hasText: '990002' }).click();
+  await orderRows(page).filter({ hasText: '990002' }).tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/review-document$/);
 });
 
@@ -135,7 +135,7 @@ test('a picked project gives the document its customer; "+" shows for contracts 
   await workOn(page, contract('Old Customer', { customer: { depot: 2, cod: 'OLD', name: 'Old Customer' } }));
   await open(page, '/tab/project');
   await expect(projectRows(page).first()).toBeVisible();
-  await shown(page, 'ion-button.add-customer').click();
+  await shown(page, 'ion-button.add-customer').tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/customer-details\/select-customer$/);
 
   // "Search" narrows the list; the row shows job number, customer and description; a tap picks it.
@@ -143,10 +143,10 @@ test('a picked project gives the document its customer; "+" shows for contracts 
   await expect(title(page)).toHaveText('Select Project');
   await expect(projectRows(page).first()).toBeVisible();
   await shown(page, 'ion-searchbar input').fill('pier works');
-  await shown(page, 'ion-button:text-is("Search")').click();
+  await shown(page, 'ion-button:text-is("Search")').tap();
   await expect(projectRows(page)).toHaveCount(1);
   await expect(projectRows(page).locator('ion-label')).toHaveText(/PE2E-1\s*Harbour Projects Ltd\s*Pier works/);
-  await projectRows(page).click();
+  await projectRows(page).tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/review-document$/);
 
   // The document's customer is now the project's: the order picker lists that customer's orders.

@@ -52,7 +52,7 @@ test.describe('the server process dies', () => {
     test(`killed during a ${kind} upload; restarted; the next sync completes`, async ({ page, server }) => {
       const seeded = await openOutbox(page, [1]);
       await server.steer(kind, { action: 'hang' });
-      await syncButton(page).click();
+      await syncButton(page).tap();
       await untilHeld(server);
       await server.kill();
       await sync(page, FAILED, { tap: false });
@@ -85,7 +85,7 @@ test('the page reloaded during a sync, after the first of three photos: the outb
 }) => {
   const seeded = await openOutbox(page, [3]);
   await server.steer('photo', { action: 'hang' }, 2);
-  await syncButton(page).click();
+  await syncButton(page).tap();
   await untilHeld(server);
   await page.reload();
   await expect(rows(page)).toHaveCount(1);
@@ -105,7 +105,7 @@ for (const kind of ['photo', 'document'] as const) {
       if (fault.whileWaiting) await page.clock.install();
       const seeded = await openOutbox(page, [1]);
       await server.steer(kind, fault.fault);
-      await syncButton(page).click();
+      await syncButton(page).tap();
       await fault.whileWaiting?.(page, server, kind, seeded);
       await sync(page, FAILED, { tap: false });
       await expect(rows(page)).toHaveCount(1);
@@ -177,7 +177,7 @@ test.describe('taps', () => {
       await route.continue();
     });
     const documents = uploadRequests(page, 'document');
-    await syncButton(page).click();
+    await syncButton(page).tap();
     await page.waitForTimeout(500);
     await tapSyncInPage(page, 1, 0);
     await sync(page, SYNCED, { tap: false });
@@ -235,11 +235,11 @@ test.describe("the review's SAVE", () => {
       'a store that refuses the write, then SAVE again',
       async (page) => {
         await storeRefuses(page);
-        await footerButton(page, 'SAVE').click();
+        await footerButton(page, 'SAVE').tap();
         await expect(toast(page, 'Save Failed !!!')).toBeAttached();
         await expect(page).toHaveURL(REVIEW);
         await storeAccepts(page);
-        await footerButton(page, 'SAVE').click();
+        await footerButton(page, 'SAVE').tap();
         await expect(page).toHaveURL(DOCUMENTS);
       },
     ],
@@ -247,7 +247,7 @@ test.describe("the review's SAVE", () => {
       'a page reload while "Saving Document ..." shows',
       async (page) => {
         await holdPositionFix(page);
-        await footerButton(page, 'SAVE').click();
+        await footerButton(page, 'SAVE').tap();
         await expect(page.locator('ion-loading', { hasText: 'Saving Document ...' })).toBeVisible();
         await page.reload();
         await expect(page).toHaveURL(REVIEW);
@@ -285,7 +285,7 @@ test.describe("the review's SAVE", () => {
         await page.context().grantPermissions(['geolocation']);
         await page.addInitScript(() => localStorage.setItem('CapacitorStorage.deviceId', 'JB'));
         const seeded = await openOutbox(page, [1], shape);
-        await rows(page).locator('ion-label').click();
+        await rows(page).locator('ion-label').tap();
         await expect(page).toHaveURL(REVIEW);
         await strike(page);
 
@@ -306,11 +306,11 @@ test.describe("the job screen's SAVE", () => {
   const JOB_SCREEN = /#\/tab\/new-document\/servicejob-document$/;
   /** SAVE on a job that is not complete asks whether to complete it; No saves it as it is. */
   const saveAsItIs = async (page: Page) => {
-    await footerButton(page, 'SAVE').click();
+    await footerButton(page, 'SAVE').tap();
     await notCompleted(page);
   };
   const notCompleted = (page: Page) =>
-    page.locator('ion-alert', { hasText: 'Complete Job' }).getByRole('button', { name: 'No' }).click();
+    page.locator('ion-alert', { hasText: 'Complete Job' }).getByRole('button', { name: 'No' }).tap();
 
   const JOB_SAVE_FAULTS: [string, (page: Page) => Promise<void>][] = [
     [
@@ -360,7 +360,7 @@ test.describe("the job screen's SAVE", () => {
       const seeded = { refs: [doc.customerRef], photoURLs: [] };
       await openDocuments(page);
       await seedOutbox(page, [doc]);
-      await rows(page).locator('ion-label').click();
+      await rows(page).locator('ion-label').tap();
       await expect(page).toHaveURL(JOB_SCREEN);
       await strike(page);
 

@@ -106,18 +106,18 @@ test('Add From Gallery lists the picked pictures upright, each a file of its own
   );
 
   // Delete mode: a delete button on each row; a tap removes exactly that photo.
-  await headerButton(page, 'Delete').click();
-  await photoRows(page).nth(1).locator('.delete').click();
+  await headerButton(page, 'Delete').tap();
+  await photoRows(page).nth(1).locator('.delete').tap();
   await expect(photoRows(page)).toHaveCount(2);
   expect(await thumbnails(page).evaluateAll((all) => all.map((img) => (img as HTMLImageElement).alt))).toEqual([
     names[0],
     names[2],
   ]);
-  await headerButton(page, 'Delete').click();
+  await headerButton(page, 'Delete').tap();
   await expect(shown(page, '.photo-row .delete')).toHaveCount(0);
 
   // Save goes on to the review.
-  await headerButton(page, 'Save').click();
+  await headerButton(page, 'Save').tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/review-document$/);
 });
 
@@ -137,29 +137,29 @@ test('locations: the pull downloads them, New Location refuses a listed name, an
   expect(listed).toBeGreaterThan(1);
 
   // New Location: a listed description is refused and the dialog stays; another case is new.
-  await button(page, 'Add Location').click();
+  await button(page, 'Add Location').tap();
   const dialog = page.locator('ion-alert.new-location');
   await expect(dialog.locator('.alert-title')).toHaveText('New Location');
   const description = dialog.locator('input[placeholder="Description"]');
   await description.fill('Yard');
-  await dialog.locator('button', { hasText: 'Create' }).click();
+  await dialog.locator('button', { hasText: 'Create' }).tap();
   await expect(toast(page, 'Location Already Exists')).toBeAttached();
   await expect(dialog).toBeVisible();
   await description.fill('yard');
-  await dialog.locator('button', { hasText: 'Create' }).click();
+  await dialog.locator('button', { hasText: 'Create' }).tap();
   await expect(dialog).toHaveCount(0);
   await expect(locationRows(page)).toHaveCount(listed + 1);
   await expect(locationRows(page).last()).toHaveText('yard');
 
   // A label chosen: the photo list of that label.
-  await locationRow(page, 'Yard').click();
+  await locationRow(page, 'Yard').tap();
   await expect(page).toHaveURL(/#\/tab\/photos$/);
   await expect(title(page)).toHaveText('Yard Photos');
   await addFromGallery(page, await jpegs(page, [{ name: 'yard.jpg', w: 60, h: 40 }]));
   await expect(photoRows(page)).toHaveCount(1);
 
   await open(page, '/tab/photoLocations');
-  await locationRow(page, 'Roof').click();
+  await locationRow(page, 'Roof').tap();
   await expect(title(page)).toHaveText('Roof Photos');
   await expect(photoRows(page)).toHaveCount(0);
   await addFromGallery(page, await jpegs(page, [{ name: 'roof.jpg', w: 60, h: 40 }]));
@@ -167,7 +167,7 @@ test('locations: the pull downloads them, New Location refuses a listed name, an
 
   // Filtering ignores case: the label made on the phone, "yard", lists the Yard photo.
   await open(page, '/tab/photoLocations');
-  await locationRow(page, 'yard').click();
+  await locationRow(page, 'yard').tap();
   await expect(title(page)).toHaveText('yard Photos');
   await expect(photoRows(page)).toHaveCount(1);
 
@@ -193,7 +193,7 @@ test('a photo added from the gallery is synced with its bytes after a reload', a
   await seedOutbox(page, [contract(`Photo ${tag}`, { customerRef: tag, photosURL: [photo] })]);
   await open(page, '/tab/documents');
   await expect(shown(page, '.document-row')).toHaveCount(1);
-  await headerButton(page, 'Sync Checked').click();
+  await headerButton(page, 'Sync Checked').tap();
   await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
 
   const received = (await admin<ReceivedPhoto[]>('GET', '/received/photos')).filter((p) => p.customerRef === tag);

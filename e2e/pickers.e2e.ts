@@ -68,16 +68,16 @@ async function startDocument(page: Page, type: string, lists?: Record<string, Ro
   await open(page, '#/tab/new-document');
   // The types and the server flags are downloaded on entry.
   await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.applicationConfiguration') !== null);
-  await typeButton(page, type).click();
+  await typeButton(page, type).tap();
 }
 
 /** On the customer picker: the customer's name searched with "Search", and its row tapped. */
 async function searchAndTap(page: Page, customer: Row): Promise<void> {
   await searchBox(page).fill(String(customer['name']));
-  await shown(page, 'ion-button.search-button').click();
+  await shown(page, 'ion-button.search-button').tap();
   await rows(page, 'customer')
     .filter({ hasText: `${customer['cod']}- ` })
-    .click();
+    .tap();
 }
 
 const sitesOf = (lists: Record<string, Row[]>, customer: Row) =>
@@ -111,11 +111,11 @@ test('a customer found with Search, then its site and contact, fill the document
   )[0];
   await expect(rows(page, 'customer').first()).toContainText(`${first['cod']}- ${first['name']}`);
   expect(await rows(page, 'customer').count()).toBeGreaterThan(1);
-  await shown(page, 'ion-button.search-button').click();
+  await shown(page, 'ion-button.search-button').tap();
   await expect(rows(page, 'customer')).toHaveCount(1);
   await expect(rows(page, 'customer')).toContainText(`${customer['cod']}- ${customer['name']}`);
   await expect(rows(page, 'customer')).toContainText(String(customer['add1']));
-  await rows(page, 'customer').click();
+  await rows(page, 'customer').tap();
   await expect(page).toHaveURL(/review-document$/);
 
   // The customer form now shows the picked customer, and typing edits it in place.
@@ -123,7 +123,7 @@ test('a customer found with Search, then its site and contact, fill the document
   await expect(title(page)).toHaveText('Customer Details');
   await expect(inputOf(page, 'Name')).toHaveValue(String(customer['name']));
   await inputOf(page, 'Add4').fill('Co. Typed');
-  await shown(page, 'ion-button.save-button').click();
+  await shown(page, 'ion-button.save-button').tap();
   await expect(page).toHaveURL(/review-document$/);
   await open(page, '#/tab/new-document/customer-details');
   await expect(inputOf(page, 'Add4')).toHaveValue('Co. Typed');
@@ -136,12 +136,12 @@ test('a customer found with Search, then its site and contact, fill the document
   const site = sites[1];
   await searchBox(page).fill(String(site['add1']));
   await expect(rows(page, 'site')).toHaveCount(1);
-  await rows(page, 'site').click();
+  await rows(page, 'site').tap();
   await expect(page).toHaveURL(/review-document$/);
   await open(page, '#/tab/new-document/site-details');
   await expect(title(page)).toHaveText('Site Details');
   await expect(inputOf(page, 'Name')).toHaveValue(String(site['name']));
-  await shown(page, 'ion-button.review-button').click();
+  await shown(page, 'ion-button.review-button').tap();
   await expect(page).toHaveURL(/review-document$/);
 
   // A collection's contact list is headed by the document's (empty) contact until one is picked.
@@ -151,7 +151,7 @@ test('a customer found with Search, then its site and contact, fill the document
   await expect(rows(page, 'contact').first()).toHaveText('- -');
   const contact = contacts[1];
   await expect(rows(page, 'contact').nth(2)).toHaveText(`${contact['name']}- ${contact['email']}- ${contact['phone']}`);
-  await rows(page, 'contact').nth(2).click();
+  await rows(page, 'contact').nth(2).tap();
   await expect(page).toHaveURL(/review-document$/);
   await open(page, '#/tab/new-document/select-contact/contact');
   await expect(rows(page, 'contact')).toHaveCount(contacts.length);
@@ -160,11 +160,11 @@ test('a customer found with Search, then its site and contact, fill the document
   );
 
   // A contact typed on the form under a new name heads the list.
-  await shown(page, 'ion-button.add-button').click();
+  await shown(page, 'ion-button.add-button').tap();
   await expect(page).toHaveURL(/contact-details\/contact$/);
   await inputOf(page, 'Name').fill('Pat Typed');
   await inputOf(page, 'Email').fill('pat@typed.ie');
-  await shown(page, 'ion-button.save-button').click();
+  await shown(page, 'ion-button.save-button').tap();
   await expect(page).toHaveURL(/review-document$/);
   await open(page, '#/tab/new-document/select-contact/contact');
   await expect(rows(page, 'contact')).toHaveCount(contacts.length + 1);
@@ -172,7 +172,7 @@ test('a customer found with Search, then its site and contact, fill the document
 
   // For the person who signs, a tap opens the signature screen.
   await open(page, '#/tab/new-document/select-contact/sigContact');
-  await rows(page, 'contact').nth(1).click();
+  await rows(page, 'contact').nth(1).tap();
   await expect(page).toHaveURL(/#\/tab\/signaturecapture$/);
 });
 
@@ -196,7 +196,7 @@ test('step by step, from the signing-contact picker a customer tap leads to the 
     await expect(page).toHaveURL(/contact-details\/contact$/);
     await expect(title(page)).toHaveText('Contact Details');
     await inputOf(page, 'Name').fill('Sam Site');
-    await shown(page, 'ion-button.save-button').click();
+    await shown(page, 'ion-button.save-button').tap();
     await expect(page).toHaveURL(/review-document$/);
 
     // The customer form hands over to the contact picker, which lists the customer's contacts alone.
@@ -244,26 +244,26 @@ test('the step-by-step road of a contract: a typed signer, the signature, then t
     await expect(page).toHaveURL(/select-contact\/sigContact$/);
 
     // No customer yet, so no contacts: the signer is typed on the form that "+" opens.
-    await shown(page, 'ion-button.add-button').click();
+    await shown(page, 'ion-button.add-button').tap();
     await expect(page).toHaveURL(/contact-details\/sigContact$/);
     await inputOf(page, 'Name').fill('Dana Signer');
-    await shown(page, 'ion-button.save-button').click();
+    await shown(page, 'ion-button.save-button').tap();
 
     // The form hands over to the signature screen; a drawn signature leads to the review.
     await expect(page).toHaveURL(/#\/tab\/signaturecapture$/);
     await sign(page);
-    await footerButton(page, 'Save').click();
+    await footerButton(page, 'Save').tap();
     await expect(page).toHaveURL(/review-document$/);
     const signature = shown(page, 'ion-card.card-signature');
     await expect(signature).toContainText('Dana Signer');
     await expect(signature.locator('img.signature')).toHaveAttribute('src', /^data:image\/png;base64,/);
 
     // The customer card's search: a tap on the customer leads on to the form of the document's contact.
-    await shown(page, 'ion-card.card-customer ion-button.search').click();
+    await shown(page, 'ion-card.card-customer ion-button.search').tap();
     await searchAndTap(page, customer);
     await expect(page).toHaveURL(/contact-details\/contact$/);
     await inputOf(page, 'Name').fill('Sam Site');
-    await shown(page, 'ion-button.save-button').click();
+    await shown(page, 'ion-button.save-button').tap();
 
     // Back on the review: the customer, the contact and the signer with the signature, all kept.
     await expect(page).toHaveURL(/review-document$/);

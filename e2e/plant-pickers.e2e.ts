@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { longPress } from './support/touch';
 import { admin } from './support/business-server';
 import {
   button,
@@ -26,8 +27,8 @@ async function withOperator(page: Page): Promise<void> {
 /** Downloads the reference lists as a user does, with Refresh on the Account tab. */
 async function refreshLists(page: Page): Promise<void> {
   await page.goto('/');
-  await tab(page, 'Account').click();
-  await button(page, 'Refresh').click();
+  await tab(page, 'Account').tap();
+  await button(page, 'Refresh').tap();
   await expect(toast(page, 'Databases Loaded')).toBeAttached({ timeout: 30_000 });
 }
 
@@ -42,7 +43,7 @@ async function openDocument(
   const doc = contract(name, { documentType, customer, detailLines });
   await putIntoOutbox(page, [doc]);
   await openDocuments(page);
-  await rows(page).filter({ hasText: name }).first().click();
+  await rows(page).filter({ hasText: name }).first().tap();
   await page.evaluate(() => (window.location.hash = '#/tab/new-document/equipment-details'));
   await expect(shown(page, 'top-bar ion-title')).toHaveText('Equipment Details');
   return doc;
@@ -62,23 +63,23 @@ test('a plant item picked by department, group and item is priced at the tender 
   page,
 }) => {
   await openDocument(page, 1, { depot: 1, cod: 'C1', name: 'Gold Builders', tender: 'GOLD', hireDisc: 10 });
-  await button(page, 'Add Plant').click();
+  await button(page, 'Add Plant').tap();
   await expect(shown(page, '.picker-heading')).toHaveText('Select Department');
 
   // The grid keeps the departments that hold the search text, in any case.
   await shown(page, 'ion-searchbar input').fill('power');
   await expect(page.locator('.ion-page:not(.ion-page-hidden) .dept-cell .cell-text')).toHaveText(['Power & Air']);
-  await cell(page, 'Power & Air').click();
+  await cell(page, 'Power & Air').tap();
   await shown(page, 'ion-searchbar input').fill('');
   await expect(shown(page, '.picker-heading')).toHaveText('Select Group');
-  await cell(page, 'Compressors').click();
+  await cell(page, 'Compressors').tap();
 
   // Sold items are never listed; the item picked is priced from the GOLD rate.
   const compressors = itemRows(page);
   await expect(compressors.first()).toBeVisible();
   const listed = await compressors.locator('h2').allTextContents();
   expect(listed.every((text) => text.trim().startsWith('CMP150'))).toBe(true);
-  await compressors.first().click();
+  await compressors.first().tap();
   await expect(shown(page, 'top-bar ion-title')).toHaveText('Add Detail');
   await expect(shown(page, '.plant-pdesc .value')).toHaveText('CMP150');
   await expect(shown(page, '.plant-weekly input')).toHaveValue('120');
@@ -86,11 +87,11 @@ test('a plant item picked by department, group and item is priced at the tender 
   await expect(shown(page, '.plant-net .value')).toHaveText('108.00');
 
   // Its sale accessory is added at once; the dialog offers the air breaker and, through it, its hose.
-  await button(page, 'Add Detail').click();
+  await button(page, 'Add Detail').tap();
   const dialog = page.locator('ion-modal.add-accessories');
   await expect(dialog.locator('.accessory-row')).toHaveText(['Air Breaker-', '15m Air Hose-']);
-  await dialog.locator('.accessory-row ion-checkbox').nth(1).click();
-  await dialog.locator('ion-button:text-is("Add Checked")').click();
+  await dialog.locator('.accessory-row ion-checkbox').nth(1).tap();
+  await dialog.locator('ion-button:text-is("Add Checked")').tap();
   await expect(shown(page, 'top-bar ion-title')).toHaveText('Equipment Details');
   await expect(lineTexts(page)).toHaveText([
     /150cfm Compressor/,
@@ -100,18 +101,18 @@ test('a plant item picked by department, group and item is priced at the tender 
   ]);
   // The plant line and the kept hire accessory, each at its GOLD rate.
   const plantCards = page.locator('.ion-page:not(.ion-page-hidden) .equipment-card');
-  await plantCards.nth(0).locator('ion-button.expand').click();
-  await plantCards.nth(1).locator('ion-button.expand').click();
+  await plantCards.nth(0).locator('ion-button.expand').tap();
+  await plantCards.nth(1).locator('ion-button.expand').tap();
   await expect(page.locator('.ion-page:not(.ion-page-hidden) .weekly-rate .value')).toHaveText(['120', '36']);
 });
 
 test('a quotation lists one row per plant type, without registration', async ({ page }) => {
   await openDocument(page, 5, { depot: 1, cod: 'C2', name: 'Quote Ltd', hireDisc: 0 });
-  await button(page, 'Add Plant').click();
-  await button(page, 'All Equipment').click();
+  await button(page, 'Add Plant').tap();
+  await button(page, 'All Equipment').tap();
   await shown(page, 'ion-searchbar input').fill('Compressor');
   await expect(itemRows(page).locator('h2')).toHaveText(['CMP150']);
-  await itemRows(page).first().click();
+  await itemRows(page).first().tap();
   // A customer without a tender is priced at STANDARD, and now carries it.
   await expect(shown(page, '.plant-weekly input')).toHaveValue('150');
   await expect(shown(page, '.plant-reg .value')).toHaveText('');
@@ -119,17 +120,17 @@ test('a quotation lists one row per plant type, without registration', async ({ 
 
 test('a product is picked by department and group', async ({ page }) => {
   await openDocument(page, 1, { depot: 1, cod: 'C3', name: 'Product Co', tender: 'TRADE' });
-  await button(page, 'Add Product').click();
-  await cell(page, 'Safety').click();
-  await cell(page, 'PPE').click();
+  await button(page, 'Add Product').tap();
+  await cell(page, 'Safety').tap();
+  await cell(page, 'PPE').tap();
   await expect(itemRows(page).locator('h2')).toHaveText(['EAR', 'GLV', 'HAT', 'HIVIS']);
-  await itemRows(page).filter({ hasText: 'HAT' }).click();
+  await itemRows(page).filter({ hasText: 'HAT' }).tap();
   await expect(shown(page, '.product-plu .value')).toHaveText('HAT');
-  await button(page, 'Add Detail').click();
+  await button(page, 'Add Detail').tap();
   await expect(lineTexts(page)).toHaveText(['1 X Safety Helmet']);
   // "Previous" from the department grid leaves for the equipment list.
-  await button(page, 'Add Product').click();
-  await button(page, 'Previous').click();
+  await button(page, 'Add Product').tap();
+  await button(page, 'Previous').tap();
   await expect(shown(page, 'top-bar ion-title')).toHaveText('Equipment Details');
 });
 
@@ -146,22 +147,13 @@ const mixer = (reg: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-/** A press held on the element until it counts as a long press. */
-async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-
 /** From the equipment list: the review hub, SAVE, and Sync Checked; the server's copy of the document. */
 async function saveAndSync(page: Page, docId: string): Promise<Record<string, unknown>> {
-  await headerButton(page, 'Save').click();
+  await headerButton(page, 'Save').tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/review-document$/);
-  await footerButton(page, 'SAVE').click();
+  await footerButton(page, 'SAVE').tap();
   await expect(page).toHaveURL(/#\/tab\/documents$/);
-  await headerButton(page, 'Sync Checked').click();
+  await headerButton(page, 'Sync Checked').tap();
   await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
   const received = (
     await admin<{ docId: string; body: Record<string, unknown> }[]>('GET', '/received/documents')
@@ -184,26 +176,26 @@ test('a collection offers returned equipment only; its lines are deleted after a
   const question = page.locator('ion-alert', { hasText: 'Are you sure you want to delete this item?' });
   await longPress(page, lineRows(page).nth(1).locator('.summary'));
   await expect(question).toContainText('delete Line');
-  await question.getByRole('button', { name: 'Cancel' }).click();
+  await question.getByRole('button', { name: 'Cancel' }).tap();
   await expect(lineRows(page)).toHaveCount(3);
   await longPress(page, lineRows(page).nth(1).locator('.summary'));
-  await question.getByRole('button', { name: 'Ok' }).click();
+  await question.getByRole('button', { name: 'Ok' }).tap();
   await expect(lineRows(page)).toHaveCount(2);
 
-  await headerButton(page, 'Delete').click();
-  await lineRows(page).nth(1).locator('ion-button.delete').click();
+  await headerButton(page, 'Delete').tap();
+  await lineRows(page).nth(1).locator('ion-button.delete').tap();
   await expect(lineRows(page)).toHaveCount(1);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   // The line tapped: no dates or rates on a collection, but a fuel level for a registered item.
-  await lineRows(page).first().locator('.summary').click();
+  await lineRows(page).first().locator('.summary').tap();
   await expect(page).toHaveURL(EDITOR);
   await expect(shown(page, '.plant-pdesc .value')).toHaveText('MIX');
   await expect(page.locator('.ion-page:not(.ion-page-hidden) line-date-field')).toHaveCount(0);
   await expect(page.locator('.ion-page:not(.ion-page-hidden) .plant-discount')).toHaveCount(0);
-  await shown(page, 'ion-select.fuel-level').click();
-  await page.locator('ion-popover ion-radio', { hasText: '1/2 Full' }).click();
-  await addDetail(page).click();
+  await shown(page, 'ion-select.fuel-level').tap();
+  await page.locator('ion-popover ion-radio', { hasText: '1/2 Full' }).tap();
+  await addDetail(page).tap();
   await expect(page).toHaveURL(EQUIPMENT);
   await expect(lineRows(page)).toHaveCount(1);
 
@@ -217,20 +209,20 @@ test('a collection offers returned equipment only; its lines are deleted after a
 
 test('a change-over line needs its replacement, which the plant picker fills in', async ({ page }) => {
   const doc = await openDocument(page, 10, { depot: 1, cod: 'C5', name: 'Swap Co' }, [mixer('R1')]);
-  await lineRows(page).first().locator('.summary').click();
+  await lineRows(page).first().locator('.summary').tap();
   await expect(shown(page, '.selected-changeover-plant ion-list-header')).toHaveText('Original Plant');
-  await addDetail(page).click();
+  await addDetail(page).tap();
   await expect(toast(page, 'Please Select a Product to Change To')).toBeAttached();
   await expect(page).toHaveURL(EDITOR);
 
   await shown(page, 'changeover-replacement ion-searchbar input').fill('CMP150');
-  await shown(page, 'changeover-replacement ion-button:text-is("Search")').click();
-  await button(page, 'All Equipment').click();
-  await itemRows(page).first().click();
+  await shown(page, 'changeover-replacement ion-button:text-is("Search")').tap();
+  await button(page, 'All Equipment').tap();
+  await itemRows(page).first().tap();
   await expect(page).toHaveURL(EDITOR);
   await expect(shown(page, '.new-pdesc .value')).toHaveText('CMP150');
   await shown(page, '.new-qty input').fill('2');
-  await addDetail(page).click();
+  await addDetail(page).tap();
   await expect(page).toHaveURL(EQUIPMENT);
   await expect(lineRows(page)).toHaveCount(1);
 
@@ -246,15 +238,15 @@ test('a handover line in scaffolding mode takes its dimensions and a location fr
   try {
     await refreshLists(page);
     const doc = await openDocument(page, 12, { depot: 1, cod: 'C6', name: 'Tower Co' }, [mixer('R1')]);
-    await lineRows(page).first().locator('.summary').click();
-    await shown(page, '.plant-location ion-button.pick-location').click();
+    await lineRows(page).first().locator('.summary').tap();
+    await shown(page, '.plant-location ion-button.pick-location').tap();
     await expect(page).toHaveURL(/#\/tab\/equipment-location$/);
     const first = page.locator('.ion-page:not(.ion-page-hidden) .location-row').first();
     const description = (await first.textContent())!.trim();
-    await first.click();
+    await first.tap();
     await expect(page).toHaveURL(EDITOR);
     await expect(shown(page, '.plant-location .location-text')).toHaveText(description);
-    await addDetail(page).click();
+    await addDetail(page).tap();
     await expect(page).toHaveURL(EQUIPMENT);
 
     const body = await saveAndSync(page, doc._id);
@@ -290,20 +282,20 @@ test('a rate record without a weekly rate leaves the rates empty; a product with
   await refreshLists(page);
   await openDocument(page, 1, { depot: 1, cod: 'C7', name: 'Odd Data Co', tender: 'TRADE', hireDisc: 10 });
 
-  await button(page, 'Add Plant').click();
-  await button(page, 'All Equipment').click();
+  await button(page, 'Add Plant').tap();
+  await button(page, 'All Equipment').tap();
   await shown(page, 'ion-searchbar input').fill('BADWK');
-  await itemRows(page).first().click();
+  await itemRows(page).first().tap();
   await expect(shown(page, '.plant-pdesc .value')).toHaveText('BADWK');
   await expect(shown(page, '.plant-weekly input')).toHaveValue('');
   await expect(shown(page, '.plant-net .value')).toHaveText('');
-  await addDetail(page).click();
+  await addDetail(page).tap();
   await expect(page).toHaveURL(EQUIPMENT);
   await expect(lineRows(page)).toHaveCount(1);
 
   // A product record without its code is never offered.
-  await button(page, 'Add Product').click();
-  await button(page, 'All Products').click();
+  await button(page, 'Add Product').tap();
+  await button(page, 'All Products').tap();
   await shown(page, 'ion-searchbar input').fill('Unnamed');
   await expect(itemRows(page)).toHaveCount(0);
   await shown(page, 'ion-searchbar input').fill('Helmet');

@@ -41,8 +41,8 @@ const entries = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .s
 const search = (page: Page) => shown(page, 'ion-searchbar input');
 
 async function openScreen(page: Page, type: 'Contract POD' | 'Modify Contract', title: string): Promise<void> {
-  await tab(page, 'New Document').click();
-  await shown(page, `ion-button.document-type:text-is("${type}")`).click();
+  await tab(page, 'New Document').tap();
+  await shown(page, `ion-button.document-type:text-is("${type}")`).tap();
   await expect(shown(page, 'top-bar ion-title')).toHaveText(title);
 }
 
@@ -75,7 +75,7 @@ test('the driver lists and searches the queued documents, and a tap starts the c
   );
   await search(page).fill(number);
   await expect(entries(page)).toHaveText([queuedText(offhire)]);
-  await entries(page).first().click();
+  await entries(page).first().tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/review-document$/);
 });
 
@@ -92,7 +92,7 @@ test('a live contract tapped on Returns opens on the review', async ({ page }) =
   const last = live[live.length - 1]!;
   await search(page).fill(String(last['documentNumber']));
   await expect(entries(page)).toHaveText([texts[texts.length - 1]!]);
-  await entries(page).first().click();
+  await entries(page).first().tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/review-document$/);
 });
 
@@ -108,7 +108,7 @@ test('a queued document or live contract already in the outbox is not offered', 
 
   await openScreen(page, 'Contract POD', 'Queued Documents');
   await expect(entries(page)).toHaveText(otherQueued.map(queuedText));
-  await shown(page, 'ion-back-button').click();
+  await shown(page, 'ion-back-button').tap();
   await openScreen(page, 'Modify Contract', 'Returns');
   await expect(entries(page).first()).toHaveText(
     `${String(otherContracts[0]!['documentNumber'])} - ${String((otherContracts[0]!['customer'] as Json)['name'])}`,
@@ -145,12 +145,12 @@ test('a queued document or live contract sent without lines is refused with an a
     await openScreen(page, type, title);
     await search(page).fill(number);
     await expect(entries(page)).toHaveCount(1);
-    await entries(page).first().click();
+    await entries(page).first().tap();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('No Lines');
     await expect(alert.locator('.alert-message')).toContainText('without its lines');
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.getByRole('button', { name: 'OK' }).tap();
     await expect(page).toHaveURL(type === 'Contract POD' ? /#\/tab\/contractPOD/ : /#\/tab\/return/);
-    await shown(page, 'ion-back-button').click();
+    await shown(page, 'ion-back-button').tap();
   }
 });

@@ -52,7 +52,7 @@ async function start(page: Page, flags: Record<string, unknown> = {}): Promise<v
 
 /** Opens the listed document of that customer on the review hub. */
 async function open(page: Page, customer: string): Promise<void> {
-  await rows(page).filter({ hasText: customer }).locator('ion-label').click();
+  await rows(page).filter({ hasText: customer }).locator('ion-label').tap();
   await expect(page).toHaveURL(REVIEW);
 }
 
@@ -79,7 +79,7 @@ for (const reload of [false, true]) {
     await expect(shown(page, '.call-contact')).toContainText('Call Contact(021 555)');
     await shown(page, '.card-comment ion-textarea textarea').fill('Gate code 1234');
 
-    await footerButton(page, 'SAVE').click();
+    await footerButton(page, 'SAVE').tap();
     await expect(page).toHaveURL(DOCUMENTS);
     await expect(toast(page, 'Documents Saved')).toBeAttached();
     await expect(rows(page)).toHaveCount(1);
@@ -88,7 +88,7 @@ for (const reload of [false, true]) {
       await expect(rows(page)).toHaveCount(1);
     }
 
-    await headerButton(page, 'Sync Checked').click();
+    await headerButton(page, 'Sync Checked').tap();
     await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
     await expect(rows(page)).toHaveCount(0);
     const [got] = await received(doc._id);
@@ -105,7 +105,7 @@ for (const reload of [false, true]) {
     });
 
     // The document ended: the New Document tab opens on its own screen again.
-    await tab(page, 'New Document').click();
+    await tab(page, 'New Document').tap();
     await expect(title(page)).toHaveText('New Document');
   });
 }
@@ -120,26 +120,26 @@ test('SAVE refuses a contract without lines and a blank signature; a quotation n
   await seedOutbox(page, [noLines, unsigned, quotation]);
 
   await open(page, 'No Lines');
-  await footerButton(page, 'SAVE').click();
+  await footerButton(page, 'SAVE').tap();
   await expect(alert(page, 'No Lines Added')).toContainText('You must add details to this Document');
-  await alert(page, 'No Lines Added').getByRole('button', { name: 'OK' }).click();
+  await alert(page, 'No Lines Added').getByRole('button', { name: 'OK' }).tap();
   await expect(page).toHaveURL(REVIEW);
-  await footerButton(page, 'CANCEL').click();
-  await alert(page, 'Cancel Document').getByRole('button', { name: 'Ok' }).click();
+  await footerButton(page, 'CANCEL').tap();
+  await alert(page, 'Cancel Document').getByRole('button', { name: 'Ok' }).tap();
   await expect(page).toHaveURL(DOCUMENTS);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   await open(page, 'Unsigned');
-  await footerButton(page, 'SAVE').click();
+  await footerButton(page, 'SAVE').tap();
   await expect(alert(page, 'Invalid Signature Added')).toContainText('You must add a Valid Signature to this Document');
-  await alert(page, 'Invalid Signature Added').getByRole('button', { name: 'OK' }).click();
+  await alert(page, 'Invalid Signature Added').getByRole('button', { name: 'OK' }).tap();
   await expect(page).toHaveURL(REVIEW);
-  await footerButton(page, 'CANCEL').click();
-  await alert(page, 'Cancel Document').getByRole('button', { name: 'Ok' }).click();
+  await footerButton(page, 'CANCEL').tap();
+  await alert(page, 'Cancel Document').getByRole('button', { name: 'Ok' }).tap();
 
   await open(page, 'Quoted');
   await expect(shown(page, '.card-signature')).toHaveCount(0);
-  await footerButton(page, 'SAVE').click();
+  await footerButton(page, 'SAVE').tap();
   await expect(page).toHaveURL(DOCUMENTS);
   await expect(toast(page, 'Documents Saved')).toBeAttached();
 
@@ -161,11 +161,11 @@ test('the Document Date card opens a date picker at the document’s date; a day
   const date = shown(page, '.card-date .document-date');
   await expect(date).toHaveText('10/03/2026');
 
-  await date.click();
+  await date.tap();
   const picker = page.locator('ion-modal ion-datetime');
   await expect(picker).toBeVisible();
-  await picker.locator('.calendar-day[data-month="3"][data-day="17"]').click();
-  await picker.getByRole('button', { name: 'Done' }).click();
+  await picker.locator('.calendar-day[data-month="3"][data-day="17"]').tap();
+  await picker.getByRole('button', { name: 'Done' }).tap();
   await expect(picker).toBeHidden();
   await expect(date).toHaveText('17/03/2026');
 });
@@ -195,22 +195,22 @@ test('CANCEL asks before dropping a document with a customer, never touches the 
   await open(page, 'Kept');
   await shown(page, '.card-comment ion-textarea textarea').fill('changed on the screen');
 
-  await footerButton(page, 'CANCEL').click();
+  await footerButton(page, 'CANCEL').tap();
   const ask = alert(page, 'Cancel Document');
   await expect(ask).toContainText('Are you sure you want to Cancel this Document ?');
-  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await ask.getByRole('button', { name: 'Cancel' }).tap();
   await expect(ask).toHaveCount(0);
   await expect(page).toHaveURL(REVIEW);
-  await footerButton(page, 'CANCEL').click();
-  await ask.getByRole('button', { name: 'Ok' }).click();
+  await footerButton(page, 'CANCEL').tap();
+  await ask.getByRole('button', { name: 'Ok' }).tap();
   await expect(page).toHaveURL(DOCUMENTS);
   expect((await outbox(page)).map((d) => d['comment'])).toEqual(['as stored']);
 
   // A new contract has no customer yet: CANCEL ends it at once.
-  await tab(page, 'New Document').click();
-  await shown(page, 'ion-button.document-type:text-is("Contract")').click();
+  await tab(page, 'New Document').tap();
+  await shown(page, 'ion-button.document-type:text-is("Contract")').tap();
   await expect(page).toHaveURL(REVIEW);
-  await footerButton(page, 'CANCEL').click();
+  await footerButton(page, 'CANCEL').tap();
   await expect(page).toHaveURL(DOCUMENTS);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
@@ -232,7 +232,7 @@ test('a store that refuses the write shows "Save Failed !!!" and keeps the docum
       throw new DOMException('The disk is full', 'QuotaExceededError');
     };
   });
-  await footerButton(page, 'SAVE').click();
+  await footerButton(page, 'SAVE').tap();
   await expect(toast(page, 'Save Failed !!!')).toBeAttached();
   await expect(page).toHaveURL(REVIEW);
   await expect(shown(page, '.card-comment ion-textarea textarea')).toHaveValue('typed before the failure');
@@ -240,7 +240,7 @@ test('a store that refuses the write shows "Save Failed !!!" and keeps the docum
   await page.evaluate(() => {
     IDBObjectStore.prototype.put = (window as unknown as { realPut: typeof IDBObjectStore.prototype.put }).realPut;
   });
-  await footerButton(page, 'SAVE').click();
+  await footerButton(page, 'SAVE').tap();
   await expect(page).toHaveURL(DOCUMENTS);
   const stored = await outbox(page);
   expect(stored.map((d) => [d['_id'], d['comment'], d['deviceId']])).toEqual([
@@ -279,18 +279,18 @@ test('the step-by-step review of an off-hire POD: required lines with their coun
   await expect(onScreen(page, '.card-collected .line-card')).toHaveCount(2);
   await expect(onScreen(page, '.card-original-lines')).toHaveCount(0);
 
-  await shown(page, '.card-site .navigate').click();
+  await shown(page, '.card-site .navigate').tap();
   await expect(page.locator('ion-alert', { hasText: 'Site is empty cannot Navigate' })).toBeVisible();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).tap();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
-  await onScreen(page, '.card-items .required-summary').last().click();
+  await onScreen(page, '.card-items .required-summary').last().tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/select-returned-equipment$/);
   await page.goBack();
-  await shown(page, '.card-collected .search').click();
+  await shown(page, '.card-collected .search').tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/equipment-details$/);
   await page.goBack();
-  await footerButton(page, 'Next').click();
+  await footerButton(page, 'Next').tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/select-contact\/sigContact$/);
 });
 
@@ -318,11 +318,11 @@ test('the review draws plant, bulk and product lines by the code-table options; 
   await seedOutbox(page, [doc, collection]);
 
   await open(page, 'Collected Lines');
-  await shown(page, '.card-items show-equipment-details .expand').click();
+  await shown(page, '.card-items show-equipment-details .expand').tap();
   await expect(shown(page, '.card-items .line-open')).toContainText('Site mixer');
   await expect(onScreen(page, '.card-items .weekly-rate')).toHaveCount(0);
-  await footerButton(page, 'CANCEL').click();
-  await alert(page, 'Cancel Document').getByRole('button', { name: 'Ok' }).click();
+  await footerButton(page, 'CANCEL').tap();
+  await alert(page, 'Cancel Document').getByRole('button', { name: 'Ok' }).tap();
   await expect(page).toHaveURL(DOCUMENTS);
 
   await open(page, 'Three Lines');
@@ -337,17 +337,17 @@ test('the review draws plant, bulk and product lines by the code-table options; 
 
   // Each card opens on its own; the open plant card shows the weekly rate and takes a comment.
   await expect(onScreen(page, '.card-items .line-open')).toHaveCount(0);
-  await plant.first().locator('.expand').click();
+  await plant.first().locator('.expand').tap();
   await expect(onScreen(page, '.card-items .line-open')).toHaveCount(1);
   await expect(plant.first().locator('.weekly-rate')).toContainText('Weekly Rate');
   await expect(plant.first().locator('.weekly-rate .value')).toHaveText('120');
   await plant.first().locator('.line-comment textarea').fill('Scratched door');
-  await onScreen(page, '.card-items show-product-details .expand').click();
+  await onScreen(page, '.card-items show-product-details .expand').tap();
   await expect(onScreen(page, '.card-items show-product-details .line-open')).toContainText('Qty');
 
-  await footerButton(page, 'SAVE').click();
+  await footerButton(page, 'SAVE').tap();
   await expect(page).toHaveURL(DOCUMENTS);
-  await headerButton(page, 'Sync Checked').click();
+  await headerButton(page, 'Sync Checked').tap();
   await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
   const [got] = await received(doc._id);
   const sent = got.body['detailLines'] as Record<string, unknown>[];
@@ -398,9 +398,9 @@ test('the step-by-step review of an off-hire POD counts a single item and edits 
   // On to the hub and its SAVE: the bulk row's document line carries the quantity typed.
   await page.evaluate(() => (window.location.hash = '#/tab/new-document/review-document'));
   await expect(page).toHaveURL(REVIEW);
-  await footerButton(page, 'SAVE').click();
+  await footerButton(page, 'SAVE').tap();
   await expect(page).toHaveURL(DOCUMENTS);
-  await headerButton(page, 'Sync Checked').click();
+  await headerButton(page, 'Sync Checked').tap();
   await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
   const [got] = await received(pod._id);
   const sentRequired = got.body['requiredLines'] as { picked: number; detailLine?: { qty: number } }[];

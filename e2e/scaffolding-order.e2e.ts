@@ -60,14 +60,14 @@ test('an order from the outbox gets its lines on the scaffolding screen, by depa
   await saveServer(page);
   await pickFirst(page, 'selectedOperator');
   await pickFirst(page, 'selectedDepot');
-  await button(page, 'Save Configuration').click();
-  await button(page, 'Refresh').click();
+  await button(page, 'Save Configuration').tap();
+  await button(page, 'Refresh').tap();
   await expect(page.locator('ion-toast', { hasText: 'Databases Loaded' })).toBeAttached({ timeout: 60_000 });
 
   // The order opened from the outbox, then the scaffolding screen by its route.
   await seedOutbox(page, [ORDER]);
-  await tab(page, 'Documents').click();
-  await page.locator('.ion-page:not(.ion-page-hidden) .document-row', { hasText: 'Scaffold Works Ltd' }).click();
+  await tab(page, 'Documents').tap();
+  await page.locator('.ion-page:not(.ion-page-hidden) .document-row', { hasText: 'Scaffold Works Ltd' }).tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/review-document$/);
   await open(page, SCAFFOLDING);
   await expect(shown(page, 'ion-title').first()).toBeVisible();
@@ -83,7 +83,7 @@ test('an order from the outbox gets its lines on the scaffolding screen, by depa
   await expect(page.locator('.ion-page:not(.ion-page-hidden) .dept-badge')).toHaveCount(0);
 
   // The department: its items only; a quantity on a board (group Boards) and on one tower (group Fittings & Towers).
-  await dept(page, 'Scaffolding').locator('.circle').click();
+  await dept(page, 'Scaffolding').locator('.circle').tap();
   await expect(candidate(page, 'Scaffold Board 13ft')).toBeVisible();
   await expect(candidates(page).filter({ hasText: 'Mini Digger' })).toHaveCount(0);
   await qty(candidate(page, 'Scaffold Board 13ft')).fill('40');
@@ -93,24 +93,24 @@ test('an order from the outbox gets its lines on the scaffolding screen, by depa
   await qty(tower).fill('2');
 
   // Back closes the department: the grid again, its badge counting the two items.
-  await shown(page, 'ion-button.close-dept').click();
+  await shown(page, 'ion-button.close-dept').tap();
   await expect(dept(page, 'Scaffolding').locator('.dept-badge')).toHaveText('2');
   await expect(dept(page, 'Earthmoving').locator('.dept-badge')).toHaveCount(0);
 
   // Review lists just those two; Save from the review stays on the screen, a second Save goes to the review hub.
-  await button(page, 'Review').click();
+  await button(page, 'Review').tap();
   await expect(candidates(page)).toHaveCount(2);
   await expect(candidates(page).locator('ion-label')).toHaveText([/^BRD13 Scaffold Board 13ft$/, towerText]);
-  await button(page, 'Save').click();
+  await button(page, 'Save').tap();
   await expect(dept(page, 'Scaffolding').locator('.dept-badge')).toHaveText('2');
   await expect(page).toHaveURL(new RegExp(`#${SCAFFOLDING}$`));
-  await button(page, 'Save').click();
+  await button(page, 'Save').tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/review-document$/);
 
   // The order's lines, shown again on the next entry: the tower by its registration, the boards by type.
   await open(page, SCAFFOLDING);
   await expect(dept(page, 'Scaffolding').locator('.dept-badge')).toBeVisible();
-  await button(page, 'Review').click();
+  await button(page, 'Review').tap();
   await expect(candidate(page, towerReg)).toBeVisible();
   await expect(qty(candidate(page, towerReg))).toHaveValue('2');
   await expect(candidates(page).filter({ hasText: 'TOWER6' })).toHaveCount(1);
@@ -148,8 +148,8 @@ test.describe('in scaffolding mode', () => {
     const gridRef = `GR-${Date.now()}`;
 
     await refreshLists(page);
-    await tab(page, 'New Document').click();
-    await shown(page, 'ion-button.document-type:text-is("Order")').click();
+    await tab(page, 'New Document').tap();
+    await shown(page, 'ion-button.document-type:text-is("Order")').tap();
     await expect(page).toHaveURL(REVIEW);
     await expect(shown(page, '.card-order-number ion-card-title')).toHaveText('Grid Ref');
     await pickCustomer(page, customer);
@@ -158,24 +158,24 @@ test.describe('in scaffolding mode', () => {
     await shown(page, '.card-order-number textarea').fill(gridRef);
 
     // The items card's search button leads to the scaffolding screen, not to the plant picker.
-    await shown(page, '.card-items ion-button.add-items').click();
+    await shown(page, '.card-items ion-button.add-items').tap();
     await expect(page).toHaveURL(new RegExp(`#${SCAFFOLDING}$`));
-    await dept(page, 'Scaffolding').locator('.circle').click();
+    await dept(page, 'Scaffolding').locator('.circle').tap();
     await qty(candidate(page, 'Scaffold Board 13ft')).fill('40');
     const tower = await scrollTo(page, 'TOWER6');
     const towerReg = (await tower.locator('ion-label').innerText()).trim().split(' ')[1]!;
     await qty(tower).fill('2');
     // A negative quantity is not an order line.
     await qty(await scrollTo(page, 'Scaffold Tube 21ft')).fill('-3');
-    await shown(page, 'ion-button.close-dept').click();
+    await shown(page, 'ion-button.close-dept').tap();
     await expect(dept(page, 'Scaffolding').locator('.dept-badge')).toHaveText('2');
 
     // Reviewed, saved from the review (stays), saved again from the grid: back on the hub.
-    await button(page, 'Review').click();
+    await button(page, 'Review').tap();
     await expect(candidates(page)).toHaveCount(2);
-    await button(page, 'Save').click();
+    await button(page, 'Save').tap();
     await expect(page).toHaveURL(new RegExp(`#${SCAFFOLDING}$`));
-    await button(page, 'Save').click();
+    await button(page, 'Save').tap();
     await expect(page).toHaveURL(REVIEW);
     await expect(page.locator('.ion-page:not(.ion-page-hidden) .card-items .detail-line ion-label')).toHaveText([
       '40 X (BRD13 -  - Scaffold Board 13ft)',
@@ -183,11 +183,11 @@ test.describe('in scaffolding mode', () => {
     ]);
 
     await signOnReviewHub(page);
-    await footerButton(page, 'SAVE').click();
+    await footerButton(page, 'SAVE').tap();
     await expect(page).toHaveURL(/#\/tab\/documents$/);
     await expect(toast(page, 'Documents Saved')).toBeAttached();
     await expect(rows(page)).toHaveCount(1);
-    await headerButton(page, 'Sync Checked').click();
+    await headerButton(page, 'Sync Checked').tap();
     await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
     await expect(rows(page)).toHaveCount(0);
 

@@ -11,24 +11,24 @@ async function setUpDevice(page: Page): Promise<void> {
   for (const name of ['selectedOperator', 'selectedDepot']) {
     const select = shown(page, `ion-select[name="${name}"]`);
     await expect(select.locator('ion-select-option').first()).toBeAttached();
-    await select.click();
-    await page.locator('ion-popover ion-radio').first().click();
+    await select.tap();
+    await page.locator('ion-popover ion-radio').first().tap();
     await expect(page.locator('ion-popover')).toHaveCount(0);
   }
-  await button(page, 'Save Configuration').click();
+  await button(page, 'Save Configuration').tap();
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.selectedDepot')))
     .toContain('"doc"');
-  await button(page, 'Refresh').click();
+  await button(page, 'Refresh').tap();
   await expect(toast(page, 'Databases Loaded')).toBeAttached({ timeout: 30_000 });
 }
 
 /** Seeds the outbox with the documents and syncs them all. */
 async function syncDocuments(page: Page, docs: Record<string, unknown>[]): Promise<void> {
-  await tab(page, 'Documents').click();
+  await tab(page, 'Documents').tap();
   await seedOutbox(page, docs);
   await expect(rows(page)).toHaveCount(docs.length);
-  await headerButton(page, 'Sync Checked').click();
+  await headerButton(page, 'Sync Checked').tap();
   await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
   await expect(rows(page)).toHaveCount(0);
 }
@@ -119,7 +119,7 @@ test('server data shows as text on every screen and runs nothing', async ({ page
       .filter({ hasText: `${where} <img` });
     await expect(option).toHaveText(payload(where));
   }
-  await shown(page, 'ion-select[name="selectedOperator"]').click();
+  await shown(page, 'ion-select[name="selectedOperator"]').tap();
   await expect(page.locator('ion-popover ion-radio').filter({ hasText: 'operator <img' })).toHaveText(
     payload('operator'),
   );
@@ -140,7 +140,7 @@ test('server data shows as text on every screen and runs nothing', async ({ page
       noteText: payload('job note'),
     },
   };
-  await tab(page, 'Documents').click();
+  await tab(page, 'Documents').tap();
   await seedOutbox(page, [
     contract(payload('customer'), { site: { name: payload('site') }, contact: { name: payload('contact') } }),
     job,

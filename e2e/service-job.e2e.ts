@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { longPress } from './support/touch';
 import { admin, fromServer } from './support/business-server';
 import {
   footerButton,
@@ -56,32 +57,32 @@ async function servedJobs(): Promise<{ jobs: Job[]; engineers: { id: number; nam
 /** Opens the outbox row of the job: the review passes it on to the job screen. */
 async function openFromOutbox(page: Page, doc: ReturnType<typeof outboxJob>): Promise<void> {
   await putIntoOutbox(page, [doc]);
-  await tab(page, 'Documents').click();
+  await tab(page, 'Documents').tap();
   await rows(page)
     .filter({ hasText: `${doc.serviceJob.jobNumber} - ` })
     .locator('ion-label')
-    .click();
+    .tap();
   await expect(page).toHaveURL(JOB_SCREEN);
   await expect(shown(page, '.job-number')).toContainText(String(doc.serviceJob.jobNumber));
 }
 
 /** Chooses an entry of one of the screen's selects by its label. */
 async function choose(page: Page, name: string, label: string): Promise<void> {
-  await shown(page, `ion-select[name="${name}"]`).click();
-  await page.locator('ion-popover ion-radio').filter({ hasText: label }).click();
+  await shown(page, `ion-select[name="${name}"]`).tap();
+  await page.locator('ion-popover ion-radio').filter({ hasText: label }).tap();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 /** Start Job or Stop Job, answered Ok at the time the pop-up shows. */
 async function clock(page: Page, which: 'Start Job' | 'Stop Job'): Promise<void> {
-  await shown(page, `.card-time-clocking ion-button:text-is("${which}")`).click();
+  await shown(page, `.card-time-clocking ion-button:text-is("${which}")`).tap();
   await clockOk(page, which);
 }
 
 async function clockOk(page: Page, which: string): Promise<void> {
   const popup = page.locator('ion-modal.clock-popup');
   await expect(popup.locator('.clock-title')).toHaveText(which);
-  await popup.locator('ion-button.ok').click();
+  await popup.locator('ion-button.ok').tap();
   await expect(popup).toHaveCount(0);
 }
 
@@ -115,8 +116,8 @@ test('a served job without an engineer gets the device’s at once; the Engineer
     ]);
 
   // Nothing else went out; Cancel keeps what was posted and leaves the outbox as it was.
-  await footerButton(page, 'CANCEL').click();
-  await alert(page, 'Cancel Document').getByRole('button', { name: 'Ok' }).click();
+  await footerButton(page, 'CANCEL').tap();
+  await alert(page, 'Cancel Document').getByRole('button', { name: 'Ok' }).tap();
   await expect(page).toHaveURL(DOCUMENTS);
   expect(await updatesOf(job)).toHaveLength(3);
 });
@@ -140,8 +141,8 @@ test('a refused or failed engineer update shows its failure toast and loses noth
   }
   expect(await updatesOf(job)).toEqual([]);
   // The job on the phone holds the chosen engineer, and the save carries it.
-  await footerButton(page, 'SAVE').click();
-  await alert(page, 'Complete Job').getByRole('button', { name: 'No' }).click();
+  await footerButton(page, 'SAVE').tap();
+  await alert(page, 'Complete Job').getByRole('button', { name: 'No' }).tap();
   await expect(page).toHaveURL(DOCUMENTS);
   await expect(rows(page).filter({ hasText: `${job.jobNumber} - ` })).toContainText(engineers[2]!.name);
 });
@@ -149,8 +150,8 @@ test('a refused or failed engineer update shows its failure toast and loses noth
 test('a new job posts nothing, whatever is changed', async ({ page }) => {
   const { engineers } = await servedJobs();
   await refreshLists(page);
-  await tab(page, 'New Document').click();
-  await shown(page, 'ion-button.document-type:text-is("Service Job")').click();
+  await tab(page, 'New Document').tap();
+  await shown(page, 'ion-button.document-type:text-is("Service Job")').tap();
   await openWithinApp(page, '#/tab/new-document/servicejob-document');
   await expect(page).toHaveURL(JOB_SCREEN);
   await expect(shown(page, '.card-job-date')).toBeVisible();
@@ -172,7 +173,7 @@ test('clocking: two sessions give two rows of hours and their total', async ({ p
   await refreshLists(page);
   await openFromOutbox(page, outboxJob(job));
   await page.clock.install({ time: new Date('2024-05-01T09:00:00') });
-  await shown(page, '.card-time-logged ion-button.toggle').click();
+  await shown(page, '.card-time-logged ion-button.toggle').tap();
   await expect(all(page, '.time-log-row')).toHaveCount(0);
 
   await page.clock.setSystemTime(new Date('2024-05-01T09:00:00'));
@@ -184,7 +185,7 @@ test('clocking: two sessions give two rows of hours and their total', async ({ p
   await clock(page, 'Start Job');
   await page.clock.setSystemTime(new Date('2024-05-01T11:15:00'));
   // The Stop Job button below the cards does the same.
-  await all(page, 'ion-content > ion-button.stop-job').click();
+  await all(page, 'ion-content > ion-button.stop-job').tap();
   await clockOk(page, 'Stop Job');
 
   await expect(all(page, '.time-log-row')).toHaveText([/01\/05\/2024\s*1\.5$/, /01\/05\/2024\s*0\.25$/]);
@@ -230,59 +231,59 @@ test('SAVE as Complete: each completion rule refuses in turn, then the job is sa
 
     // Complete chosen in the select: the engineer signature comes first.
     await choose(page, 'jobStatus', 'Complete');
-    await footerButton(page, 'SAVE').click();
-    await alert(page, 'Cannot Complete Job').getByRole('button', { name: 'OK' }).click();
+    await footerButton(page, 'SAVE').tap();
+    await alert(page, 'Cannot Complete Job').getByRole('button', { name: 'OK' }).tap();
     await expect(alert(page, 'Cannot complete a job with no Engineer Signature')).toHaveCount(0);
     await expect(status).toContainText('Complete');
 
     // Both signatures; back on the job screen the select shows the job's own status again.
     for (const card of ['card-engineer-signature', 'card-signature']) {
-      await shown(page, `.${card} ion-button.edit`).click();
+      await shown(page, `.${card} ion-button.edit`).tap();
       await sign(page);
-      await footerButton(page, 'Save').click();
+      await footerButton(page, 'Save').tap();
       await expect(page).toHaveURL(JOB_SCREEN);
       await expect(shown(page, `.${card} img.signature`)).toBeVisible();
     }
     await expect(status).toContainText('Assigned');
 
     // Yes to completing: the two meters without readings, one a line; the select goes back.
-    await footerButton(page, 'SAVE').click();
-    await alert(page, 'Complete Job').getByRole('button', { name: 'Yes' }).click();
+    await footerButton(page, 'SAVE').tap();
+    await alert(page, 'Complete Job').getByRole('button', { name: 'Yes' }).tap();
     const meters = alert(page, 'Meter Reading Required');
     await expect(meters.locator('.alert-message')).toHaveText('Hour Meter\nOdometer (km)\n', { useInnerText: true });
-    await meters.getByRole('button', { name: 'OK' }).click();
+    await meters.getByRole('button', { name: 'OK' }).tap();
     await expect(status).toContainText('Assigned');
 
     for (const name of ['Hour Meter', 'Odometer (km)']) {
-      await shown(page, '.card-meters ion-button.search').click();
-      await shown(page, 'ion-button:text-is("Add Meter Reading")').click();
-      await all(page, '.meter-type').filter({ hasText: name }).click();
+      await shown(page, '.card-meters ion-button.search').tap();
+      await shown(page, 'ion-button:text-is("Add Meter Reading")').tap();
+      await all(page, '.meter-type').filter({ hasText: name }).tap();
       await shown(page, 'ion-input[name="reading"] input').fill('120');
-      await shown(page, 'ion-button:text-is("Add Meter")').click();
-      await headerButton(page, 'Save').click();
+      await shown(page, 'ion-button:text-is("Add Meter")').tap();
+      await headerButton(page, 'Save').tap();
       await expect(page).toHaveURL(JOB_SCREEN);
     }
     await expect(shown(page, '.card-meters ion-card-title')).toHaveText('Meters Readings Taken : 2');
 
     // The failing tasks refuse next; a tap and a long press answer them.
-    await footerButton(page, 'SAVE').click();
-    await alert(page, 'Complete Job').getByRole('button', { name: 'Yes' }).click();
-    await alert(page, 'Cannot complete a job with failing tasks').getByRole('button', { name: 'OK' }).click();
+    await footerButton(page, 'SAVE').tap();
+    await alert(page, 'Complete Job').getByRole('button', { name: 'Yes' }).tap();
+    await alert(page, 'Cannot complete a job with failing tasks').getByRole('button', { name: 'OK' }).tap();
     await expect(status).toContainText('Assigned');
-    await shown(page, '.card-job-tasks ion-button.toggle').click();
+    await shown(page, '.card-job-tasks ion-button.toggle').tap();
     const tasks = all(page, 'show-service-job-tasks .job-task');
-    await tasks.nth(0).click();
-    await tasks.nth(1).click({ delay: 800 });
-    await page.locator('ion-modal .task-answer').filter({ hasText: 'Not Applicable' }).click();
+    await tasks.nth(0).tap();
+    await longPress(page, tasks.nth(1));
+    await page.locator('ion-modal .task-answer').filter({ hasText: 'Not Applicable' }).tap();
     await expect(tasks.nth(0).locator('ion-icon')).toHaveAttribute('name', 'checkmark');
     await expect(tasks.nth(1).locator('ion-icon')).toHaveAttribute('name', 'remove');
 
     // Clocked in: SAVE stops the job first, asks once more, and saves.
     await clock(page, 'Start Job');
-    await footerButton(page, 'SAVE').click();
-    await alert(page, 'Complete Job').getByRole('button', { name: 'Yes' }).click();
+    await footerButton(page, 'SAVE').tap();
+    await alert(page, 'Complete Job').getByRole('button', { name: 'Yes' }).tap();
     await clockOk(page, 'Stop Job');
-    await alert(page, 'Do you want to complete this job ?').getByRole('button', { name: 'Ok' }).click();
+    await alert(page, 'Do you want to complete this job ?').getByRole('button', { name: 'Ok' }).tap();
     await expect(page).toHaveURL(DOCUMENTS);
     await expect(toast(page, 'Documents Saved')).toBeAttached();
     await expect.poll(() => updatesOf(job)).toEqual([['status', 7]]);
@@ -290,7 +291,7 @@ test('SAVE as Complete: each completion rule refuses in turn, then the job is sa
     // Listed once, synced, and held by the server complete.
     const row = rows(page).filter({ hasText: `${job.jobNumber} - ` });
     await expect(row).toHaveCount(1);
-    await headerButton(page, 'Sync Checked').click();
+    await headerButton(page, 'Sync Checked').tap();
     await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
     await expect(row).toHaveCount(0);
     const received = (await admin<ReceivedDocument[]>('GET', '/received/documents')).filter((d) => d.docId === doc._id);

@@ -42,8 +42,8 @@ async function openJobList(page: Page): Promise<void> {
     zorvelSpecificJobStatus: 1,
   });
   await refreshLists(page);
-  await tab(page, 'New Document').click();
-  await shown(page, 'ion-button.document-type:text-is("Service Job")').click();
+  await tab(page, 'New Document').tap();
+  await shown(page, 'ion-button.document-type:text-is("Service Job")').tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/select-servicejob$/);
   await expect(title(page)).toHaveText('Select Service Job');
 }
@@ -53,15 +53,15 @@ async function pickPlant(page: Page, reg: string): Promise<void> {
   await openWithinApp(page, '#/tab/new-document/select-servicejob-equipment');
   await expect(title(page)).toHaveText('Select Equipment');
   await search(page).fill(reg);
-  await plantRows(page).filter({ hasText: reg }).click();
+  await plantRows(page).filter({ hasText: reg }).tap();
   await expect(page).toHaveURL(JOB_SCREEN);
 }
 
 /** Ticks or unticks a box of the side menu; the menu closes as the items load. */
 async function filterBy(page: Page, label: RegExp): Promise<void> {
-  await button(page, 'Filter').click();
+  await button(page, 'Filter').tap();
   const menu = page.locator('ion-menu[menu-id="plant-filter"]').last();
-  await menu.locator('ion-checkbox', { hasText: label }).click();
+  await menu.locator('ion-checkbox', { hasText: label }).tap();
   await expect(menu).not.toBeVisible();
 }
 
@@ -119,7 +119,7 @@ test('the job list is searched and refreshed, and a tapped job becomes the worki
   await expect(first).toContainText('DHOSE-DHO1120');
   await expect(first.locator('strong')).toHaveText('Hose split at coupling');
 
-  await first.click();
+  await first.tap();
   await expect(page).toHaveURL(JOB_SCREEN);
   // The working document's job is the tapped one: its readings, and the history of its item.
   await openWithinApp(page, '#/tab/new-document/meter-details');
@@ -130,7 +130,7 @@ test('the job list is searched and refreshed, and a tapped job becomes the worki
 
 test('a new job’s plant item is picked through each Filter By choice', async ({ page }) => {
   await openJobList(page);
-  await shown(page, 'ion-button.new-service-job').click();
+  await shown(page, 'ion-button.new-service-job').tap();
   await expect(page).toHaveURL(JOB_SCREEN);
 
   // All, on entry: every registered item that is not sold, at any depot.
@@ -144,7 +144,7 @@ test('a new job’s plant item is picked through each Filter By choice', async (
   // An item on hire: the server says at which customer and site it stands.
   const lookUp = page.waitForRequest((r) => r.url().endsWith('/getcustomersiteforplant/PMP3/PMP1116'));
   await search(page).fill('PMP1116');
-  await plantRows(page).filter({ hasText: 'PMP1116' }).click();
+  await plantRows(page).filter({ hasText: 'PMP1116' }).tap();
   await lookUp;
   await expect(page).toHaveURL(JOB_SCREEN);
   // The job's checklist: the template tasks of job type 1 for the item's plant type code, in order.
@@ -153,7 +153,7 @@ test('a new job’s plant item is picked through each Filter By choice', async (
     .sort((a, b) => a.sequence - b.sequence);
   const catalogue = await fromServer<{ nsuk: number; description: string }>('wstasktemplate/gettasks/');
   expect(templates.length).toBeGreaterThan(0);
-  await shown(page, '.card-job-tasks ion-button:text-is("Show")').click();
+  await shown(page, '.card-job-tasks ion-button:text-is("Show")').tap();
   await expect(all(page, '.job-task')).toHaveText(
     templates.map((t) => catalogue.find((task) => task.nsuk === t.task)!.description),
   );
@@ -191,19 +191,19 @@ test('a new job for a plant item picked on the picker is saved, listed and synce
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 51.9, longitude: -8.47 });
   await openJobList(page);
-  await shown(page, 'ion-button.new-service-job').click();
+  await shown(page, 'ion-button.new-service-job').tap();
   await expect(page).toHaveURL(JOB_SCREEN);
   await pickPlant(page, 'MD1001');
 
   // Not completed: SAVE asks, No saves the job as it stands.
-  await footerButton(page, 'SAVE').click();
-  await page.locator('ion-alert', { hasText: 'Complete Job' }).getByRole('button', { name: 'No' }).click();
+  await footerButton(page, 'SAVE').tap();
+  await page.locator('ion-alert', { hasText: 'Complete Job' }).getByRole('button', { name: 'No' }).tap();
   await expect(page).toHaveURL(/#\/tab\/documents$/);
   await expect(toast(page, 'Documents Saved')).toBeAttached();
   await expect(rows(page)).toHaveCount(1);
   const [stored] = await readOutbox(page);
 
-  await headerButton(page, 'Sync Checked').click();
+  await headerButton(page, 'Sync Checked').tap();
   await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
   await expect(rows(page)).toHaveCount(0);
   const received = (
@@ -242,7 +242,7 @@ test('the plant’s recent jobs come from the server, and one opens read-only an
   const history = await fromServer<Job>('serviceJob/recentjobsforserviceditem/1120');
   const unassigned = history.find((j) => j.id === 3902)!;
   await openJobList(page);
-  await shown(page, 'ion-button.new-service-job').click();
+  await shown(page, 'ion-button.new-service-job').tap();
   await pickPlant(page, 'DHO1120');
 
   await openWithinApp(page, '#/tab/new-document/select-servicejob-history');
@@ -255,7 +255,7 @@ test('the plant’s recent jobs come from the server, and one opens read-only an
 
   await historyRows(page)
     .filter({ hasText: `${unassigned.jobNumber} - ` })
-    .click();
+    .tap();
   await expect(page).toHaveURL(/#\/tab\/new-document\/review-legacy-servicejob$/);
   await expect(toast(page, 'Updated JobStatus on backend')).toBeAttached();
   const updates = await admin<{ kind: string; jobKey: string; value: unknown }[]>('GET', '/received/job-updates');
@@ -265,7 +265,7 @@ test('the plant’s recent jobs come from the server, and one opens read-only an
   await expect(shown(page, 'ion-card-title:text-is("Service Job Details")')).toBeVisible();
   await expect(all(page, 'ion-button:text-is("Start Job"), ion-button:text-is("Stop Job")')).toHaveCount(0);
   await expect(all(page, 'ion-button:text-is("SAVE")')).toHaveCount(0);
-  await all(page, '.card-job-tasks ion-button:text-is("Show")').click();
+  await all(page, '.card-job-tasks ion-button:text-is("Show")').tap();
   await expect(all(page, '.job-task')).toHaveText(tasks.map((t) => t.description));
   const marks = all(page, '.job-task ion-icon');
   await expect(marks.nth(0)).toHaveAttribute('aria-label', 'checkmark');
@@ -273,7 +273,7 @@ test('the plant’s recent jobs come from the server, and one opens read-only an
 
   await expect(all(page, '.card-parts')).toContainText('Engine oil 5L');
   await shown(page, 'ion-textarea[name="comment"] textarea').fill('Typed on the historic job');
-  await button(page, 'Back').click();
+  await button(page, 'Back').tap();
   await expect(page).toHaveURL(JOB_SCREEN);
   // The new job is still the working document's: its item's history lists again.
   await openWithinApp(page, '#/tab/new-document/select-servicejob-history');

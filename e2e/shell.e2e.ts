@@ -31,14 +31,14 @@ test('each tab keeps its own stack', async ({ page }) => {
   await goHash(page, '#/tab/photos');
   await expect(shown(page, 'ion-title')).toHaveText('Photos');
   await expect(tabBar(page).locator('ion-tab-button.tab-selected')).toHaveText('New Document');
-  await tabBar(page).getByText('Account').click();
+  await tabBar(page).getByText('Account').tap();
   await expect(page).toHaveURL(/#\/tab\/account$/);
   await expect(tabBar(page).locator('ion-tab-button.tab-selected')).toHaveText('Account');
-  await tabBar(page).getByText('New Document').click();
+  await tabBar(page).getByText('New Document').tap();
   await expect(page).toHaveURL(/#\/tab\/photos$/);
-  await tabBar(page).getByText('Documents').click();
+  await tabBar(page).getByText('Documents').tap();
   await expect(page).toHaveURL(/#\/tab\/documents$/);
-  await tabBar(page).getByText('New Document').click();
+  await tabBar(page).getByText('New Document').tap();
   await expect(page).toHaveURL(/#\/tab\/photos$/);
 });
 

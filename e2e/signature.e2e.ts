@@ -26,10 +26,10 @@ const invalidAlert = (page: Page) => page.locator('ion-alert', { hasText: 'Inval
 
 /** Taps Save on a blank pad: the alert comes, OK closes it, and the screen stays. */
 async function saveIsRefused(page: Page, url: RegExp): Promise<void> {
-  await footerButton(page, 'Save').click();
+  await footerButton(page, 'Save').tap();
   await expect(invalidAlert(page)).toBeVisible();
   await expect(invalidAlert(page)).toContainText('You must add a Valid Signature to this Document');
-  await invalidAlert(page).getByRole('button', { name: 'OK' }).click();
+  await invalidAlert(page).getByRole('button', { name: 'OK' }).tap();
   await expect(invalidAlert(page)).toHaveCount(0);
   await expect(page).toHaveURL(url);
 }
@@ -63,7 +63,7 @@ test('a contract from the outbox is signed: answers, a blank pad refused, a draw
       completedDocument: true,
     },
   ]);
-  await shown(page, '.document-row ion-label').click();
+  await shown(page, '.document-row ion-label').tap();
   await expect(page).toHaveURL(REVIEW);
 
   await goHash(page, '#/tab/signaturecapture');
@@ -74,8 +74,8 @@ test('a contract from the outbox is signed: answers, a blank pad refused, a draw
   await expect.poll(() => colours(page, 'Safety Protection Taken?')).toEqual([WHITE, WHITE, YELLOW]);
   expect(await padSize(page)).toEqual({ width: 370, height: 422, shown: 370 });
 
-  await answer(page, 'Demonstration?', 'Refused').click();
-  await answer(page, 'Safety Protection Taken?', 'Given').click();
+  await answer(page, 'Demonstration?', 'Refused').tap();
+  await answer(page, 'Safety Protection Taken?', 'Given').tap();
   await expect.poll(() => colours(page, 'Demonstration?')).toEqual([WHITE, RED, WHITE]);
   await expect.poll(() => colours(page, 'Safety Protection Taken?')).toEqual([LIGHT_GREEN, WHITE, WHITE]);
 
@@ -83,11 +83,11 @@ test('a contract from the outbox is signed: answers, a blank pad refused, a draw
 
   // Clear wipes a drawing: it is refused as well.
   await sign(page);
-  await footerButton(page, 'Clear').click();
+  await footerButton(page, 'Clear').tap();
   await saveIsRefused(page, SIGNATURE);
 
   await sign(page);
-  await footerButton(page, 'Save').click();
+  await footerButton(page, 'Save').tap();
   await expect(page).toHaveURL(REVIEW);
   await expect(invalidAlert(page)).toHaveCount(0);
 
@@ -102,7 +102,7 @@ test('without the flags, no questions are asked and a blank pad is saved', async
   await goHash(page, '#/tab/signaturecapture');
   await expect(shown(page, 'ion-title')).toHaveText('Signature Capture');
   await expect(shown(page, '.question')).toHaveCount(0);
-  await footerButton(page, 'Save').click();
+  await footerButton(page, 'Save').tap();
   await expect(page).toHaveURL(REVIEW);
 });
 
@@ -124,6 +124,6 @@ test("turning the phone wipes the customer's pad and not the engineer's", async 
   await sign(page);
   await page.setViewportSize({ width: 844, height: 390 });
   expect(await padSize(page)).toMatchObject({ width: 663, height: 211 });
-  await footerButton(page, 'Save').click();
+  await footerButton(page, 'Save').tap();
   await expect(page).toHaveURL(REVIEW);
 });

@@ -1,5 +1,4 @@
 import './app/core/shell/browser-globals';
-import 'zone.js';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { defineCustomElements as definePwaElements } from '@ionic/pwa-elements/loader';
 import { AppComponent } from './app/app.component';

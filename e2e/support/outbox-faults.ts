@@ -115,7 +115,7 @@ export async function sync(
   { tap = true, timeout = 30_000 } = {},
 ): Promise<string[]> {
   const before = (await toastsShown(page)).length;
-  if (tap) await headerButton(page, 'Sync Checked').click();
+  if (tap) await headerButton(page, 'Sync Checked').tap();
   let shown: string[] = [];
   try {
     await expect

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { E2E_API_KEY, E2E_SERVER_PORT } from './business-server';
 import { pouchBundle } from './pouch-bundle';
+import { stroke } from './touch';
 
 /** The screen on show: Ionic keeps the screens of every stack in the page, hidden. */
 export const shown = (page: Page, selector: string) =>
@@ -62,7 +63,7 @@ export async function syncOnFirstEntry(page: Page): Promise<void> {
   const found = page.waitForResponse((response) => response.url().includes('/connection/test/'));
   await openDocuments(page);
   await found;
-  await headerButton(page, 'Sync Checked').click();
+  await headerButton(page, 'Sync Checked').tap();
 }
 
 /** Opens the Documents tab and waits for it. */
@@ -184,10 +185,10 @@ export function contract(name: string, extra: Record<string, unknown> = {}) {
 export async function pickFirst(page: Page, name: string): Promise<string> {
   const select = shown(page, `ion-select[name="${name}"]`);
   await expect(select.locator('ion-select-option').first()).toBeAttached();
-  await select.click();
+  await select.tap();
   const entry = page.locator('ion-popover ion-radio').first();
   const label = (await entry.textContent())?.trim() ?? '';
-  await entry.click();
+  await entry.tap();
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await expect(select).toHaveText(new RegExp(label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
   return label;
@@ -196,11 +197,11 @@ export async function pickFirst(page: Page, name: string): Promise<string> {
 /** Opens the Account tab and saves the test server's address, port and api key, as a user types them. */
 export async function saveServer(page: Page): Promise<void> {
   await page.goto('/');
-  await tab(page, 'Account').click();
+  await tab(page, 'Account').tap();
   await field(page, 'serverAddress').fill('127.0.0.1');
   await field(page, 'port').fill(String(E2E_SERVER_PORT));
   await field(page, 'apikey').fill(E2E_API_KEY);
-  await button(page, 'Save Configuration').click();
+  await button(page, 'Save Configuration').tap();
 }
 
 /** Sets up the device on the Account tab (server, operator, depot, engineer) and downloads every list. */
@@ -209,8 +210,8 @@ export async function refreshLists(page: Page): Promise<void> {
   await pickFirst(page, 'selectedOperator');
   await pickFirst(page, 'selectedDepot');
   await pickFirst(page, 'selectedEngineer');
-  await button(page, 'Save Configuration').click();
-  await button(page, 'Refresh').click();
+  await button(page, 'Save Configuration').tap();
+  await button(page, 'Refresh').tap();
   await expect(toast(page, 'Databases Loaded')).toBeAttached({ timeout: 30_000 });
 }
 
@@ -272,32 +273,29 @@ function withOrientation(jpeg: Buffer, orientation: number): Buffer {
 /** Add From Gallery, the picker's file input filled with the pictures. */
 export async function addFromGallery(page: Page, pictures: Picture[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await shown(page, 'ion-footer ion-button:text-is("Add From Gallery")').click();
+  await shown(page, 'ion-footer ion-button:text-is("Add From Gallery")').tap();
   await (await chooser).setFiles(pictures);
 }
 
 /** The signature pad of the screen on show. */
 export const pad = (page: Page) => shown(page, 'canvas.signature-pad');
 
-/** A stroke across the pad with the mouse. */
+/** A stroke across the pad with a finger. */
 export async function sign(page: Page): Promise<void> {
-  const box = (await pad(page).boundingBox())!;
-  const at = (fx: number, fy: number) => page.mouse.move(box.x + box.width * fx, box.y + box.height * fy);
-  await at(0.2, 0.5);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await at(0.2 + 0.03 * i, 0.5 + 0.25 * Math.sin(i / 3));
-  await page.mouse.up();
+  const points: [number, number][] = [];
+  for (let i = 0; i <= 20; i++) points.push([0.2 + 0.03 * i, 0.5 + 0.25 * Math.sin(i / 3)]);
+  await stroke(page, pad(page), points);
 }
 
 /** From the review hub, the customer found by name with Search and tapped; back on the hub. */
 export async function pickCustomer(page: Page, customer: Record<string, unknown>): Promise<void> {
-  await shown(page, '.card-customer ion-button.search').click();
+  await shown(page, '.card-customer ion-button.search').tap();
   await expect(shown(page, 'top-bar ion-title')).toHaveText('Select Customer');
   await shown(page, 'ion-content ion-searchbar input').fill(String(customer['name']));
-  await shown(page, 'ion-button.search-button').click();
+  await shown(page, 'ion-button.search-button').tap();
   const found = pickerRows(page, 'customer').filter({ hasText: `${String(customer['cod'])}- ` });
   await expect(found).toHaveCount(1);
-  await found.click();
+  await found.tap();
   await expect(page).toHaveURL(onReviewHub);
   await expect(shown(page, '.card-customer')).toContainText(String(customer['name']));
 }
@@ -310,24 +308,24 @@ const firstNamedRow = (page: Page, kind: string) => pickerRows(page, kind).filte
 
 /** From the review hub, the first named row of a card's picker; the card shows it. Returns its name. */
 export async function pickFirstRow(page: Page, kind: 'site' | 'contact', pickerTitle: string): Promise<string> {
-  await shown(page, `.card-${kind} ion-button.search`).click();
+  await shown(page, `.card-${kind} ion-button.search`).tap();
   await expect(shown(page, 'top-bar ion-title')).toHaveText(pickerTitle);
   const row = firstNamedRow(page, kind);
   const name = (await row.textContent())!.split('- ')[0]!.trim();
-  await row.click();
+  await row.tap();
   await expect(page).toHaveURL(onReviewHub);
   await expect(shown(page, `.card-${kind}`)).toContainText(name);
   return name;
 }
 
-/** From the review hub, the first contact as the signer, then a signature drawn with the mouse. */
+/** From the review hub, the first contact as the signer, then a signature drawn with a finger. */
 export async function signOnReviewHub(page: Page): Promise<void> {
-  await shown(page, '.card-signature ion-button.edit').click();
+  await shown(page, '.card-signature ion-button.edit').tap();
   await expect(page).toHaveURL(/select-contact\/sigContact$/);
-  await firstNamedRow(page, 'contact').click();
+  await firstNamedRow(page, 'contact').tap();
   await expect(page).toHaveURL(/#\/tab\/signaturecapture$/);
   await sign(page);
-  await footerButton(page, 'Save').click();
+  await footerButton(page, 'Save').tap();
   await expect(page).toHaveURL(onReviewHub);
   await expect(shown(page, '.card-signature img.signature')).toBeVisible();
 }

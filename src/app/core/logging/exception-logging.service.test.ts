@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import ErrorStackParser from 'error-stack-parser';
 import { CannedServer, cannedServer } from '../../../../test-support/canned-server';
 import { configureCore, connectTo, deviceStandIn, pause } from '../../../../test-support/core-testbed';
 import { LoadingService } from '../service/loading.service';
@@ -112,18 +111,31 @@ describe('ExceptionLoggingService', () => {
     }
   });
 
-  it('handles an unhandled promise rejection of the window the same way', async () => {
+  it.each([
+    [
+      'an unhandled promise rejection',
+      () =>
+        Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+          reason: new Error('lost promise'),
+          promise: Promise.resolve(),
+        }),
+      'Error: lost promise',
+    ],
+    [
+      "a timer's throw (the window's error event)",
+      () => new ErrorEvent('error', { cancelable: true, error: new TypeError('timer failed'), message: 'x' }),
+      'TypeError: timer failed',
+    ],
+  ])('handles %s of the window the same way', async (_name, event, message) => {
     const { lock, toast } = await setup({ onDevice: true });
     TestBed.inject(ExceptionLoggingService);
-    const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
-      reason: new Error('lost promise'),
-      promise: Promise.resolve(),
-    });
-    window.dispatchEvent(event);
-    expect(event.defaultPrevented).toBe(true);
+    lock.disableButtons();
+    const fired = event();
+    window.dispatchEvent(fired);
+    expect(fired.defaultPrevented).toBe(true);
     expect(lock.isButtonDisabled()).toBe(false);
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
-    expect(reports()[0]['message']).toBe('Error: lost promise');
+    expect(reports()[0]['message']).toBe(message);
     await vi.waitFor(() => expect(toast.messages()).toEqual(['Error Occured !! Sending Log']));
   });
 
@@ -146,20 +158,6 @@ describe('ExceptionLoggingService', () => {
     await vi.waitFor(() => expect(reports()).toHaveLength(3));
     expect(reports().map((r) => r['message'])).toEqual(Array(3).fill('Error: thrown twice'));
     await vi.waitFor(() => expect(toast.messages()).toHaveLength(3));
-  });
-
-  it("zone.js's wrapper of a failed promise: the report names the value the promise failed with", async () => {
-    const { handler } = await setup({ onDevice: true });
-    const reason = new TypeError('inner failure');
-    const wrapper = Object.assign(new Error('Uncaught (in promise): TypeError: inner failure'), {
-      rejection: reason,
-      promise: Promise.resolve(),
-    });
-    handler.handleError(wrapper);
-    await vi.waitFor(() => expect(reports()).toHaveLength(1));
-    expect(reports()[0]['message']).toBe('TypeError: inner failure');
-    const frames = reports()[0]['stackFrames'] as { lineNumber?: number }[];
-    expect(frames[0]).toMatchObject(ErrorStackParser.parse(reason)[0]);
   });
 
   it('a value that cannot be turned into text: toast and lock as ever, a warning, no report', async () => {

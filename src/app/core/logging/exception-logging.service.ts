@@ -53,23 +53,32 @@ export class ExceptionLoggingService implements ErrorHandler {
   private readonly injector = inject(Injector);
 
   constructor() {
+    // Without zone.js, a failure outside Angular's own calls (a timer, a native callback, a promise
+    // no one waits on) reaches the window, not Angular: both kinds come here.
     const onRejection = (event: PromiseRejectionEvent) => {
       event.preventDefault();
       this.handleError(event.reason);
     };
+    const onError = (event: ErrorEvent) => {
+      event.preventDefault();
+      this.handleError(event.error ?? event.message);
+    };
     window.addEventListener('unhandledrejection', onRejection);
-    inject(DestroyRef).onDestroy(() => window.removeEventListener('unhandledrejection', onRejection));
+    window.addEventListener('error', onError);
+    inject(DestroyRef).onDestroy(() => {
+      window.removeEventListener('unhandledrejection', onRejection);
+      window.removeEventListener('error', onError);
+    });
   }
 
   /**
-   * Each call is one failure, even when it hands over an object that failed before. A failed
-   * promise comes here by one way only: from Angular's zone when the promise belongs to it, and
-   * from the window's unhandled-rejection event otherwise (native promises, and zone promises
-   * outside Angular's zone).
+   * Each call is one failure, even when it hands over an object that failed before. A failure
+   * comes here by one way only: from Angular when it was raised in a screen's handler or a
+   * change detection, and from the window's error and unhandled-rejection events otherwise.
    */
   handleError(exception: unknown, cause = ''): void {
     try {
-      this.handle(rejectionOf(exception), cause);
+      this.handle(exception, cause);
     } catch (failure) {
       this.warn(failure);
     }
@@ -128,17 +137,6 @@ export class ExceptionLoggingService implements ErrorHandler {
   private warn(failure: unknown): void {
     console.warn(LOGGING_FAILED, redact(printable(failure), this.secrets()));
   }
-}
-
-/**
- * The value a promise failed with, when zone.js hands over its wrapper of an unhandled rejection
- * (an Error "Uncaught (in promise): …" that carries the value and the promise); else the exception.
- */
-function rejectionOf(exception: unknown): unknown {
-  if (exception instanceof Error && 'rejection' in exception && 'promise' in exception) {
-    return exception.rejection;
-  }
-  return exception;
 }
 
 /** The exception's text: its kind and message. Throws when it cannot be turned into text. */

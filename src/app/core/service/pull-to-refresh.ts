@@ -1,4 +1,4 @@
-import type { RefresherCustomEvent } from '@ionic/angular/standalone';
+import type { RefresherCustomEvent } from '@ionic/angular';
 
 /**
  * A list's pull-to-refresh: runs the download, then reads the list back whatever came of the

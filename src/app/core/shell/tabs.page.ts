@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, homeOutline, settingsOutline } from 'ionicons/icons';
 import { installTabStacksByView } from './tab-stacks';

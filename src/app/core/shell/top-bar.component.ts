@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
 /** The bar above every screen: its title, and "Back" while the tab has an earlier screen. */
 @Component({

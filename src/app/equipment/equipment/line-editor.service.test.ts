@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular';
 import { configureCore } from '../../../../test-support/core-testbed';
 import { OverlayControllerStandIn } from '../../../../test-support/ionic-overlays';
 import { NewDocument } from '../../core/newdocument/new-document.service';

@@ -16,7 +16,7 @@ import {
   IonSearchbar,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { CatalogueGridComponent } from './cataloguegrid/catalogue-grid.component';
 

@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonInput, IonItem, IonItemDivider } from '@ionic/angular/standalone';
+import { IonInput, IonItem, IonItemDivider } from '@ionic/angular';
 import { HeaderSearch } from '../../core/directives/header-search/header-search.component';
 import type { DetailLine } from '../equipment/detail-line';
 import { PICKER_SEARCH_URL } from '../equipment/line-editor-rules';

@@ -1,6 +1,6 @@
 import { Component, Directive, input, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonIcon, IonItem, IonLabel, IonNote, IonTextarea } from '@ionic/angular/standalone';
+import { IonButton, IonIcon, IonItem, IonLabel, IonNote, IonTextarea } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { DetailLine } from '../equipment/detail-line';

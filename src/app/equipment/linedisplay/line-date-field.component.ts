@@ -1,6 +1,6 @@
 import { Component, LOCALE_ID, inject, input, model } from '@angular/core';
 import { formatDate } from '@angular/common';
-import { IonLabel, IonNote } from '@ionic/angular/standalone';
+import { IonLabel, IonNote } from '@ionic/angular';
 import { DatePickerItem, type PickedDate } from '../../core/directives/date-picker-item/date-picker-item.component';
 
 /** A date field of an editor card: the date as dd/MM/yyyy, which opens a date-only picker. */

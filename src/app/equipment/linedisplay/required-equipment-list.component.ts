@@ -1,6 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonInput, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonInput, IonItem, IonLabel, IonList } from '@ionic/angular';
 import type { JsonRecord } from '../../core/newdocument/working-document';
 import { type LineOptions, type RequiredListDocument, requiredRowText, rowDetailLine } from './line-display-rules';
 

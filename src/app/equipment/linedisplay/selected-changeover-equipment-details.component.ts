@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonList, IonListHeader } from '@ionic/angular/standalone';
+import { IonList, IonListHeader } from '@ionic/angular';
 import { ChangeoverReplacement } from './changeover-replacement.component';
 import { LineField } from './line-card';
 import { lineDescription } from './line-display-rules';

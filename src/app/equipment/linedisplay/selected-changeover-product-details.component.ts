@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { IonList, IonListHeader } from '@ionic/angular/standalone';
+import { IonList, IonListHeader } from '@ionic/angular';
 import type { DetailLine } from '../equipment/detail-line';
 import { ChangeoverReplacement } from './changeover-replacement.component';
 import { LineField } from './line-card';

@@ -12,7 +12,7 @@ import {
   IonSelect,
   IonSelectOption,
   IonTextarea,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import { ServerFlagReader } from '../../core/applicationupdate/server-flags';
 import { type DetailLine, type FuelLevel, isBulkItem } from '../equipment/detail-line';
 import {

@@ -10,7 +10,7 @@ import {
   IonListHeader,
   IonNote,
   IonTextarea,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { ServerFlagReader } from '../../core/applicationupdate/server-flags';

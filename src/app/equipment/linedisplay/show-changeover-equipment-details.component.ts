@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonItem, IonLabel, IonListHeader } from '@ionic/angular/standalone';
+import { IonItem, IonLabel, IonListHeader } from '@ionic/angular';
 import { LineCard, LineCardActions, LineComment, LineField } from './line-card';
 import { changeoverPlantSummary, lineDescription, replacementOf } from './line-display-rules';
 

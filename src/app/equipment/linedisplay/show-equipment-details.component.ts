@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonItem, IonLabel } from '@ionic/angular/standalone';
+import { IonItem, IonLabel } from '@ionic/angular';
 import { LongPressDirective } from '../../core/directives/long-press/long-press.directive';
 import { LineCard, LineCardActions, LineComment, LineField } from './line-card';
 import {

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonItem, IonLabel } from '@ionic/angular/standalone';
+import { IonItem, IonLabel } from '@ionic/angular';
 import { LineCard, LineCardActions, LineField } from './line-card';
 import { productSummary } from './line-display-rules';
 

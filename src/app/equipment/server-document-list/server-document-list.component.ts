@@ -1,7 +1,7 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/angular/standalone';
+import { IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/angular';
 import type { ServerDocumentEntry } from './server-document-list.service';
 
 /** The height of one entry, which the recycling list lays its rows out by. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular';
 import { LoadingService } from '../../core/service/loading.service';
 import { PopupService } from '../../core/service/popup.service';
 import { DocumentSave } from '../../wizard/reviewdocument/document-save.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular';
 import { ApplicationConfiguration } from '../../core/applicationupdate/application-configuration.service';
 import type { ServerFlags } from '../../core/applicationupdate/server-flags';
 import { JobTask, TaskOption, popupAnswers, popupTitle, tappedOption } from './job-task';

@@ -1,5 +1,5 @@
 import { Component, Directive, OnInit, inject, input } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { LongPressDirective } from '../../core/directives/long-press/long-press.directive';
 import { JobTask, TaskListKind, TaskMark, taskMark } from './job-task';

@@ -16,7 +16,7 @@ import {
   IonNote,
   IonSelect,
   IonSelectOption,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { AccountState, emptyAccountState, sameRow, showsApiKeyField } from './account-form';
 import { AccountService } from './account.service';

@@ -1,6 +1,6 @@
 import { Component, ErrorHandler, LOCALE_ID, inject, signal } from '@angular/core';
 import { formatDate } from '@angular/common';
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { ConnectionProbe } from '../../core/check-ip/connection-probe.service';

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { SignatureCaptureService } from '../signaturecapture/signature-capture.service';
 import { SignaturePadCanvas } from '../signaturecapture/signature-pad-canvas';

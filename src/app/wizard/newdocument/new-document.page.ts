@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { NewDocumentState, NewDocumentTabService, emptyNewDocumentState } from './new-document-tab.service';
 

@@ -14,7 +14,7 @@ import {
   IonToolbar,
   NavController,
   type RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import { NewDocument } from '../../core/newdocument/new-document.service';
 import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
 import { LoadingService } from '../../core/service/loading.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular';
 import { ApplicationConfiguration } from '../../core/applicationupdate/application-configuration.service';
 import type { WorkingDocument } from '../../core/newdocument/working-document';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';

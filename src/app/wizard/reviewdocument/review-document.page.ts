@@ -17,7 +17,7 @@ import {
   IonList,
   IonTextarea,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, call, chevronDown, chevronUp, create, search } from 'ionicons/icons';
 import { ProjectDetailNoEdit } from '../../core/directives/project-detail-no-edit/project-detail-no-edit.component';

@@ -1,5 +1,5 @@
 import { Directive, inject, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular';
 import type { JsonRecord } from '../../core/newdocument/working-document';
 import { ReviewHubService, emptyReviewState } from './review-hub.service';
 import { hasCustomerCode, originalLinesOf } from './review-rules';

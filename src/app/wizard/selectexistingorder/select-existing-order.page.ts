@@ -12,7 +12,7 @@ import {
   IonRefresherContent,
   IonSearchbar,
   type RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import { NewDocument } from '../../core/newdocument/new-document.service';
 import type { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import type { OrderRecord } from '../../core/service/database/list-records';

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, HostListener, OnDestroy, inject, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
 import { HideTabBarDirective } from '../../core/shell/hide-tab-bar.directive';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { GroupedRadio } from './grouped-radio.directive';

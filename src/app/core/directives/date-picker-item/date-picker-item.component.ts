@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { IonDatetime, IonItem, IonModal } from '@ionic/angular/standalone';
+import { IonDatetime, IonItem, IonModal } from '@ionic/angular';
 
 let nextPicker = 0;
 

@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonButtons, IonSearchbar, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonSearchbar, IonToolbar } from '@ionic/angular';
 import { RouteNavigator } from '../../shell/route-navigator.service';
 
 /**

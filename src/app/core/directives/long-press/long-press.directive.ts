@@ -1,5 +1,5 @@
 import { Directive, ElementRef, OnDestroy, OnInit, inject, output } from '@angular/core';
-import { Gesture, GestureController } from '@ionic/angular/standalone';
+import { Gesture, GestureController } from '@ionic/angular';
 
 /** How long a press lasts before it counts as a long press. */
 export const LONG_PRESS_MS = 500;

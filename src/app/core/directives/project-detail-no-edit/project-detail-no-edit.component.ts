@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
 import type { ProjectRecord } from '../../service/database/list-records';
 
 /** A project, read-only: its job number on one row, its description on the next. */

@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { IonItem, IonLabel } from '@ionic/angular/standalone';
+import { IonItem, IonLabel } from '@ionic/angular';
 import type { ContactCardRecord } from '../address-record';
 
 /** A contact's name and phone, read-only. */

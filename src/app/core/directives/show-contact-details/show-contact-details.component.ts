@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonInput, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonInput, IonItem, IonList } from '@ionic/angular';
 import type { ContactCardRecord } from '../address-record';
 
 /** Editable contact; typing changes the given record at once. */

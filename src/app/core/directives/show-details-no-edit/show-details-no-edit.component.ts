@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
 import type { AddressRecord } from '../address-record';
 
 /** Name and address, read-only: the name on one row, the four address lines below it. */

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonItem, IonLabel } from '@ionic/angular/standalone';
+import { IonItem, IonLabel } from '@ionic/angular';
 import { ShowContactDetailsNoEdit } from '../show-contact-details-no-edit/show-contact-details-no-edit.component';
 
 /** The signing contact's name and phone, read-only, in the contact card's layout. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular';
 import { DeviceSettings } from '../device-settings.service';
 import { parseServerFlags } from '../../applicationupdate/server-flags';
 import { CheckIPService } from '../../check-ip/check-ip.service';

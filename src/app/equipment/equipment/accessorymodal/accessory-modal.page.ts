@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import type { DetailLine } from '../detail-line';
 
 /** The dialog "Add Accessories": one tick box per offered hire accessory, all ticked at first. */

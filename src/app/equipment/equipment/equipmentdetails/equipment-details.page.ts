@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '@ionic/angular';
 import { HeaderDeleteButton } from '../../../core/directives/header-delete-button/header-delete-button.component';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { routeHref } from '../../../core/shell/route-navigator.service';

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
 import type { JsonRecord } from '../../../core/newdocument/working-document';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { MeterReadingService } from '../meter-reading.service';

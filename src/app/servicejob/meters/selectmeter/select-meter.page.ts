@@ -7,7 +7,7 @@ import {
   IonRefresher,
   IonRefresherContent,
   type RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import type { GenericListRow } from '../../../core/service/database/generic-list-dao.service';
 import type { DescribedRecord } from '../../../core/service/database/list-records';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';

@@ -13,7 +13,7 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import { ShownDatePipe } from '../../../core/directives/shown-date.pipe';
 
 /** The role with which Ok closes the pop-up; any other close is Cancel. */

@@ -8,7 +8,7 @@ import {
   IonCardTitle,
   IonContent,
   IonTextarea,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { DOCUMENT_REQUEST_TYPE } from '../../../core/definitions/code-tables';
 import { SystemConfiguration } from '../../../core/definitions/system-configuration.service';

@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '@ionic/angular';
 import { DOCUMENT_REQUEST_TYPE } from '../../../core/definitions/code-tables';
 import { NewDocument } from '../../../core/newdocument/new-document.service';
 import type { WorkingDocument } from '../../../core/newdocument/working-document';

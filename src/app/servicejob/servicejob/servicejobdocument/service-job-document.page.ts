@@ -19,7 +19,7 @@ import {
   IonSelectOption,
   IonTextarea,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, camera, create, search } from 'ionicons/icons';
 import { ScaleImageDirective } from '../../../core/directives/scale-image.directive';

@@ -9,7 +9,7 @@ import {
   IonRefresherContent,
   IonSearchbar,
   RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import { pullToRefresh } from '../../../core/service/pull-to-refresh';
 import { filterRows } from '../../../wizard/shared/pickers';
 import type { ServiceJob } from '../service-job.service';

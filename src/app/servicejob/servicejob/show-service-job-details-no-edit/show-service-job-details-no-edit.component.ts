@@ -9,7 +9,7 @@ import {
   IonItem,
   IonLabel,
   IonList,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import { ShowContactDetails } from '../../../core/directives/show-contact-details/show-contact-details.component';
 import { ShowDetails } from '../../../core/directives/show-details/show-details.component';
 import { ShownDatePipe } from '../../../core/directives/shown-date.pipe';

@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { IonCol, IonGrid, IonRow } from '@ionic/angular/standalone';
+import { IonCol, IonGrid, IonRow } from '@ionic/angular';
 import { ShownDatePipe } from '../../../core/directives/shown-date.pipe';
 import type { ServiceJob } from '../service-job.service';
 import { CLOCK } from '../time-logging.service';

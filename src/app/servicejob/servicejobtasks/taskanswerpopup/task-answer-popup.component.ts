@@ -8,7 +8,7 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import type { TaskAnswer, TaskOption } from '../job-task';
 
 /** The role with which the pop-up closes: only an answer closes it. */

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonButtons, IonContent } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent } from '@ionic/angular';
 import { HeaderSearch } from '../../../core/directives/header-search/header-search.component';
 import { ShowContactDetails } from '../../../core/directives/show-contact-details/show-contact-details.component';
 import { NewDocument } from '../../../core/newdocument/new-document.service';

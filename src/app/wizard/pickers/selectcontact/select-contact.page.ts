@@ -12,7 +12,7 @@ import {
   IonSearchbar,
   IonToolbar,
   type RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import type { WorkingDocument } from '../../../core/newdocument/working-document';
 import type { ContactRecord } from '../../../core/service/database/list-records';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';

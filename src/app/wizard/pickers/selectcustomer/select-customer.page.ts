@@ -13,7 +13,7 @@ import {
   IonSearchbar,
   IonToolbar,
   type RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import { NewDocument } from '../../../core/newdocument/new-document.service';
 import type { WorkingDocument } from '../../../core/newdocument/working-document';
 import type { CustomerRecord } from '../../../core/service/database/list-records';

@@ -9,7 +9,7 @@ import {
   IonList,
   IonSearchbar,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import type { WorkingDocument } from '../../../core/newdocument/working-document';
 import type { SiteRecord } from '../../../core/service/database/list-records';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';

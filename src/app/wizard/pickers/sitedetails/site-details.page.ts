@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonButton, IonButtons, IonContent } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent } from '@ionic/angular';
 import { HeaderSearch } from '../../../core/directives/header-search/header-search.component';
 import { ShowDetails } from '../../../core/directives/show-details/show-details.component';
 import type { WorkingDocument } from '../../../core/newdocument/working-document';
