@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { button, field, shown } from './support/screen';
 
 test('an uncaught error shows "Error Occured !! Sending Log" and nothing is posted off a device', async ({ page }) => {
   const posted: string[] = [];
@@ -22,44 +23,32 @@ test('an uncaught error shows "Error Occured !! Sending Log" and nothing is post
   expect(posted).toEqual([]);
 });
 
-/** Each way a failed promise can go unhandled in the app, started in the page with a unique message. */
+/** Each way a failure can go unhandled in the app, started in the page with a unique message. */
 const FAILURES: [string, number, (message: string) => void][] = [
   [
-    "a zone promise inside Angular's zone",
+    'a promise that fails with nobody waiting on it',
     1,
     (message) => {
-      angularZone().run(() => void Promise.reject(new Error(message)));
+      void Promise.reject(new Error(message));
     },
   ],
   [
-    "a zone promise outside Angular's zone",
+    'an async function that throws after an await',
     1,
     (message) => {
-      Zone.root.run(() => void Promise.reject(new Error(message)));
+      void (async () => {
+        await null;
+        throw new Error(message);
+      })();
     },
   ],
   [
-    'a zone promise after an await of a native async function',
+    "a timer's throw",
     1,
     (message) => {
-      angularZone().run(() => {
-        void (async () => {
-          await null;
-          void Promise.reject(new Error(message));
-        })();
-      });
-    },
-  ],
-  [
-    'a native async function that throws',
-    1,
-    (message) => {
-      angularZone().run(() => {
-        void (async () => {
-          await null;
-          throw new Error(message);
-        })();
-      });
+      setTimeout(() => {
+        throw new Error(message);
+      }, 0);
     },
   ],
   [
@@ -67,56 +56,79 @@ const FAILURES: [string, number, (message: string) => void][] = [
     2,
     (message) => {
       const error = new Error(message);
-      angularZone().run(() => {
-        void Promise.reject(error);
-        setTimeout(() => void Promise.reject(error), 50);
-      });
+      void Promise.reject(error);
+      setTimeout(() => {
+        throw error;
+      }, 50);
     },
   ],
 ];
 
-declare const Zone: { root: { run(fn: () => void): void } };
-/** Angular's zone in the page, found through the app's own rejection listener, which was added inside it. */
-declare function angularZone(): { run(fn: () => void): void };
+/** Records the app's toasts, and the failures its handler wrote to the console. */
+async function watchFailures(page: Page, message: string) {
+  const handled: string[] = [];
+  page.on('console', (entry) => {
+    // The handler writes the failure itself, its text first.
+    if (entry.type() === 'error' && entry.text().startsWith(`Error: ${message}`)) handled.push(entry.text());
+  });
+  await page.addInitScript(() => {
+    const toasts: string[] = [];
+    (window as unknown as { toasts: string[] }).toasts = toasts;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node.nodeName === 'ION-TOAST') toasts.push(String((node as unknown as { message: unknown }).message));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // The tab's own connection check has its own toast.
+  const toasts = async () =>
+    (await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts)).filter((t) =>
+      t.startsWith('Error'),
+    );
+  /** Exactly this many failures were handled, each with its toast, and nothing more arrives late. */
+  return async (failures: number) => {
+    await expect.poll(toasts).toEqual(Array(failures).fill('Error Occured !! Sending Log'));
+    expect(handled).toHaveLength(failures);
+    await page.waitForTimeout(1000);
+    expect(await toasts()).toHaveLength(failures);
+    expect(handled).toHaveLength(failures);
+  };
+}
 
 for (const [name, failures, start] of FAILURES) {
   test(`${name}: ${failures === 1 ? 'one toast and one handling' : 'a toast and a handling each time'}`, async ({
     page,
   }) => {
     const message = `failure ${Date.now()}`;
-    const handled: string[] = [];
-    page.on('console', (entry) => {
-      // The handler writes the failure itself first; zone.js's own line begins otherwise.
-      if (entry.type() === 'error' && entry.text().startsWith(`Error: ${message}`)) handled.push(entry.text());
-    });
-    await page.addInitScript(() => {
-      const w = window as unknown as Record<string, unknown>;
-      const toasts: string[] = [];
-      w['toasts'] = toasts;
-      w['angularZone'] = () =>
-        (w['__zone_symbol__unhandledrejectionfalse'] as { zone: { name: string } }[]).find(
-          (task) => task.zone.name === 'angular',
-        )!.zone;
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if (node.nodeName === 'ION-TOAST') toasts.push(String((node as unknown as { message: unknown }).message));
-      }).observe(document, { childList: true, subtree: true });
-    });
+    const handledExactly = await watchFailures(page, message);
     await page.goto('/#/tab/documents');
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await page.evaluate(`(${start.toString()})(${JSON.stringify(message)})`);
-
-    // The tab's own connection check has its own toast.
-    const toasts = async () =>
-      (await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts)).filter((t) =>
-        t.startsWith('Error'),
-      );
-    await expect.poll(toasts).toEqual(Array(failures).fill('Error Occured !! Sending Log'));
-    expect(handled).toHaveLength(failures);
-    // Nothing more arrives late.
-    await page.waitForTimeout(1000);
-    expect(await toasts()).toHaveLength(failures);
-    expect(handled).toHaveLength(failures);
+    await handledExactly(failures);
   });
 }
+
+test("a screen's handler that fails: one toast and one handling, and the screen goes on", async ({ page }) => {
+  const message = `failure ${Date.now()}`;
+  const handledExactly = await watchFailures(page, message);
+  await page.goto('/#/tab/account');
+  await expect(shown(page, 'top-bar ion-title')).toHaveText('Account');
+  // Save Configuration's first write fails, as on a phone whose storage refuses it.
+  await page.evaluate((message) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.endsWith('serverAddress')) {
+        Storage.prototype.setItem = setItem;
+        throw new Error(message);
+      }
+      setItem.call(this, key, value);
+    };
+  }, message);
+  await button(page, 'Save Configuration').tap();
+  await handledExactly(1);
+  // The screen still answers: the next tap saves.
+  await field(page, 'serverAddress').fill('127.0.0.1');
+  await field(page, 'port').fill('1234');
+  await button(page, 'Save Configuration').tap();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.port'))).toBe('1234');
+});
