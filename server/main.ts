@@ -18,6 +18,8 @@ const USAGE = `Options:
   --seed <n>                  seed of the demo data generator
   --apikey <key>              api key of the demo data (default: a random one, printed)
   --token-ttl <seconds>       lifetime of bearer tokens (default 3600)
+  --headers-timeout <seconds> time allowed for a request's headers (default 15)
+  --request-timeout <seconds> time allowed for a whole request, body included (default 120)
   --flags <json>              server flags to merge over the stored ones
   --refuse-documents <n,...>  refuse these document posts (1 = first since start)
   --refuse-photos <n,...>     refuse these photo posts
@@ -35,6 +37,8 @@ const OPTIONS = {
   seed: { type: 'string' },
   apikey: { type: 'string' },
   'token-ttl': { type: 'string' },
+  'headers-timeout': { type: 'string' },
+  'request-timeout': { type: 'string' },
   flags: { type: 'string' },
   'refuse-documents': { type: 'string' },
   'refuse-photos': { type: 'string' },
@@ -109,6 +113,8 @@ function readOptions() {
     seed: get('seed') === undefined ? undefined : int('seed', 0),
     apikey: get('apikey'),
     tokenTtl: int('token-ttl', 3600, 1),
+    headersTimeout: int('headers-timeout', 15, 1),
+    requestTimeout: int('request-timeout', 120, 1),
     flags,
     refusals,
     dropDocumentReplies: ordinals('drop-document-replies'),
@@ -142,6 +148,8 @@ async function main(): Promise<void> {
     store,
     control,
     tokenTtlSeconds: options.tokenTtl,
+    headersTimeoutMs: options.headersTimeout * 1000,
+    requestTimeoutMs: options.requestTimeout * 1000,
     ...(options.adminKey ? { adminKey: options.adminKey } : {}),
     logger: options.log ? { level: 'info', stream: process.stderr } : false,
   });
