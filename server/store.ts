@@ -142,6 +142,9 @@ export interface ReceiveResult {
   seq: number;
 }
 
+/** A database file whose tables this version of the server cannot use. */
+export class IncompatibleStoreError extends Error {}
+
 export function hashApiKey(key: string): string {
   return createHash('sha256').update(key, 'utf8').digest('hex');
 }
@@ -169,7 +172,7 @@ export class Store {
     const tables = this.db.prepare('SELECT COUNT(*) FROM sqlite_master').pluck().get() as number;
     if (version !== SCHEMA_VERSION && tables > 0) {
       this.db.close();
-      throw new Error(`${file} was made by another version of this server: delete it to start afresh`);
+      throw new IncompatibleStoreError(`${file} was made by another version of this server: delete it to start afresh`);
     }
     this.db.exec(SCHEMA);
     this.db.pragma(`user_version = ${SCHEMA_VERSION}`);
