@@ -76,7 +76,7 @@ describe('request time-outs', () => {
         env: {
           ...process.env,
           BUSINESS_SERVER_PORT: '0',
-          BUSINESS_SERVER_REQUEST_TIMEOUT: '2',
+          BUSINESS_SERVER_REQUEST_TIMEOUT: '3',
           BUSINESS_SERVER_HEADERS_TIMEOUT: '1',
         },
       },
@@ -104,8 +104,8 @@ describe('request time-outs', () => {
       );
     expect(await test()).toBe('no answer');
 
-    // Within the limit (2 s, checked every 250 ms) the server has let every stalled upload go.
-    await sleep(3000);
+    // Within the limit (3 s, checked every 250 ms) the server has let every stalled upload go.
+    await sleep(4000);
     expect(stalled.filter((s) => !s.destroyed).length, 'stalled uploads still open').toBe(0);
     expect(await test()).toBe(true);
   });
