@@ -333,6 +333,30 @@ describe('document and photo posts', () => {
     expect(t.control.documents()).toHaveLength(before + 2);
   });
 
+  it.each([
+    [
+      'documents whose _id and _rev run together alike',
+      () => [documentBody({ _id: 'dup\u0000A', _rev: '1-x' }), documentBody({ _id: 'dup', _rev: 'A\u00001-x' })],
+      'documentPostURL',
+    ],
+    [
+      'photos whose reference and URL run together alike',
+      () => [
+        photoBody({ customerRef: 'REF\u0000file:///a.jpg', photoURL: 'b', filename: 'dup.jpg' }),
+        photoBody({ customerRef: 'REF', photoURL: 'file:///a.jpg\u0000b', filename: 'dup.jpg' }),
+      ],
+      'photoBase64PostURL',
+    ],
+  ] as const)('stores two %s as two uploads', async (_name, make, key) => {
+    const before = { documents: t.control.documents().length, photos: t.control.photos().length };
+    for (const body of make()) expect((await post(path(key), body)).json()).toEqual({ status: 'SUCCESS' });
+    const after = { documents: t.control.documents().length, photos: t.control.photos().length };
+    const kind = key === 'documentPostURL' ? 'documents' : 'photos';
+    expect(after[kind] - before[kind]).toBe(2);
+    const stored = kind === 'documents' ? t.control.documents().slice(-2) : t.control.photos().slice(-2);
+    expect(stored.map((u) => u.repeats)).toEqual([0, 0]);
+  });
+
   it('stores a photo with its bytes, once', async () => {
     const body = photoBody({ photoURL: 'file:///storage/DCIM/IMG_0777.jpg', filename: 'IMG_0777.jpg' });
     await post(path('photoBase64PostURL'), body);
@@ -343,6 +367,11 @@ describe('document and photo posts', () => {
     expect(t.store.photoImage(stored[0]!.seq)).toEqual(JPEG);
   });
 
+  /** A body's JSON text with one more field nesting arrays n deep (JSON.stringify cannot write one). */
+  const nested = (body: JsonObject, n: number) => ({
+    payload: JSON.stringify(body).replace(/}$/, `,"extra":${'['.repeat(n)}${']'.repeat(n)}}`),
+    type: 'application/json',
+  });
   const bad: [string, string, () => { payload: string | JsonObject; type?: string }, number][] = [
     ['malformed JSON', 'documentPostURL', () => ({ payload: '{"_id": "x", ', type: 'application/json' }), 400],
     ['a document type given as text', 'documentPostURL', () => ({ payload: documentBody({ documentType: '1' }) }), 400],
@@ -386,6 +415,13 @@ describe('document and photo posts', () => {
       400,
     ],
     ['an error report without a message', 'loggingPostURL', () => ({ payload: { type: 'exception' } }), 400],
+    ['a document with a field nested 10,000 deep', 'documentPostURL', () => nested(documentBody(), 10_000), 400],
+    [
+      'an error report nested 10,000 deep',
+      'loggingPostURL',
+      () => nested({ message: 'x', type: 'exception' }, 10_000),
+      400,
+    ],
   ];
 
   it.each(bad)('refuses %s and changes nothing', async (_name, key, make, status) => {

@@ -10,11 +10,12 @@ import { ServerControl } from './control.ts';
 import { seedDemoData, type SeedOptions } from './demo-data.ts';
 import { registerAdminRoutes } from './routes/admin.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
-import { MB, type RouteContext } from './routes/context.ts';
+import { MB, RequestError, type RouteContext } from './routes/context.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
 import { registerJobRoutes } from './routes/jobs.ts';
 import { registerListRoutes } from './routes/lists.ts';
 import { registerLoggingRoutes } from './routes/logging.ts';
+import { nestsDeeperThan } from './json-depth.ts';
 import { Store } from './store.ts';
 import { TokenService } from './tokens.ts';
 
@@ -29,7 +30,14 @@ export interface ServerOptions {
   /** Origins allowed besides the loopback ones. */
   corsOrigins?: readonly string[];
   logger?: FastifyServerOptions['logger'];
+  /** Time allowed for a request's headers, in ms (default 15 s). */
+  headersTimeoutMs?: number;
+  /** Time allowed for a whole request, body included, in ms (default 120 s: a large photo on a slow line). */
+  requestTimeoutMs?: number;
 }
+
+/** How deep a body may nest arrays and objects: far beyond any document the app sends. */
+export const MAX_BODY_DEPTH = 64;
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 /** Where the app itself runs on a phone (the web view's own origin). */
@@ -62,8 +70,18 @@ const STATUS_TEXT: Record<number, string> = {
 /** Builds the business server over a store. Routes come from the URL table, one per key. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { store } = options;
+  const headersTimeout = options.headersTimeoutMs ?? 15_000;
+  const requestTimeout = Math.max(options.requestTimeoutMs ?? 120_000, headersTimeout);
   const app = Fastify({
     logger: options.logger ?? false,
+    // A request whose headers or body stall is answered 408 and its connection closed, so that
+    // stalled uploads cannot pile up until the server accepts no connection at all.
+    requestTimeout,
+    http: {
+      headersTimeout,
+      requestTimeout,
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(headersTimeout / 4))),
+    },
     bodyLimit: 1 * MB,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     // Bodies are checked as sent: no type coercion, nothing removed.
@@ -97,8 +115,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     maxAge: 600,
   });
 
-  // Bodies are JSON only.
+  // Bodies are JSON only, and nest no deeper than MAX_BODY_DEPTH.
   app.removeContentTypeParser('text/plain');
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (nestsDeeperThan(body as string, MAX_BODY_DEPTH)) {
+      done(new RequestError(400, `The body nests deeper than ${MAX_BODY_DEPTH} levels`), undefined);
+      return;
+    }
+    parseJson(request, body as string, done);
+  });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;

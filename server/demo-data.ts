@@ -729,53 +729,128 @@ interface Party {
 /** A contract plant or product line, as the firm's system keeps it. */
 type Line = JsonObject;
 
-export function generateDemoData(options: DemoOptions = {}): DemoData {
-  const size = PRESETS[options.preset ?? 'small'];
-  const rnd = new Random(options.seed ?? 20190109);
-  const base = options.now ? new Date(options.now) : new Date();
-  base.setUTCHours(8, 0, 0, 0);
-  const baseMs = base.getTime();
-  const iso = (ms: number) => new Date(ms).toISOString();
-  const lists = new Map<ListName, ListRecord[]>();
-  const put = (list: ListName, records: ListRecord[]) => lists.set(list, [...(lists.get(list) ?? []), ...records]);
-  const person = () => `${rnd.pick(FIRST_NAMES)} ${rnd.pick(SURNAMES)}`;
-  const phone = () => `0${rnd.int(1, 99)} ${rnd.int(100, 999)} ${rnd.int(1000, 9999)}`;
-  let nextDocumentNumber = 100_001;
-  let nextLineId = 1;
+/** What the generators of the lists share: the size, the seeded draws, the day, the running numbers. */
+class Generation {
+  readonly size: PresetSize;
+  readonly rnd: Random;
+  /** 08:00 UTC of the day the data is made for. */
+  readonly baseMs: number;
+  private nextDocumentNumber = 100_001;
+  private nextLineId = 1;
 
-  // Depots, operators, engineers, printers.
-  const depots = DEPOT_NAMES.slice(0, size.depots).map((descr, i): ListRecord => ({
+  constructor(options: DemoOptions) {
+    this.size = PRESETS[options.preset ?? 'small'];
+    this.rnd = new Random(options.seed ?? 20190109);
+    const base = options.now ? new Date(options.now) : new Date();
+    base.setUTCHours(8, 0, 0, 0);
+    this.baseMs = base.getTime();
+  }
+
+  iso(ms: number): string {
+    return new Date(ms).toISOString();
+  }
+
+  person(): string {
+    return `${this.rnd.pick(FIRST_NAMES)} ${this.rnd.pick(SURNAMES)}`;
+  }
+
+  phone(): string {
+    return `0${this.rnd.int(1, 99)} ${this.rnd.int(100, 999)} ${this.rnd.int(1000, 9999)}`;
+  }
+
+  documentNumber(): number {
+    return this.nextDocumentNumber++;
+  }
+
+  lineId(): number {
+    return this.nextLineId++;
+  }
+
+  plantLine(item: ListRecord, documentNumber: number, lineNo: number, fromMs: number, qty = 1): Line {
+    return {
+      id: this.lineId(),
+      pdesc: item['pdesc'],
+      reg: item['reg'],
+      description: item['description'],
+      typ: item['typ'],
+      qty,
+      fromDate: this.iso(fromMs),
+      toDate: this.iso(fromMs + this.rnd.int(7, 56) * DAY),
+      status: 1,
+      documentNumber,
+      contractDocumentNumber: documentNumber,
+      documentLineNumber: lineNo,
+      plantOrProductId: item['id'],
+      overrideDescription: null,
+      weeklyRate: item['weeklyRate'],
+      width: 1,
+      height: 1,
+    };
+  }
+
+  productLine(product: ListRecord, documentNumber: number, lineNo: number, fromMs: number, qty: number): Line {
+    return {
+      id: this.lineId(),
+      plu: product['plu'],
+      description: product['description'],
+      qty,
+      fromDate: this.iso(fromMs),
+      toDate: this.iso(fromMs),
+      status: 1,
+      documentNumber,
+      contractDocumentNumber: documentNumber,
+      documentLineNumber: lineNo,
+      plantOrProductId: product['id'],
+      overrideDescription: null,
+      width: 1,
+      height: 1,
+    };
+  }
+}
+
+/** A code list of the firm: `_id` the decimal text of the id. */
+const codeList = (rows: readonly (readonly [number, string])[], idField = 'id'): ListRecord[] =>
+  rows.map(([id, description]) => ({ _id: String(id), [idField]: id, description }));
+
+// --- people and places --------------------------------------------------------
+
+function depotList(g: Generation): ListRecord[] {
+  return DEPOT_NAMES.slice(0, g.size.depots).map((descr, i): ListRecord => ({
     _id: String(i + 1),
     id: i + 1,
     cod: i + 1,
     descr,
-    add1: `${rnd.int(1, 40)} ${rnd.pick(STREETS)}`,
+    add1: `${g.rnd.int(1, 40)} ${g.rnd.pick(STREETS)}`,
     add2: descr,
-    phone: phone(),
+    phone: g.phone(),
   }));
-  put('depot', depots);
+}
 
+function operatorList(g: Generation, depots: readonly ListRecord[]): ListRecord[] {
   const operators: ListRecord[] = [];
   for (const depot of depots) {
-    for (let k = 0; k < size.operatorsPerDepot; k++) {
+    for (let k = 0; k < g.size.operatorsPerDepot; k++) {
       const first = FIRST_NAMES[(operators.length * 7) % FIRST_NAMES.length]!;
       const last = SURNAMES[(operators.length * 3 + 1) % SURNAMES.length]!;
       const cod = `${first[0]}${last.replace(/[^A-Za-z]/g, '')[0]}${operators.length + 1}`.toUpperCase();
       operators.push({ _id: cod, cod, username: `${first} ${last}`, depot: depot['cod'] });
     }
   }
-  put('operator', operators);
+  return operators;
+}
 
-  const engineers = Array.from({ length: size.engineers }, (_, i): ListRecord => ({
+function engineerList(g: Generation): ListRecord[] {
+  return Array.from({ length: g.size.engineers }, (_, i): ListRecord => ({
     _id: String(17 + i),
     id: 17 + i,
     name: `${FIRST_NAMES[(i * 5 + 2) % FIRST_NAMES.length]} ${SURNAMES[(i * 7 + 4) % SURNAMES.length]}`,
   }));
-  put('engineer', engineers);
+}
 
+function printerList(g: Generation, depots: readonly ListRecord[]): ListRecord[] {
   const printers: ListRecord[] = [];
   for (const depot of depots) {
-    for (let k = 0; k < size.printersPerDepot; k++) {
+    for (let k = 0; k < g.size.printersPerDepot; k++) {
       const id = printers.length + 1;
       const name = `${depot['descr']}-${k === 0 ? 'Office' : `Yard${k}`}`;
       printers.push({
@@ -787,57 +862,39 @@ export function generateDemoData(options: DemoOptions = {}): DemoData {
       });
     }
   }
-  put('printlist', printers);
+  return printers;
+}
 
-  put(
-    'documentRequestType',
-    DOCUMENT_REQUEST_TYPES.map(([id, description]) => ({ _id: String(id), id, description })),
-  );
-  put(
-    'customerLocation',
-    CUSTOMER_LOCATIONS.map((description, i) => ({ _id: String(i + 1), id: i + 1, description })),
-  );
+// --- terms ------------------------------------------------------------------
 
-  // Tenders, policies, price lists.
-  const tenders = TENDER_CODES.slice(0, size.tenders);
-  put(
-    'tender',
-    tenders.map((cod, i) => ({ _id: cod, id: i + 1, cod, descr: `${cod[0]}${cod.slice(1).toLowerCase()} Tender` })),
-  );
-  put('policy', [
-    { _id: 'STD', id: 1, cod: 'STD', descr: 'Standard Terms' },
-    { _id: 'CASH', id: 2, cod: 'CASH', descr: 'Cash Account' },
-    { _id: 'DWAIVER', id: 3, cod: 'DWAIVER', descr: 'Damage Waiver Included' },
-  ]);
-  put('pricelist', [
-    { _id: 'RETAIL', id: 1, cod: 'RETAIL', descr: 'Retail Prices', currency: 'EUR' },
-    { _id: 'TRADE', id: 2, cod: 'TRADE', descr: 'Trade Prices', currency: 'EUR' },
-    { _id: 'STAFF', id: 3, cod: 'STAFF', descr: 'Staff Prices', currency: 'EUR' },
-  ]);
+const tenderList = (tenders: readonly string[]): ListRecord[] =>
+  tenders.map((cod, i) => ({ _id: cod, id: i + 1, cod, descr: `${cod[0]}${cod.slice(1).toLowerCase()} Tender` }));
 
-  // Departments and groups.
-  put(
-    'hireDept',
-    HIRE_DEPTS.map((d) => ({ _id: String(d.nsuk), nsuk: d.nsuk, descr: d.descr })),
-  );
-  put(
-    'hireDeptGroup',
-    HIRE_DEPTS.flatMap((d) =>
-      d.groups.map((g) => ({ _id: String(g.nsuk), nsuk: g.nsuk, descr: g.descr, hireDept: d.nsuk })),
-    ),
-  );
-  put(
-    'dept',
-    SALE_DEPTS.map((d) => ({ _id: String(d.nsuk), nsuk: d.nsuk, descr: d.descr })),
-  );
-  put(
-    'deptGroup',
-    SALE_DEPTS.flatMap((d) =>
-      d.groups.map((g) => ({ _id: String(g.nsuk), nsuk: g.nsuk, descr: g.descr, dept: d.nsuk })),
-    ),
+const policyList = (): ListRecord[] => [
+  { _id: 'STD', id: 1, cod: 'STD', descr: 'Standard Terms' },
+  { _id: 'CASH', id: 2, cod: 'CASH', descr: 'Cash Account' },
+  { _id: 'DWAIVER', id: 3, cod: 'DWAIVER', descr: 'Damage Waiver Included' },
+];
+
+const priceList = (): ListRecord[] => [
+  { _id: 'RETAIL', id: 1, cod: 'RETAIL', descr: 'Retail Prices', currency: 'EUR' },
+  { _id: 'TRADE', id: 2, cod: 'TRADE', descr: 'Trade Prices', currency: 'EUR' },
+  { _id: 'STAFF', id: 3, cod: 'STAFF', descr: 'Staff Prices', currency: 'EUR' },
+];
+
+// --- departments, plant and products -------------------------------------------
+
+const departmentList = (depts: readonly { nsuk: number; descr: string }[]): ListRecord[] =>
+  depts.map((d) => ({ _id: String(d.nsuk), nsuk: d.nsuk, descr: d.descr }));
+
+/** The groups of each department, each naming its department in `parentField`. */
+const groupList = (depts: readonly HireDept[], parentField: 'hireDept' | 'dept'): ListRecord[] =>
+  depts.flatMap((d) =>
+    d.groups.map((g) => ({ _id: String(g.nsuk), nsuk: g.nsuk, descr: g.descr, [parentField]: d.nsuk })),
   );
 
-  // Plant types: the base kinds, then numbered variants of them.
+/** The base kinds of plant, then numbered variants of them. */
+function plantTypesOf(size: PresetSize): PlantType[] {
   const plantTypes: PlantType[] = [];
   for (let i = 0; i < Math.max(size.plantTypes, PLANT_KINDS.length); i++) {
     const [code, description, group, typ, weekly, engine] = PLANT_KINDS[i % PLANT_KINDS.length]!;
@@ -855,15 +912,17 @@ export function generateDemoData(options: DemoOptions = {}): DemoData {
           },
     );
   }
-  const typeByCode = new Map(plantTypes.map((t) => [t.pdesc, t]));
+  return plantTypes;
+}
 
-  // Equipment: registered single items of each type; bulk and package records spread over the depots.
+/** Registered single items of each type; bulk and package records spread over the depots. */
+function equipmentList(g: Generation, plantTypes: readonly PlantType[], depots: readonly ListRecord[]): ListRecord[] {
   const equipment: ListRecord[] = [];
   let nextItemId = 1001;
   for (const type of plantTypes) {
-    for (let k = 0; k < size.itemsPerType; k++) {
+    for (let k = 0; k < g.size.itemsPerType; k++) {
       const id = nextItemId++;
-      const depot = type.typ === 'S' ? rnd.pick(depots) : depots[k % depots.length]!;
+      const depot = type.typ === 'S' ? g.rnd.pick(depots) : depots[k % depots.length]!;
       const single = type.typ === 'S';
       equipment.push({
         _id: `${type.pdesc}_${id}`,
@@ -873,19 +932,19 @@ export function generateDemoData(options: DemoOptions = {}): DemoData {
         serial: single ? `SN${(id * 7919) % 1_000_000}` : null,
         description: type.description,
         typ: type.typ,
-        stat: single && rnd.chance(0.04) ? 7 : 1,
+        stat: single && g.rnd.chance(0.04) ? 7 : 1,
         group: type.group,
         location: depot['cod'],
         weeklyRate: type.weekly,
       });
     }
   }
-  const itemsByType = groupBy(equipment, (item) => String(item['pdesc']));
-  const itemById = new Map(equipment.map((item) => [item['id'], item]));
+  return equipment;
+}
 
-  // Products.
+function productList(g: Generation): ListRecord[] {
   const products: ListRecord[] = [];
-  for (let i = 0; i < Math.max(size.products, PRODUCT_KINDS.length); i++) {
+  for (let i = 0; i < Math.max(g.size.products, PRODUCT_KINDS.length); i++) {
     const [code, description, group] = PRODUCT_KINDS[i % PRODUCT_KINDS.length]!;
     const variant = Math.floor(i / PRODUCT_KINDS.length);
     const id = 5001 + i;
@@ -896,36 +955,49 @@ export function generateDemoData(options: DemoOptions = {}): DemoData {
       plu,
       description: variant === 0 ? description : `${description} (${variant})`,
       group,
-      price: round2(2 + rnd.float() * 60),
+      price: round2(2 + g.rnd.float() * 60),
     });
   }
-  put('producttype', products);
+  return products;
+}
 
-  // Accessories, for every plant type whose base kind has them.
-  const baseOf = (pdesc: string) => pdesc.replace(/V\d+$/, '');
-  const variantOf = (pdesc: string) => pdesc.slice(baseOf(pdesc).length);
-  const haccess: ListRecord[] = [];
-  const saccess: ListRecord[] = [];
-  for (const type of plantTypes) {
-    const suffix = variantOf(type.pdesc);
-    HIRE_ACCESSORIES.filter(([parent]) => parent === baseOf(type.pdesc)).forEach(([, accessory, qty], n) => {
-      const code = typeByCode.has(accessory + suffix) ? accessory + suffix : accessory;
-      haccess.push({ _id: `${type.pdesc}_${n + 1}`, parent: type.pdesc, pdesc: code, qty });
-    });
-    SALE_ACCESSORIES.filter(([parent]) => parent === baseOf(type.pdesc)).forEach(([, plu, qty], n) => {
-      saccess.push({ _id: `${type.pdesc}_${n + 1}`, parent: type.pdesc, plu, qty });
-    });
-  }
-  put('haccess', haccess);
-  put('saccess', saccess);
+const baseOf = (pdesc: string) => pdesc.replace(/V\d+$/, '');
+const variantOf = (pdesc: string) => pdesc.slice(baseOf(pdesc).length);
 
-  // Hire rates: one per plant type and tender.
+/** Hire accessories of every plant type whose base kind has them, of the same variant where there is one. */
+function hireAccessoryList(plantTypes: readonly PlantType[]): ListRecord[] {
+  const codes = new Set(plantTypes.map((t) => t.pdesc));
+  return plantTypes.flatMap((type) =>
+    HIRE_ACCESSORIES.filter(([parent]) => parent === baseOf(type.pdesc)).map(([, accessory, qty], n) => {
+      const variant = accessory + variantOf(type.pdesc);
+      return {
+        _id: `${type.pdesc}_${n + 1}`,
+        parent: type.pdesc,
+        pdesc: codes.has(variant) ? variant : accessory,
+        qty,
+      };
+    }),
+  );
+}
+
+/** Sale accessories of every plant type whose base kind has them. */
+const saleAccessoryList = (plantTypes: readonly PlantType[]): ListRecord[] =>
+  plantTypes.flatMap((type) =>
+    SALE_ACCESSORIES.filter(([parent]) => parent === baseOf(type.pdesc)).map(([, plu, qty], n) => ({
+      _id: `${type.pdesc}_${n + 1}`,
+      parent: type.pdesc,
+      plu,
+      qty,
+    })),
+  );
+
+/** One hire rate per plant type and tender. */
+function hireRateList(plantTypes: readonly PlantType[], tenders: readonly string[]): ListRecord[] {
   let nextRateId = 1;
-  const hrates: ListRecord[] = [];
-  for (const type of plantTypes) {
-    tenders.forEach((tender, t) => {
+  return plantTypes.flatMap((type) =>
+    tenders.map((tender, t): ListRecord => {
       const week = round2(type.weekly * TENDER_FACTORS[t]!);
-      hrates.push({
+      return {
         _id: `${type.pdesc}_${tender}_1`,
         id: nextRateId++,
         pdesc: type.pdesc,
@@ -941,17 +1013,23 @@ export function generateDemoData(options: DemoOptions = {}): DemoData {
         hour: round2(week * 0.06),
         week,
         minCharge: round2(week * 0.45),
-      });
-    });
-  }
-  put('hrates', hrates);
-  const rateByKey = new Map(hrates.map((r) => [r._id, r]));
+      };
+    }),
+  );
+}
 
-  // Customers with their sites and contacts.
+// --- customers --------------------------------------------------------------
+
+/**
+ * Customers with their sites and contacts: the three lists come from one walk, as each customer's
+ * sites and contacts are drawn right after it.
+ */
+function partyList(g: Generation, depots: readonly ListRecord[], tenders: readonly string[]): Party[] {
+  const { rnd } = g;
   const parties: Party[] = [];
   let nextSiteId = 1;
   let nextContactId = 1;
-  for (let i = 0; i < size.customers; i++) {
+  for (let i = 0; i < g.size.customers; i++) {
     const depot = depots[i % depots.length]!;
     const cod = `C${10_001 + i}`;
     const name = `${rnd.pick(FIRM_WORDS)} ${rnd.pick(FIRM_KINDS)}${i >= FIRM_WORDS.length * FIRM_KINDS.length ? ` ${i}` : ''}`;
@@ -968,13 +1046,13 @@ export function generateDemoData(options: DemoOptions = {}): DemoData {
       depot: depot['cod'],
       hireDisc: rnd.pick([0, 0, 5, 10, 12.5]),
       policy: 'STD',
-      phone: phone(),
+      phone: g.phone(),
       email: `accounts@${name.toLowerCase().replace(/[^a-z]+/g, '')}.ie`,
     };
     // Most customers have a tender; some have none, and the app then uses "STANDARD".
     if (rnd.chance(0.85)) customer['tender'] = rnd.pick(tenders);
     const partyKey = `${depot['cod']}_${cod}_`;
-    const sites = Array.from({ length: size.sitesPerCustomer }, (): ListRecord => {
+    const sites = Array.from({ length: g.size.sitesPerCustomer }, (): ListRecord => {
       const id = nextSiteId++;
       const t = rnd.int(0, TOWNS.length - 1);
       return {
@@ -990,90 +1068,57 @@ export function generateDemoData(options: DemoOptions = {}): DemoData {
         longitude: round2(-10 + rnd.float() * 4),
       };
     });
-    const contacts = Array.from({ length: size.contactsPerCustomer }, (): ListRecord => {
+    const contacts = Array.from({ length: g.size.contactsPerCustomer }, (): ListRecord => {
       const id = nextContactId++;
-      const n = person();
+      const n = g.person();
       return {
         _id: `${partyKey}${id}`,
         id,
         customer: cod,
         name: n,
         email: `${n.toLowerCase().replace(/[^a-z]+/g, '.')}@example.ie`,
-        phone: phone(),
-        fax: rnd.chance(0.3) ? phone() : '',
+        phone: g.phone(),
+        fax: rnd.chance(0.3) ? g.phone() : '',
       };
     });
     parties.push({ customer, sites, contacts });
   }
-  put(
-    'customer',
-    parties.map((p) => p.customer),
-  );
-  put(
-    'site',
-    parties.flatMap((p) => p.sites),
-  );
-  put(
-    'contact',
-    parties.flatMap((p) => p.contacts),
-  );
+  return parties;
+}
 
-  // Live contracts of each depot, with plant on hire and sold products.
-  const stock = groupBy(equipment, (item) => `${item['location']}/${item['typ']}`);
-  const available = (depotCod: unknown, typ: 'S' | 'M') =>
-    (stock.get(`${depotCod}/${typ}`) ?? []).filter((e) => e['stat'] === 1);
-  const plantLine = (item: ListRecord, documentNumber: number, lineNo: number, fromMs: number, qty = 1): Line => ({
-    id: nextLineId++,
-    pdesc: item['pdesc'],
-    reg: item['reg'],
-    description: item['description'],
-    typ: item['typ'],
-    qty,
-    fromDate: iso(fromMs),
-    toDate: iso(fromMs + rnd.int(7, 56) * DAY),
-    status: 1,
-    documentNumber,
-    contractDocumentNumber: documentNumber,
-    documentLineNumber: lineNo,
-    plantOrProductId: item['id'],
-    overrideDescription: null,
-    weeklyRate: item['weeklyRate'],
-    width: 1,
-    height: 1,
-  });
-  const productLine = (
-    product: ListRecord,
-    documentNumber: number,
-    lineNo: number,
-    fromMs: number,
-    qty: number,
-  ): Line => ({
-    id: nextLineId++,
-    plu: product['plu'],
-    description: product['description'],
-    qty,
-    fromDate: iso(fromMs),
-    toDate: iso(fromMs),
-    status: 1,
-    documentNumber,
-    contractDocumentNumber: documentNumber,
-    documentLineNumber: lineNo,
-    plantOrProductId: product['id'],
-    overrideDescription: null,
-    width: 1,
-    height: 1,
-  });
-  const partiesByDepot = groupBy(parties, (p) => String(p.customer['depot']));
-  const partyOf = (depotCod: unknown): Party => {
-    // Mostly a customer of the same depot; now and then one from another depot.
-    const own = partiesByDepot.get(String(depotCod)) ?? [];
-    return own.length > 0 && rnd.chance(0.85) ? rnd.pick(own) : rnd.pick(parties);
-  };
-  const headOfficeDocument = (depotCod: unknown, party: Party, documentNumber: number, atMs: number): JsonObject => {
+// --- head-office documents ------------------------------------------------------
+
+/** What the documents of head office draw on: the customers and the items in each depot's yard. */
+class HeadOffice {
+  private readonly stock: Map<string, ListRecord[]>;
+  private readonly partiesByDepot: Map<string, Party[]>;
+
+  constructor(
+    private readonly g: Generation,
+    readonly parties: readonly Party[],
+    equipment: readonly ListRecord[],
+  ) {
+    this.stock = groupBy(equipment, (item) => `${item['location']}/${item['typ']}`);
+    this.partiesByDepot = groupBy(parties, (p) => String(p.customer['depot']));
+  }
+
+  /** The items of a kind in a depot's yard now. */
+  available(depotCod: unknown, typ: 'S' | 'M'): ListRecord[] {
+    return (this.stock.get(`${depotCod}/${typ}`) ?? []).filter((e) => e['stat'] === 1);
+  }
+
+  /** Mostly a customer of the same depot; now and then one from another depot. */
+  partyOf(depotCod: unknown): Party {
+    const own = this.partiesByDepot.get(String(depotCod)) ?? [];
+    return own.length > 0 && this.g.rnd.chance(0.85) ? this.g.rnd.pick(own) : this.g.rnd.pick(this.parties);
+  }
+
+  document(depotCod: unknown, party: Party, documentNumber: number, atMs: number): ListRecord {
+    const { rnd } = this.g;
     const site = rnd.pick(party.sites);
     return {
       _id: `${depotCod}_${party.customer['cod']}_${site['id']}_${documentNumber}`,
-      ...documentShell(iso(atMs)),
+      ...documentShell(this.g.iso(atMs)),
       documentNumber,
       customer: party.customer,
       site,
@@ -1084,31 +1129,47 @@ export function generateDemoData(options: DemoOptions = {}): DemoData {
       tender: party.customer['tender'] ?? '',
       policy: 'STD',
     };
-  };
+  }
+}
 
+/**
+ * Live contracts of each depot, with plant on hire and sold products; the items they hire are
+ * marked on hire. A share of them is finished: sent with no lines, their items back in the yard.
+ */
+function liveContractList(
+  g: Generation,
+  office: HeadOffice,
+  depots: readonly ListRecord[],
+  equipment: readonly ListRecord[],
+  products: readonly ListRecord[],
+  hrates: readonly ListRecord[],
+): ListRecord[] {
+  const { rnd } = g;
+  const rateByKey = new Map(hrates.map((r) => [r._id, r]));
+  const itemById = new Map(equipment.map((item) => [item['id'], item]));
   const contracts: ListRecord[] = [];
-  for (let i = 0; i < size.liveContracts; i++) {
+  for (let i = 0; i < g.size.liveContracts; i++) {
     const depot = depots[i % depots.length]!;
-    const party = partyOf(depot['cod']);
-    const documentNumber = nextDocumentNumber++;
-    const fromMs = baseMs - rnd.int(1, 90) * DAY;
-    const contract = headOfficeDocument(depot['cod'], party, documentNumber, fromMs) as ListRecord;
+    const party = office.partyOf(depot['cod']);
+    const documentNumber = g.documentNumber();
+    const fromMs = g.baseMs - rnd.int(1, 90) * DAY;
+    const contract = office.document(depot['cod'], party, documentNumber, fromMs);
     contract['documentType'] = 1;
     contract['comment'] = rnd.chance(0.3) ? 'Deliver to site office' : '';
     const lines: Line[] = [];
-    const singles = rnd.sample(available(depot['cod'], 'S'), rnd.int(1, 4));
+    const singles = rnd.sample(office.available(depot['cod'], 'S'), rnd.int(1, 4));
     for (const item of singles) {
       item['stat'] = 2;
-      const line = plantLine(item, documentNumber, lines.length + 1, fromMs);
+      const line = g.plantLine(item, documentNumber, lines.length + 1, fromMs);
       if (rnd.chance(0.1)) line['status'] = 9;
       lines.push(line);
     }
     if (rnd.chance(0.35)) {
-      const bulk = rnd.pick(available(depot['cod'], 'M'));
-      lines.push(plantLine(bulk, documentNumber, lines.length + 1, fromMs, rnd.int(10, 120)));
+      const bulk = rnd.pick(office.available(depot['cod'], 'M'));
+      lines.push(g.plantLine(bulk, documentNumber, lines.length + 1, fromMs, rnd.int(10, 120)));
     }
     if (rnd.chance(0.4))
-      lines.push(productLine(rnd.pick(products), documentNumber, lines.length + 1, fromMs, rnd.int(1, 10)));
+      lines.push(g.productLine(rnd.pick(products), documentNumber, lines.length + 1, fromMs, rnd.int(1, 10)));
     // Plant on a contract is charged at the customer's tender rate.
     const tender = String(party.customer['tender'] ?? 'STANDARD');
     for (const line of lines) {
@@ -1119,68 +1180,77 @@ export function generateDemoData(options: DemoOptions = {}): DemoData {
     contract['detailLines'] = lines;
     contracts.push(contract);
   }
-  // Finished contracts go out with no lines; their items are back in the yard.
-  for (const contract of rnd.sample(contracts, Math.round(contracts.length * size.finishedShare))) {
+  for (const contract of rnd.sample(contracts, Math.round(contracts.length * g.size.finishedShare))) {
     for (const line of contract['detailLines'] as Line[]) {
       const item = line['pdesc'] === undefined ? undefined : itemById.get(line['plantOrProductId']);
       if (item && item['typ'] === 'S') item['stat'] = 1;
     }
     contract['detailLines'] = [];
   }
-  put('return', contracts);
-  put('equipment', equipment);
-  const liveContracts = contracts.filter((c) => (c['detailLines'] as Line[]).length > 0);
+  return contracts;
+}
 
-  // Queued documents for each operator (drivers): deliveries, contracts, off-hires, change-overs.
+/** The lines a driver must pick for a queued document: one per plant type, one per product line. */
+function requiredLinesOf(lines: Line[]): JsonObject[] {
+  const plant = lines.filter((l) => l['plu'] === undefined || l['plu'] === null);
+  const codes = [...new Set(plant.map((l) => String(l['pdesc'])))];
+  const plantRequired = codes.map((pdesc) => {
+    const first = plant.find((l) => l['pdesc'] === pdesc)!;
+    const multiple = first['reg'] === null || first['reg'] === '';
+    return {
+      isPlant: true,
+      isMultiple: multiple,
+      required: lines.filter((l) => l['pdesc'] === pdesc).length,
+      picked: 0,
+      pdesc,
+      reg: first['reg'],
+      description: first['description'],
+      overrideDescription: first['overrideDescription'],
+      qty: 0,
+      ...(multiple ? { detailLine: first } : {}),
+    };
+  });
+  const productRequired = lines
+    .filter((l) => l['pdesc'] === undefined || l['pdesc'] === null)
+    .map((l) => ({
+      isPlant: false,
+      isMultiple: false,
+      required: l['qty'],
+      picked: l['qty'],
+      plu: l['plu'],
+      description: l['description'],
+      qty: l['qty'],
+      detailLine: l,
+    }));
+  return [...plantRequired, ...productRequired];
+}
+
+/** Head-office types in turn: off-hire, change-over, contract, delivery, strike (a type without a text). */
+const QUEUED_KINDS = [7, 4, 1, 3, 12];
+
+/** Queued documents for each operator (drivers): deliveries, contracts, off-hires, change-overs. */
+function queuedDocumentList(
+  g: Generation,
+  office: HeadOffice,
+  operators: readonly ListRecord[],
+  liveContracts: readonly ListRecord[],
+  products: readonly ListRecord[],
+): ListRecord[] {
+  const { rnd } = g;
   const queued: ListRecord[] = [];
-  const requiredLinesOf = (lines: Line[]): JsonObject[] => {
-    const plant = lines.filter((l) => l['plu'] === undefined || l['plu'] === null);
-    const codes = [...new Set(plant.map((l) => String(l['pdesc'])))];
-    const plantRequired = codes.map((pdesc) => {
-      const first = plant.find((l) => l['pdesc'] === pdesc)!;
-      const multiple = first['reg'] === null || first['reg'] === '';
-      return {
-        isPlant: true,
-        isMultiple: multiple,
-        required: lines.filter((l) => l['pdesc'] === pdesc).length,
-        picked: 0,
-        pdesc,
-        reg: first['reg'],
-        description: first['description'],
-        overrideDescription: first['overrideDescription'],
-        qty: 0,
-        ...(multiple ? { detailLine: first } : {}),
-      };
-    });
-    const productRequired = lines
-      .filter((l) => l['pdesc'] === undefined || l['pdesc'] === null)
-      .map((l) => ({
-        isPlant: false,
-        isMultiple: false,
-        required: l['qty'],
-        picked: l['qty'],
-        plu: l['plu'],
-        description: l['description'],
-        qty: l['qty'],
-        detailLine: l,
-      }));
-    return [...plantRequired, ...productRequired];
-  };
-  // Head-office types in turn: off-hire, change-over, contract, delivery, strike (a type without a text).
-  const queuedKinds = [7, 4, 1, 3, 12];
   for (const [o, operator] of operators.entries()) {
     const depotCod = operator['depot'];
     const ownContracts = liveContracts.filter((c) => c['location'] === depotCod);
-    for (let k = 0; k < size.queuedPerOperator; k++) {
-      const documentNumber = nextDocumentNumber++;
-      const atMs = baseMs + rnd.int(0, 3) * DAY;
-      const kind = queuedKinds[(o + k) % queuedKinds.length]!;
+    for (let k = 0; k < g.size.queuedPerOperator; k++) {
+      const documentNumber = g.documentNumber();
+      const atMs = g.baseMs + rnd.int(0, 3) * DAY;
+      const kind = QUEUED_KINDS[(o + k) % QUEUED_KINDS.length]!;
       const source =
         kind === 7 || kind === 4 ? (ownContracts.length > 0 ? rnd.pick(ownContracts) : undefined) : undefined;
       const party = source
-        ? parties.find((p) => p.customer['cod'] === (source['customer'] as JsonObject)['cod'])!
-        : partyOf(depotCod);
-      const doc = headOfficeDocument(depotCod, party, documentNumber, atMs) as ListRecord;
+        ? office.parties.find((p) => p.customer['cod'] === (source['customer'] as JsonObject)['cod'])!
+        : office.partyOf(depotCod);
+      const doc = office.document(depotCod, party, documentNumber, atMs);
       if (source) {
         doc['site'] = source['site'];
         doc['contact'] = source['contact'];
@@ -1202,11 +1272,12 @@ export function generateDemoData(options: DemoOptions = {}): DemoData {
         );
         lines = onHire.slice(0, 1).flatMap((old) => {
           const spare =
-            available(depotCod, 'S').find((e) => e['pdesc'] === old['pdesc']) ?? available(depotCod, 'S')[0];
+            office.available(depotCod, 'S').find((e) => e['pdesc'] === old['pdesc']) ??
+            office.available(depotCod, 'S')[0];
           if (!spare) return [];
           return [
             {
-              ...plantLine(spare, documentNumber, 1, atMs),
+              ...g.plantLine(spare, documentNumber, 1, atMs),
               contractDocumentNumber: source['documentNumber'],
               originalDetailLine: { ...old },
             },
@@ -1219,105 +1290,98 @@ export function generateDemoData(options: DemoOptions = {}): DemoData {
       }
       if (lines.length === 0) {
         // Delivery or contract: new items and products going out.
-        for (const item of rnd.sample(available(depotCod, 'S'), rnd.int(1, 3)))
-          lines.push(plantLine(item, documentNumber, lines.length + 1, atMs));
+        for (const item of rnd.sample(office.available(depotCod, 'S'), rnd.int(1, 3)))
+          lines.push(g.plantLine(item, documentNumber, lines.length + 1, atMs));
         if (rnd.chance(0.5))
           lines.push(
-            plantLine(rnd.pick(available(depotCod, 'M')), documentNumber, lines.length + 1, atMs, rnd.int(10, 60)),
+            g.plantLine(
+              rnd.pick(office.available(depotCod, 'M')),
+              documentNumber,
+              lines.length + 1,
+              atMs,
+              rnd.int(10, 60),
+            ),
           );
         if (rnd.chance(0.5))
-          lines.push(productLine(rnd.pick(products), documentNumber, lines.length + 1, atMs, rnd.int(1, 5)));
+          lines.push(g.productLine(rnd.pick(products), documentNumber, lines.length + 1, atMs, rnd.int(1, 5)));
       }
       doc['documentType'] = documentType;
       doc['detailLines'] = lines;
       queued.push(doc);
     }
   }
-  put('queueddocuments', queued);
+  return queued;
+}
 
-  // Orders of each depot.
+/** Orders of each depot: plant types asked for, the registration chosen at delivery. */
+function orderList(
+  g: Generation,
+  office: HeadOffice,
+  depots: readonly ListRecord[],
+  plantTypes: readonly PlantType[],
+  itemsByType: Map<string, ListRecord[]>,
+): ListRecord[] {
+  const { rnd } = g;
   const orders: ListRecord[] = [];
   for (const depot of depots) {
-    for (let k = 0; k < size.ordersPerDepot; k++) {
-      const documentNumber = nextDocumentNumber++;
-      const atMs = baseMs + rnd.int(1, 14) * DAY;
-      const party = partyOf(depot['cod']);
-      const order = headOfficeDocument(depot['cod'], party, documentNumber, atMs) as ListRecord;
+    for (let k = 0; k < g.size.ordersPerDepot; k++) {
+      const documentNumber = g.documentNumber();
+      const atMs = g.baseMs + rnd.int(1, 14) * DAY;
+      const party = office.partyOf(depot['cod']);
+      const order = office.document(depot['cod'], party, documentNumber, atMs);
       order['_id'] = `O${documentNumber}`;
       order['documentType'] = 6;
       order['customerRef'] = '';
-      const lines: Line[] = rnd
+      order['detailLines'] = rnd
         .sample(
           plantTypes.filter((t) => t.typ !== 'P'),
           rnd.int(1, 4),
         )
         .map((t, n) => {
           const item = rnd.pick(itemsByType.get(t.pdesc)!);
-          // An order asks for a plant type; the registration is chosen at delivery.
           return {
-            ...plantLine(item, documentNumber, n + 1, atMs, t.typ === 'M' ? rnd.int(20, 200) : 1),
+            ...g.plantLine(item, documentNumber, n + 1, atMs, t.typ === 'M' ? rnd.int(20, 200) : 1),
             reg: null,
-            detailLineId: nextLineId++,
+            detailLineId: g.lineId(),
           };
         });
-      order['detailLines'] = lines;
       orders.push(order);
     }
   }
-  put('order', orders);
+  return orders;
+}
 
-  // Projects.
-  put(
-    'projects',
-    Array.from({ length: size.projects }, (_, i): ListRecord => {
-      const party = rnd.pick(parties);
-      return {
-        _id: `P${24_001 + i}`,
-        jobNumber: `P${24_001 + i}`,
-        description: `${rnd.pick(TOWNS)} ${rnd.pick(SITE_KINDS)}`,
-        customer: party.customer,
-      };
-    }),
-  );
+const projectList = (g: Generation, parties: readonly Party[]): ListRecord[] =>
+  Array.from({ length: g.size.projects }, (_, i): ListRecord => {
+    const party = g.rnd.pick(parties);
+    return {
+      _id: `P${24_001 + i}`,
+      jobNumber: `P${24_001 + i}`,
+      description: `${g.rnd.pick(TOWNS)} ${g.rnd.pick(SITE_KINDS)}`,
+      customer: party.customer,
+    };
+  });
 
-  // Service job reference lists.
-  put(
-    'jobstatuslist',
-    JOB_STATUSES.map(([id, description]) => ({ _id: String(id), id, description })),
-  );
-  put(
-    'plantstatuslist',
-    PLANT_STATUSES.map(([nsuk, description]) => ({ _id: String(nsuk), nsuk, description })),
-  );
-  put(
-    'jobtype',
-    JOB_TYPES.map(([id, description]) => ({ _id: String(id), id, description })),
-  );
-  put(
-    'jobcertificatetext',
-    JOB_CERTIFICATES.map(([id, nam, text]) => ({ _id: String(id), id, nam, text })),
-  );
-  put(
-    'metertype',
-    METER_TYPES.map(([id, description]) => ({ _id: String(id), id, description })),
-  );
-  const taskCatalogue = TASK_CATALOGUE.map((description, i): ListRecord => ({
-    _id: String(i + 1),
-    nsuk: i + 1,
-    description,
-  }));
-  put('tasks', taskCatalogue);
+// --- service jobs -------------------------------------------------------------
 
-  // Templates and mandatory meters for the engine-driven plant types (job types 1 and 5).
+const taskList = (): ListRecord[] =>
+  TASK_CATALOGUE.map((description, i): ListRecord => ({ _id: String(i + 1), nsuk: i + 1, description }));
+
+/** The job types with task templates, each with the certificate it gives. */
+const TEMPLATE_JOB_TYPES = [
+  [1, 1],
+  [5, 2],
+] as const;
+
+/** The plant types that are serviced: engine-driven single items. */
+const servicedTypes = (plantTypes: readonly PlantType[]) => plantTypes.filter((t) => t.engine && t.typ === 'S');
+
+/** Task templates of the serviced plant types, for job types 1 and 5. */
+function jobTemplateList(g: Generation, plantTypes: readonly PlantType[], tasks: readonly ListRecord[]): ListRecord[] {
   const templates: ListRecord[] = [];
-  const meters: ListRecord[] = [];
-  for (const type of plantTypes.filter((t) => t.engine && t.typ === 'S')) {
-    for (const [jobTypeId, certificate] of [
-      [1, 1],
-      [5, 2],
-    ] as const) {
-      const chosen = rnd.sample(taskCatalogue, rnd.int(4, 7));
-      chosen.forEach((task, n) => {
+  for (const type of servicedTypes(plantTypes)) {
+    for (const [jobTypeId, certificate] of TEMPLATE_JOB_TYPES) {
+      g.rnd.sample(tasks, g.rnd.int(4, 7)).forEach((task, n) => {
         templates.push({
           _id: `${jobTypeId}_${type.pdesc}_${String(n + 1).padStart(3, '0')}`,
           jobTypeId,
@@ -1327,30 +1391,54 @@ export function generateDemoData(options: DemoOptions = {}): DemoData {
           jobCertificateTextId: certificate,
         });
       });
-      if (jobTypeId === 1) {
-        meters.push({
-          _id: `${jobTypeId}_${type.pdesc}_001`,
-          jobTypeId,
-          pdesc: type.pdesc,
-          wsNamedMeterId: 1,
-          meterName: 'Hour Meter',
-        });
-      }
     }
   }
-  put('jobtemplate', templates);
-  put('manditorymeters', meters);
+  return templates;
+}
 
-  // Service jobs on items out on hire, and the finished jobs of those items.
-  const onHire = liveContracts.flatMap((c) =>
-    (c['detailLines'] as Line[])
-      .filter((l) => l['reg'] !== null && l['reg'] !== undefined && l['status'] !== 9)
-      .map((line) => ({ contract: c, line })),
-  );
-  const tasksFor = (jobTypeId: number, pdesc: string, jobId: number, answer: (n: number) => number): JsonObject[] => {
-    const rows = templates.filter((t) => t['jobTypeId'] === jobTypeId && t['pdesc'] === pdesc);
+/** The mandatory hour meter of the serviced plant types, for job type 1. */
+const mandatoryMeterList = (plantTypes: readonly PlantType[]): ListRecord[] =>
+  servicedTypes(plantTypes).map((type) => ({
+    _id: `1_${type.pdesc}_001`,
+    jobTypeId: 1,
+    pdesc: type.pdesc,
+    wsNamedMeterId: 1,
+    meterName: 'Hour Meter',
+  }));
+
+/** A plant item out on hire, with the contract it is on. */
+interface OnHire {
+  contract: ListRecord;
+  line: Line;
+}
+
+/** What the job lists draw on: the items on hire, their templates and the engineers. */
+class Workshop {
+  readonly onHire: OnHire[];
+  private readonly itemById: Map<unknown, ListRecord>;
+
+  constructor(
+    private readonly g: Generation,
+    liveContracts: readonly ListRecord[],
+    equipment: readonly ListRecord[],
+    private readonly depots: readonly ListRecord[],
+    private readonly templates: readonly ListRecord[],
+    private readonly tasks: readonly ListRecord[],
+    readonly engineers: readonly ListRecord[],
+  ) {
+    this.onHire = liveContracts.flatMap((c) =>
+      (c['detailLines'] as Line[])
+        .filter((l) => l['reg'] !== null && l['reg'] !== undefined && l['status'] !== 9)
+        .map((line) => ({ contract: c, line })),
+    );
+    this.itemById = new Map(equipment.map((item) => [item['id'], item]));
+  }
+
+  /** The tasks of a job from its type's template, each answered as `answer` says. */
+  tasksFor(jobTypeId: number, pdesc: string, jobId: number, answer: (n: number) => number): JsonObject[] {
+    const rows = this.templates.filter((t) => t['jobTypeId'] === jobTypeId && t['pdesc'] === pdesc);
     return rows.map((row, n) => {
-      const task = taskCatalogue.find((t) => t['nsuk'] === row['task'])!;
+      const task = this.tasks.find((t) => t['nsuk'] === row['task'])!;
       return {
         nsuk: task['nsuk'],
         description: task['description'],
@@ -1363,21 +1451,18 @@ export function generateDemoData(options: DemoOptions = {}): DemoData {
         sequence: row['sequence'],
       };
     });
-  };
-  const jobOf = (
-    id: number,
-    jobNumber: number,
-    scheduledMs: number,
-    pick: { contract: ListRecord; line: Line },
-  ): ListRecord => {
-    const item = itemById.get(pick.line['plantOrProductId'])!;
-    const depot = depots.find((d) => d['cod'] === pick.contract['location'])!;
+  }
+
+  job(id: number, jobNumber: number, scheduledMs: number, pick: OnHire): ListRecord {
+    const { rnd } = this.g;
+    const item = this.itemById.get(pick.line['plantOrProductId'])!;
+    const depot = this.depots.find((d) => d['cod'] === pick.contract['location'])!;
     const jobTypeId = rnd.pick([1, 1, 2, 3, 4, 5]);
     return {
       _id: String(id),
       id,
       jobNumber,
-      scheduledDate: iso(scheduledMs),
+      scheduledDate: this.g.iso(scheduledMs),
       jobType: JOB_TYPES.find(([t]) => t === jobTypeId)![1],
       jobTypeId,
       jobStatus: 1,
@@ -1399,25 +1484,30 @@ export function generateDemoData(options: DemoOptions = {}): DemoData {
       serviceEnquiryWorklistId: 70_000 + id,
       tasks: [],
     };
-  };
+  }
+}
+
+/** Open service jobs on items out on hire, some assigned; every job status is served. */
+function serviceJobList(g: Generation, shop: Workshop, products: readonly ListRecord[]): ListRecord[] {
+  const { rnd } = g;
   const jobs: ListRecord[] = [];
-  for (let i = 0; i < Math.min(size.serviceJobs, onHire.length * 3); i++) {
+  for (let i = 0; i < Math.min(g.size.serviceJobs, shop.onHire.length * 3); i++) {
     const id = 3001 + i;
-    const job = jobOf(id, 9001 + i, baseMs + rnd.int(-2, 10) * DAY, rnd.pick(onHire));
+    const job = shop.job(id, 9001 + i, g.baseMs + rnd.int(-2, 10) * DAY, rnd.pick(shop.onHire));
     const assigned = rnd.chance(0.7);
     if (assigned) {
-      const engineer = rnd.pick(engineers);
+      const engineer = rnd.pick(shop.engineers);
       job['engineer'] = { id: engineer['id'], name: engineer['name'] };
     }
     job['jobStatus'] = assigned ? rnd.pick([1, 2, 2, 3]) : 1;
     const item = job['servicedItem'] as JsonObject;
-    job['tasks'] = tasksFor(Number(job['jobTypeId']), String(item['pdesc']), id, () => 0);
+    job['tasks'] = shop.tasksFor(Number(job['jobTypeId']), String(item['pdesc']), id, () => 0);
     if (rnd.chance(0.3))
-      job['spares'] = [{ ...productLine(rnd.pick(products), Number(job['jobNumber']), 1, baseMs, rnd.int(1, 3)) }];
+      job['spares'] = [{ ...g.productLine(rnd.pick(products), Number(job['jobNumber']), 1, g.baseMs, rnd.int(1, 3)) }];
     if (rnd.chance(0.15)) delete job['jobCertificateTextId'];
     jobs.push(job);
   }
-  // Every job status is served: a status no job drew goes to one of the later assigned jobs.
+  // A status no job drew goes to one of the later assigned jobs.
   const drawn = new Set(jobs.map((j) => j['jobStatus']));
   const spare = jobs
     .filter((j) => j['jobStatus'] === 2)
@@ -1427,38 +1517,109 @@ export function generateDemoData(options: DemoOptions = {}): DemoData {
     const job = spare.shift();
     if (job) job['jobStatus'] = status;
   }
-  put('servicejob', jobs);
+  return jobs;
+}
 
+/** Finished jobs: first one for each open job's item, then of items on hire at random. */
+function jobHistoryList(g: Generation, shop: Workshop, jobs: readonly ListRecord[]): ListRecord[] {
+  const { rnd } = g;
   const history: ListRecord[] = [];
   const serviced = jobs.map((j) =>
-    onHire.find((p) => p.line['plantOrProductId'] === (j['servicedItem'] as JsonObject)['id'])!,
+    shop.onHire.find((p) => p.line['plantOrProductId'] === (j['servicedItem'] as JsonObject)['id'])!,
   );
-  for (let i = 0; i < size.historicJobs && onHire.length > 0; i++) {
+  for (let i = 0; i < g.size.historicJobs && shop.onHire.length > 0; i++) {
     const id = 1001 + i;
-    const pick = i < serviced.length ? serviced[i]! : rnd.pick(onHire);
-    const doneMs = baseMs - rnd.int(20, 400) * DAY;
-    const job = jobOf(id, 7001 + i, doneMs, pick);
-    const engineer = rnd.pick(engineers);
+    const pick = i < serviced.length ? serviced[i]! : rnd.pick(shop.onHire);
+    const doneMs = g.baseMs - rnd.int(20, 400) * DAY;
+    const job = shop.job(id, 7001 + i, doneMs, pick);
+    const engineer = rnd.pick(shop.engineers);
     job['engineer'] = { id: engineer['id'], name: engineer['name'] };
     job['jobStatus'] = 7;
     job['completedJob'] = true;
-    job['complete'] = iso(doneMs + 3 * 3_600_000);
+    job['complete'] = g.iso(doneMs + 3 * 3_600_000);
     const item = job['servicedItem'] as JsonObject;
-    job['tasks'] = tasksFor(Number(job['jobTypeId']), String(item['pdesc']), id, () => 1);
+    job['tasks'] = shop.tasksFor(Number(job['jobTypeId']), String(item['pdesc']), id, () => 1);
     job['meterReadings'] = [
-      { id: 1, description: 'Hour Meter', value: rnd.int(100, 9000), readingDate: iso(doneMs + 3_600_000) },
+      { id: 1, description: 'Hour Meter', value: rnd.int(100, 9000), readingDate: g.iso(doneMs + 3_600_000) },
     ];
     job['timeLogger'] = [
-      { type: 1, dateLogged: iso(doneMs), timeLogged: 0 },
-      { type: 2, dateLogged: iso(doneMs + 3 * 3_600_000), timeLogged: 3 },
+      { type: 1, dateLogged: g.iso(doneMs), timeLogged: 0 },
+      { type: 2, dateLogged: g.iso(doneMs + 3 * 3_600_000), timeLogged: 3 },
     ];
-    job['startOfJobLogging'] = iso(doneMs);
+    job['startOfJobLogging'] = g.iso(doneMs);
     job['totalHoursLogged'] = 3;
     job['_id'] = `H${id}`;
     history.push(job);
   }
-  put('jobhistory', history);
+  return history;
+}
 
+/**
+ * The demo firm's lists. Each list has its generator; they run in this order, as the seeded draws
+ * follow one another, and the lists are kept in the order the server stores them.
+ */
+export function generateDemoData(options: DemoOptions = {}): DemoData {
+  const g = new Generation(options);
+  const depots = depotList(g);
+  const operators = operatorList(g, depots);
+  const engineers = engineerList(g);
+  const printers = printerList(g, depots);
+  const tenders = TENDER_CODES.slice(0, g.size.tenders);
+  const plantTypes = plantTypesOf(g.size);
+  const equipment = equipmentList(g, plantTypes, depots);
+  const products = productList(g);
+  const hrates = hireRateList(plantTypes, tenders);
+  const parties = partyList(g, depots, tenders);
+  const office = new HeadOffice(g, parties, equipment);
+  const contracts = liveContractList(g, office, depots, equipment, products, hrates);
+  const liveContracts = contracts.filter((c) => (c['detailLines'] as Line[]).length > 0);
+  const queued = queuedDocumentList(g, office, operators, liveContracts, products);
+  const itemsByType = groupBy(equipment, (item) => String(item['pdesc']));
+  const orders = orderList(g, office, depots, plantTypes, itemsByType);
+  const projects = projectList(g, parties);
+  const tasks = taskList();
+  const templates = jobTemplateList(g, plantTypes, tasks);
+  const shop = new Workshop(g, liveContracts, equipment, depots, templates, tasks, engineers);
+  const jobs = serviceJobList(g, shop, products);
+  const history = jobHistoryList(g, shop, jobs);
+
+  const lists = new Map<ListName, ListRecord[]>([
+    ['depot', depots],
+    ['operator', operators],
+    ['engineer', engineers],
+    ['printlist', printers],
+    ['documentRequestType', codeList(DOCUMENT_REQUEST_TYPES)],
+    ['customerLocation', CUSTOMER_LOCATIONS.map((description, i) => ({ _id: String(i + 1), id: i + 1, description }))],
+    ['tender', tenderList(tenders)],
+    ['policy', policyList()],
+    ['pricelist', priceList()],
+    ['hireDept', departmentList(HIRE_DEPTS)],
+    ['hireDeptGroup', groupList(HIRE_DEPTS, 'hireDept')],
+    ['dept', departmentList(SALE_DEPTS)],
+    ['deptGroup', groupList(SALE_DEPTS, 'dept')],
+    ['producttype', products],
+    ['haccess', hireAccessoryList(plantTypes)],
+    ['saccess', saleAccessoryList(plantTypes)],
+    ['hrates', hrates],
+    ['customer', parties.map((p) => p.customer)],
+    ['site', parties.flatMap((p) => p.sites)],
+    ['contact', parties.flatMap((p) => p.contacts)],
+    ['return', contracts],
+    ['equipment', equipment],
+    ['queueddocuments', queued],
+    ['order', orders],
+    ['projects', projects],
+    ['jobstatuslist', codeList(JOB_STATUSES)],
+    ['plantstatuslist', codeList(PLANT_STATUSES, 'nsuk')],
+    ['jobtype', codeList(JOB_TYPES)],
+    ['jobcertificatetext', JOB_CERTIFICATES.map(([id, nam, text]) => ({ _id: String(id), id, nam, text }))],
+    ['metertype', codeList(METER_TYPES)],
+    ['tasks', tasks],
+    ['jobtemplate', templates],
+    ['manditorymeters', mandatoryMeterList(plantTypes)],
+    ['servicejob', jobs],
+    ['jobhistory', history],
+  ]);
   return { lists, flags: { ...DEFAULT_FLAGS } };
 }
 

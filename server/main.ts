@@ -4,11 +4,13 @@
  *   {"listening":"http://127.0.0.1:9090","apikey":"...","preset":"small","db":":memory:"}
  * Every option can also come from the environment (BUSINESS_SERVER_<NAME>, e.g. BUSINESS_SERVER_APIKEY).
  */
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildServer } from './app.ts';
 import { POST_KINDS, ServerControl, type PostKind } from './control.ts';
 import { PRESETS, seedDemoData, type PresetName } from './demo-data.ts';
-import { Store, type JsonObject } from './store.ts';
+import { IncompatibleStoreError, newApiKey, Store, type JsonObject } from './store.ts';
 
 const USAGE = `Options:
   --port <n>                  port (default 9090; 0 picks a free one)
@@ -17,7 +19,10 @@ const USAGE = `Options:
   --preset small|large        demo data for an empty database (default small)
   --seed <n>                  seed of the demo data generator
   --apikey <key>              api key of the demo data (default: a random one, printed)
+  --apikey-file <file>        keep the api key in this file: read when it exists, else made and written
   --token-ttl <seconds>       lifetime of bearer tokens (default 3600)
+  --headers-timeout <seconds> time allowed for a request's headers (default 15)
+  --request-timeout <seconds> time allowed for a whole request, body included (default 120)
   --flags <json>              server flags to merge over the stored ones
   --refuse-documents <n,...>  refuse these document posts (1 = first since start)
   --refuse-photos <n,...>     refuse these photo posts
@@ -34,7 +39,10 @@ const OPTIONS = {
   preset: { type: 'string' },
   seed: { type: 'string' },
   apikey: { type: 'string' },
+  'apikey-file': { type: 'string' },
   'token-ttl': { type: 'string' },
+  'headers-timeout': { type: 'string' },
+  'request-timeout': { type: 'string' },
   flags: { type: 'string' },
   'refuse-documents': { type: 'string' },
   'refuse-photos': { type: 'string' },
@@ -50,6 +58,12 @@ type OptionName = keyof typeof OPTIONS;
 function fail(message: string): never {
   process.stderr.write(`${message}\n${USAGE}\n`);
   process.exit(2);
+}
+
+/** Ends the program with one line that says what to do. */
+function die(message: string): never {
+  process.stderr.write(`${message}\n`);
+  process.exit(1);
 }
 
 function readOptions() {
@@ -108,12 +122,28 @@ function readOptions() {
     preset: preset as PresetName,
     seed: get('seed') === undefined ? undefined : int('seed', 0),
     apikey: get('apikey'),
+    apikeyFile: get('apikey-file'),
     tokenTtl: int('token-ttl', 3600, 1),
+    headersTimeout: int('headers-timeout', 15, 1),
+    requestTimeout: int('request-timeout', 120, 1),
     flags,
     refusals,
     dropDocumentReplies: ordinals('drop-document-replies'),
     adminKey: get('admin-key'),
   };
+}
+
+/** The api key kept in a file across starts: read when the file exists, else made now and written. */
+function keptApiKey(file: string): string {
+  if (existsSync(file)) {
+    const key = readFileSync(file, 'utf8').trim();
+    if (key === '') die(`${file} holds no api key: delete it to have a new one made`);
+    return key;
+  }
+  const key = newApiKey();
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, `${key}\n`, { mode: 0o600 });
+  return key;
 }
 
 async function main(): Promise<void> {
@@ -122,16 +152,24 @@ async function main(): Promise<void> {
     process.stdout.write(`${USAGE}\n`);
     return;
   }
-  const store = new Store(options.db);
-  let apikey: string | null = options.apikey ?? null;
+  if (options.db !== ':memory:') mkdirSync(dirname(options.db), { recursive: true });
+  const given = options.apikey ?? (options.apikeyFile === undefined ? undefined : keptApiKey(options.apikeyFile));
+  let store: Store;
+  try {
+    store = new Store(options.db);
+  } catch (error) {
+    if (error instanceof IncompatibleStoreError) die(error.message);
+    throw error;
+  }
+  let apikey: string | null = given ?? null;
   if (store.isEmpty()) {
     apikey = seedDemoData(store, {
       preset: options.preset,
       ...(options.seed !== undefined ? { seed: options.seed } : {}),
-      ...(options.apikey !== undefined ? { apikey: options.apikey } : {}),
+      ...(given !== undefined ? { apikey: given } : {}),
     });
-  } else if (options.apikey !== undefined) {
-    store.addApiKey(options.apikey, 'setting');
+  } else if (given !== undefined) {
+    store.addApiKey(given, 'setting');
   }
   const control = new ServerControl(store);
   if (options.flags) control.setFlags(options.flags);
@@ -142,11 +180,19 @@ async function main(): Promise<void> {
     store,
     control,
     tokenTtlSeconds: options.tokenTtl,
+    headersTimeoutMs: options.headersTimeout * 1000,
+    requestTimeoutMs: options.requestTimeout * 1000,
     ...(options.adminKey ? { adminKey: options.adminKey } : {}),
     logger: options.log ? { level: 'info', stream: process.stderr } : false,
   });
   app.addHook('onClose', async () => store.close());
-  await app.listen({ port: options.port, host: options.host });
+  try {
+    await app.listen({ port: options.port, host: options.host });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    await app.close();
+    die(`Port ${options.port} on ${options.host} is in use: set BUSINESS_SERVER_PORT (or --port) to a free port`);
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const host = options.host.includes(':') ? `[${options.host}]` : options.host;

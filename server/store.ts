@@ -6,6 +6,9 @@ import type { ListName } from './catalogue.ts';
 export type JsonObject = { [key: string]: unknown };
 export type ListRecord = JsonObject & { _id: string };
 
+/** Raised with every change to SCHEMA that a file made before cannot take as it is. */
+const SCHEMA_VERSION = 2;
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
@@ -28,26 +31,27 @@ CREATE INDEX IF NOT EXISTS records_changed ON records (list, changed_at);
 CREATE INDEX IF NOT EXISTS records_scope ON records (list, scope, changed_at);
 CREATE TABLE IF NOT EXISTS documents (
   seq INTEGER PRIMARY KEY,
-  identity TEXT NOT NULL UNIQUE,
   doc_id TEXT NOT NULL,
-  doc_rev TEXT,
+  rev_key TEXT NOT NULL,
   document_type INTEGER,
   customer_ref TEXT,
   body TEXT NOT NULL,
   received_at INTEGER NOT NULL,
-  repeats INTEGER NOT NULL DEFAULT 0
+  repeats INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (doc_id, rev_key)
 );
 CREATE TABLE IF NOT EXISTS photos (
   seq INTEGER PRIMARY KEY,
-  identity TEXT NOT NULL UNIQUE,
-  customer_ref TEXT,
+  ref_key TEXT NOT NULL,
+  photo_url TEXT NOT NULL,
+  image_sha256 TEXT NOT NULL,
   filename TEXT,
-  photo_url TEXT,
   document_type INTEGER,
   details TEXT NOT NULL,
   image BLOB NOT NULL,
   received_at INTEGER NOT NULL,
-  repeats INTEGER NOT NULL DEFAULT 0
+  repeats INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (ref_key, photo_url, image_sha256)
 );
 CREATE TABLE IF NOT EXISTS job_updates (
   seq INTEGER PRIMARY KEY,
@@ -138,6 +142,9 @@ export interface ReceiveResult {
   seq: number;
 }
 
+/** A database file whose tables this version of the server cannot use. */
+export class IncompatibleStoreError extends Error {}
+
 export function hashApiKey(key: string): string {
   return createHash('sha256').update(key, 'utf8').digest('hex');
 }
@@ -161,7 +168,14 @@ export class Store {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
+    const version = this.db.pragma('user_version', { simple: true }) as number;
+    const tables = this.db.prepare('SELECT COUNT(*) FROM sqlite_master').pluck().get() as number;
+    if (version !== SCHEMA_VERSION && tables > 0) {
+      this.db.close();
+      throw new IncompatibleStoreError(`${file} was made by another version of this server: delete it to start afresh`);
+    }
     this.db.exec(SCHEMA);
+    this.db.pragma(`user_version = ${SCHEMA_VERSION}`);
     const last = this.db.prepare('SELECT MAX(changed_at) FROM records').pluck().get() as number | null;
     this.lastChange = last ?? 0;
   }
@@ -322,59 +336,67 @@ export class Store {
   // --- received uploads -------------------------------------------------
 
   /**
-   * Stores a posted document once per identity: a document that arrives again
-   * (the app missed the reply) is counted, not stored twice.
+   * Stores a posted document once per `_id` and `_rev` (an absent `_rev` counts as ""): a document
+   * that arrives again (the app missed the reply) is counted, not stored twice.
    */
-  receiveDocument(identity: string, doc: JsonObject): ReceiveResult {
-    return this.db.transaction((): ReceiveResult => {
-      const seen = this.db.prepare('SELECT seq FROM documents WHERE identity = ?').pluck().get(identity) as
-        number | undefined;
-      if (seen !== undefined) {
-        this.db.prepare('UPDATE documents SET repeats = repeats + 1 WHERE seq = ?').run(seen);
-        return { created: false, seq: seen };
-      }
-      const info = this.db
-        .prepare(
-          `INSERT INTO documents (identity, doc_id, doc_rev, document_type, customer_ref, body, received_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          identity,
-          String(doc['_id']),
-          typeof doc['_rev'] === 'string' ? doc['_rev'] : null,
-          typeof doc['documentType'] === 'number' ? doc['documentType'] : null,
-          typeof doc['customerRef'] === 'string' ? doc['customerRef'] : null,
-          JSON.stringify(doc),
-          Date.now(),
-        );
-      return { created: true, seq: Number(info.lastInsertRowid) };
-    })();
+  receiveDocument(doc: JsonObject & { _id: string; _rev?: string }): ReceiveResult {
+    return this.receiveOnce(
+      'documents',
+      { doc_id: doc._id, rev_key: doc._rev ?? '' },
+      {
+        document_type: typeof doc['documentType'] === 'number' ? doc['documentType'] : null,
+        customer_ref: typeof doc['customerRef'] === 'string' ? doc['customerRef'] : null,
+        body: JSON.stringify(doc),
+      },
+    );
   }
 
-  receivePhoto(identity: string, details: JsonObject, image: Buffer): ReceiveResult {
+  /**
+   * Stores a posted photo once per document reference (absent counts as ""), photo URL and
+   * picture: the same picture sent again for the same reference is counted, not stored twice.
+   */
+  receivePhoto(details: JsonObject & { photoURL: string; customerRef?: string }, image: Buffer): ReceiveResult {
+    return this.receiveOnce(
+      'photos',
+      {
+        ref_key: details.customerRef ?? '',
+        photo_url: details.photoURL,
+        image_sha256: createHash('sha256').update(image).digest('hex'),
+      },
+      {
+        filename: typeof details['filename'] === 'string' ? details['filename'] : null,
+        document_type: typeof details['documentType'] === 'number' ? details['documentType'] : null,
+        details: JSON.stringify(details),
+        image,
+      },
+    );
+  }
+
+  /**
+   * The receive-once transaction: the row whose identity columns hold these values is counted
+   * once more, or, when there is none, the upload is stored. Table and column names come from
+   * the two callers above; every value is a parameter.
+   */
+  private receiveOnce(
+    table: 'documents' | 'photos',
+    identity: Record<string, string>,
+    fields: Record<string, string | number | Buffer | null>,
+  ): ReceiveResult {
+    const keys = Object.keys(identity);
+    const row = { ...identity, ...fields, received_at: Date.now() };
+    const columns = Object.keys(row);
     return this.db.transaction((): ReceiveResult => {
-      const seen = this.db.prepare('SELECT seq FROM photos WHERE identity = ?').pluck().get(identity) as
-        number | undefined;
+      const seen = this.db
+        .prepare(`SELECT seq FROM ${table} WHERE ${keys.map((k) => `${k} = ?`).join(' AND ')}`)
+        .pluck()
+        .get(...keys.map((k) => identity[k])) as number | undefined;
       if (seen !== undefined) {
-        this.db.prepare('UPDATE photos SET repeats = repeats + 1 WHERE seq = ?').run(seen);
+        this.db.prepare(`UPDATE ${table} SET repeats = repeats + 1 WHERE seq = ?`).run(seen);
         return { created: false, seq: seen };
       }
-      const str = (v: unknown) => (typeof v === 'string' ? v : null);
       const info = this.db
-        .prepare(
-          `INSERT INTO photos (identity, customer_ref, filename, photo_url, document_type, details, image, received_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          identity,
-          str(details['customerRef']),
-          str(details['filename']),
-          str(details['photoURL']),
-          typeof details['documentType'] === 'number' ? details['documentType'] : null,
-          JSON.stringify(details),
-          image,
-          Date.now(),
-        );
+        .prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`)
+        .run(...columns.map((c) => row[c as keyof typeof row]));
       return { created: true, seq: Number(info.lastInsertRowid) };
     })();
   }
@@ -395,31 +417,32 @@ export class Store {
     type Row = {
       seq: number;
       doc_id: string;
-      doc_rev: string | null;
       document_type: number | null;
       customer_ref: string | null;
       body: string;
       received_at: number;
       repeats: number;
     };
-    return (this.db.prepare('SELECT * FROM documents ORDER BY seq').all() as Row[]).map((r) => ({
-      seq: r.seq,
-      docId: r.doc_id,
-      docRev: r.doc_rev,
-      documentType: r.document_type,
-      customerRef: r.customer_ref,
-      body: JSON.parse(r.body) as JsonObject,
-      receivedAt: r.received_at,
-      repeats: r.repeats,
-    }));
+    return (this.db.prepare('SELECT * FROM documents ORDER BY seq').all() as Row[]).map((r) => {
+      const body = JSON.parse(r.body) as JsonObject;
+      return {
+        seq: r.seq,
+        docId: r.doc_id,
+        docRev: typeof body['_rev'] === 'string' ? body['_rev'] : null,
+        documentType: r.document_type,
+        customerRef: r.customer_ref,
+        body,
+        receivedAt: r.received_at,
+        repeats: r.repeats,
+      };
+    });
   }
 
   photos(): StoredPhoto[] {
     type Row = {
       seq: number;
-      customer_ref: string | null;
       filename: string | null;
-      photo_url: string | null;
+      photo_url: string;
       document_type: number | null;
       details: string;
       bytes: number;
@@ -429,20 +452,23 @@ export class Store {
     return (
       this.db
         .prepare(
-          'SELECT seq, customer_ref, filename, photo_url, document_type, details, length(image) AS bytes, received_at, repeats FROM photos ORDER BY seq',
+          'SELECT seq, filename, photo_url, document_type, details, length(image) AS bytes, received_at, repeats FROM photos ORDER BY seq',
         )
         .all() as Row[]
-    ).map((r) => ({
-      seq: r.seq,
-      customerRef: r.customer_ref,
-      filename: r.filename,
-      photoURL: r.photo_url,
-      documentType: r.document_type,
-      details: JSON.parse(r.details) as JsonObject,
-      bytes: r.bytes,
-      receivedAt: r.received_at,
-      repeats: r.repeats,
-    }));
+    ).map((r) => {
+      const details = JSON.parse(r.details) as JsonObject;
+      return {
+        seq: r.seq,
+        customerRef: typeof details['customerRef'] === 'string' ? details['customerRef'] : null,
+        filename: r.filename,
+        photoURL: r.photo_url,
+        documentType: r.document_type,
+        details,
+        bytes: r.bytes,
+        receivedAt: r.received_at,
+        repeats: r.repeats,
+      };
+    });
   }
 
   photoImage(seq: number): Buffer | undefined {

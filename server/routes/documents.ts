@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { entryOf } from '../catalogue.ts';
 import type { JsonObject } from '../store.ts';
@@ -47,19 +46,6 @@ interface PostedPhoto extends JsonObject {
   customerRef?: string;
 }
 
-/** A document is the same when it comes again with the same `_id` and `_rev`. */
-export function documentIdentity(doc: { _id: string; _rev?: string }): string {
-  return `${doc._id}\u0000${doc._rev ?? ''}`;
-}
-
-/** A photo is the same when the same picture comes again for the same document reference. */
-function photoIdentity(photo: PostedPhoto, image: Buffer): string {
-  const digest = createHash('sha256').update(image).digest('hex');
-  return createHash('sha256')
-    .update(`${photo.customerRef ?? ''}\u0000${photo.photoURL}\u0000${digest}`)
-    .digest('hex');
-}
-
 /** The document post and the photo post. */
 export function registerDocumentRoutes(app: FastifyInstance, ctx: RouteContext): string[] {
   const documents = entryOf('documentPost');
@@ -68,7 +54,7 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: RouteContext):
     { onRequest: ctx.requireToken, schema: { body: documentSchema }, bodyLimit: 8 * MB },
     async (request, reply) =>
       answerUpload(ctx, 'document', reply, () => {
-        ctx.store.receiveDocument(documentIdentity(request.body), request.body);
+        ctx.store.receiveDocument(request.body);
       }),
   );
 
@@ -81,7 +67,7 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: RouteContext):
         const { photoBase64, ...details } = request.body;
         const image = Buffer.from(photoBase64.slice(photoBase64.indexOf(',') + 1), 'base64');
         if (image.length === 0) throw new RequestError(400, 'The photo is empty');
-        ctx.store.receivePhoto(photoIdentity(request.body, image), details, image);
+        ctx.store.receivePhoto(details, image);
       }),
   );
   return [documents.key, photos.key];
