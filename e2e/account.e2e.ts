@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { REFRESH_TEXTS } from '../test-support/refresh-chain';
 import { E2E_API_KEY, E2E_SERVER_PORT, fromServer } from './support/business-server';
-import { button, field, pickFirst, saveServer, shown, tab } from './support/screen';
+import { button, configured, field, pickFirst, saveServer, shown, tab } from './support/screen';
 
 const NEVER_DOWNLOADED = '1899-01-01-00-00-00-000';
 
@@ -151,4 +151,38 @@ test('Refresh without an operator alerts and loads nothing', async ({ page }) =>
   await expect(alert.locator('.alert-message')).toHaveText('You must select an operator to refresh');
   await alert.locator('button', { hasText: 'OK' }).tap();
   expect((await localCounts(page))['customer'] ?? 0).toBe(0);
+});
+
+test('a first set-up by touch lists the operators, depots, engineers and printers the server sent, with no further input', async ({
+  page,
+}) => {
+  const served = {
+    selectedOperator: (await fromServer('operator/getall')).map((r) => String(r['username'])),
+    selectedDepot: (await fromServer('depot/getall')).map((r) => String(r['descr'])),
+    selectedEngineer: (await fromServer('serviceJob/engineer/getall')).map((r) => String(r['name'])),
+    selectedPrinter: (await fromServer('printservice/getall/')).map((r) => String(r['printServiceUrl'])),
+  };
+  await configured(page);
+  await page.goto('/');
+  await tab(page, 'Account').tap();
+  await expect(shown(page, 'ion-title')).toHaveText('Account');
+  for (const [name, text] of [
+    ['serverAddress', '127.0.0.1'],
+    ['port', String(E2E_SERVER_PORT)],
+    ['apikey', E2E_API_KEY],
+  ]) {
+    await field(page, name).tap();
+    await field(page, name).fill(text);
+  }
+  await button(page, 'Save Configuration').tap();
+
+  for (const [name, labels] of Object.entries(served)) {
+    expect(labels.length, name).toBeGreaterThan(0);
+    const entries = page.locator(`.ion-page:not(.ion-page-hidden) ion-select[name="${name}"] ion-select-option`);
+    await expect(entries, name).toHaveCount(labels.length);
+  }
+  // The first tap on Operator opens the list of every operator, sorted without regard to case.
+  await shown(page, 'ion-select[name="selectedOperator"]').tap();
+  const sorted = [...served.selectedOperator].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase()));
+  await expect(page.locator('ion-popover ion-radio')).toHaveText(sorted);
 });

@@ -1,39 +1,39 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
 /** Which header pickers have been visited while the current document is built. */
 @Injectable({ providedIn: 'root' })
 export class NavigationHistory {
-  private customerSelect = false;
-  private siteSelect = false;
-  private contactSelect = false;
+  private readonly customerSelect = signal(false);
+  private readonly siteSelect = signal(false);
+  private readonly contactSelect = signal(false);
 
   alreadyVisitedCustomerSelect(): boolean {
-    return this.customerSelect;
+    return this.customerSelect();
   }
 
   alreadyVisitedSiteSelect(): boolean {
-    return this.siteSelect;
+    return this.siteSelect();
   }
 
   alreadyVisitedContactSelect(): boolean {
-    return this.contactSelect;
+    return this.contactSelect();
   }
 
   setCustomerSelectVisited(visited: boolean): void {
-    this.customerSelect = visited;
+    this.customerSelect.set(visited);
   }
 
   setSiteSelectVisited(visited: boolean): void {
-    this.siteSelect = visited;
+    this.siteSelect.set(visited);
   }
 
   setContactSelectVisited(visited: boolean): void {
-    this.contactSelect = visited;
+    this.contactSelect.set(visited);
   }
 
   resetQuickSearch(): void {
-    this.customerSelect = false;
-    this.siteSelect = false;
-    this.contactSelect = false;
+    this.customerSelect.set(false);
+    this.siteSelect.set(false);
+    this.contactSelect.set(false);
   }
 }

@@ -1,11 +1,12 @@
+import { WritableSignal, signal } from '@angular/core';
 import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import { DepotRecord, EngineerRecord, OperatorRecord } from '../../core/service/database/list-records';
 
 /**
- * The tab's own copy of the device settings while it is shown. A field left unset is stored
- * as "undefined" by Save.
+ * The values of the tab's own copy of the device settings while it is shown. A field left unset
+ * is stored as "undefined" by Save.
  */
-export interface AccountForm {
+export interface AccountFormValues {
   serverAddress?: string;
   secondaryServerAddress?: string;
   port?: string;
@@ -23,6 +24,28 @@ export interface AccountForm {
   lng?: number;
 }
 
+/** The form as the tab binds it: one signal per field. */
+export type AccountForm = {
+  readonly [K in keyof AccountFormValues]-?: WritableSignal<AccountFormValues[K] | undefined>;
+};
+
+const FORM_FIELDS: readonly (keyof AccountFormValues)[] = [
+  'serverAddress',
+  'secondaryServerAddress',
+  'port',
+  'gpsTimeout',
+  'PODOnly',
+  'apikey',
+  'UUID',
+  'selectedOperator',
+  'selectedDepot',
+  'selectedEngineer',
+  'selectedPrinter',
+  'printerCopies',
+  'lat',
+  'lng',
+];
+
 /** The build card: filled on an entry with a stored operator. */
 export interface BuildCard {
   branch: string;
@@ -30,19 +53,42 @@ export interface BuildCard {
   versionDate: string;
 }
 
-/** Everything the tab shows: the form, the four pickers' entries and the build card. */
+/** Everything the tab shows, as signals: the form, the four pickers' entries and the build card. */
 export interface AccountState {
-  form: AccountForm;
-  operators: GenericListRow<OperatorRecord>[];
-  depots: GenericListRow<DepotRecord>[];
-  engineers: GenericListRow<EngineerRecord>[];
+  readonly form: AccountForm;
+  readonly operators: WritableSignal<GenericListRow<OperatorRecord>[]>;
+  readonly depots: WritableSignal<GenericListRow<DepotRecord>[]>;
+  readonly engineers: WritableSignal<GenericListRow<EngineerRecord>[]>;
   /** The Printer picker's entries: each printer's `printServiceUrl`, as value and label. */
-  printers: string[];
-  build?: BuildCard;
+  readonly printers: WritableSignal<string[]>;
+  readonly build: WritableSignal<BuildCard | undefined>;
 }
 
 export function emptyAccountState(): AccountState {
-  return { form: {}, operators: [], depots: [], engineers: [], printers: [] };
+  const form = Object.fromEntries(FORM_FIELDS.map((field) => [field, signal(undefined)])) as unknown as AccountForm;
+  return {
+    form,
+    operators: signal([]),
+    depots: signal([]),
+    engineers: signal([]),
+    printers: signal([]),
+    build: signal(undefined),
+  };
+}
+
+/** Empties the form, the pickers and the build card, as on a new entry. */
+export function resetAccountState(state: AccountState): void {
+  for (const field of FORM_FIELDS) state.form[field].set(undefined);
+  state.operators.set([]);
+  state.depots.set([]);
+  state.engineers.set([]);
+  state.printers.set([]);
+  state.build.set(undefined);
+}
+
+/** The form's values now. */
+export function formValues(form: AccountForm): AccountFormValues {
+  return Object.fromEntries(FORM_FIELDS.map((field) => [field, form[field]()])) as AccountFormValues;
 }
 
 /**

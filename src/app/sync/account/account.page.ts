@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -17,6 +17,7 @@ import {
   IonSelect,
   IonSelectOption,
 } from '@ionic/angular';
+import { ScreenEntry } from '../../core/shell/screen-entry';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { AccountState, emptyAccountState, sameRow, showsApiKeyField } from './account-form';
 import { AccountService } from './account.service';
@@ -50,22 +51,16 @@ import { AccountService } from './account.service';
   templateUrl: './tab-account.html',
   styleUrl: './account.page.scss',
 })
-export class AccountCtrl {
+export class AccountCtrl extends ScreenEntry {
   private readonly account = inject(AccountService);
   readonly state: AccountState = emptyAccountState();
+  readonly form = this.state.form;
   readonly sameRow = sameRow;
+  readonly showsApiKey = computed(() => showsApiKeyField(this.form.UUID()));
 
-  get form() {
-    return this.state.form;
-  }
-
-  get showsApiKey(): boolean {
-    return showsApiKeyField(this.form.UUID);
-  }
-
-  /** The screen entry, each time the tab is shown. */
-  ionViewWillEnter(): void {
-    void this.account.enter(this.state);
+  /** Each time the tab is shown: the form from the settings (the downloads that follow are not waited for). */
+  protected onEntry(): Promise<void> {
+    return this.account.enter(this.state);
   }
 
   accountRefresh(): Promise<void> {
@@ -81,7 +76,7 @@ export class AccountCtrl {
   }
 
   PODOnlyChecked(checked: boolean): void {
-    this.form.PODOnly = checked;
+    this.form.PODOnly.set(checked);
     void this.account.PODOnlyChecked(this.state);
   }
 

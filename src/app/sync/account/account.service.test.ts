@@ -6,9 +6,11 @@ import { GenericListDAO, GenericListRow } from '../../core/service/database/gene
 import { DATABASE_NAMES as DB } from '../service/database-names';
 import { NewDocumentInit } from '../service/new-document-init.service';
 import {
+  AccountFormValues,
   AccountState,
   copiesNumber,
   emptyAccountState,
+  formValues,
   showsApiKeyField,
   sortRowsBy,
   storedChoice,
@@ -111,11 +113,11 @@ describe('AccountService on the device alone', () => {
       selectedEngineer: 'undefined',
     } as const;
     for (const [key, value] of Object.entries(stored)) await settings.set(key as keyof typeof stored, value);
-    state.form.serverAddress = 'left over from the last visit';
+    state.form.serverAddress.set('left over from the last visit');
 
     await account.enter(state);
 
-    expect(state.form).toMatchObject({
+    expect(formValues(state.form)).toMatchObject({
       serverAddress: '127.0.0.1',
       secondaryServerAddress: '127.0.0.2',
       port: '1',
@@ -128,14 +130,14 @@ describe('AccountService on the device alone', () => {
       lat: 0,
       lng: 0,
     });
-    expect(state.operators.map((r) => r.doc.username)).toEqual(['Amy', 'zed']);
-    expect(state.depots.map((r) => r.doc.descr)).toEqual(['East', 'north']);
-    expect(state.engineers.map((r) => r.doc.name)).toEqual(['Al', 'Zoe']); // stored (_id) order
-    expect(state.printers).toEqual(['http://p1', 'http://p2']);
-    expect(state.form.selectedOperator?.id).toBe('o2');
-    expect(state.form.selectedDepot?.id).toBe('d1');
-    expect(state.form.selectedEngineer).toBeUndefined();
-    expect(state.build).toEqual({ branch: 'Production', version: '1.7.53', versionDate: '09/01/2019' });
+    expect(state.operators().map((r) => r.doc.username)).toEqual(['Amy', 'zed']);
+    expect(state.depots().map((r) => r.doc.descr)).toEqual(['East', 'north']);
+    expect(state.engineers().map((r) => r.doc.name)).toEqual(['Al', 'Zoe']); // stored (_id) order
+    expect(state.printers()).toEqual(['http://p1', 'http://p2']);
+    expect(state.form.selectedOperator()?.id).toBe('o2');
+    expect(state.form.selectedDepot()?.id).toBe('d1');
+    expect(state.form.selectedEngineer()).toBeUndefined();
+    expect(state.build()).toEqual({ branch: 'Production', version: '1.7.53', versionDate: '09/01/2019' });
     // No server answers here: the check fails, and the pickers keep the local lists.
     await vi.waitFor(() => expect(toast.messages()).toHaveLength(1));
   });
@@ -149,22 +151,22 @@ describe('AccountService on the device alone', () => {
 
     await account.enter(state);
 
-    expect(state.form).toEqual({ secondaryServerAddress: '10.1.1.2' });
-    expect(state.operators).toEqual([]);
-    expect(state.build).toBeUndefined();
+    expect(formValues(state.form)).toEqual({ secondaryServerAddress: '10.1.1.2' });
+    expect(state.operators()).toEqual([]);
+    expect(state.build()).toBeUndefined();
   });
 
   it('the POD Only box stores at once; Test GPS without a position alerts "geo error" and keeps the fields', async () => {
     const { account, settings, state, alert } = setup();
-    state.form.PODOnly = true;
+    state.form.PODOnly.set(true);
     await account.PODOnlyChecked(state);
     expect(await settings.get('PODOnly')).toBe('true');
 
-    state.form.lat = 0;
-    state.form.lng = 0;
+    state.form.lat.set(0);
+    state.form.lng.set(0);
     await account.getGpsPosition(state);
     expect(alert.messages()).toEqual(['geo error']);
-    expect([state.form.lat, state.form.lng]).toEqual([0, 0]);
+    expect([state.form.lat(), state.form.lng()]).toEqual([0, 0]);
   });
 
   it('Clear Databases asks first: Cancel destroys nothing, Ok runs the clear chain', async () => {
@@ -202,9 +204,9 @@ describe('AccountService against the business server', () => {
   it('first set-up takes two saves: the addresses fill the pickers from the server, the second stores the choices', async () => {
     const { account, settings, state } = setup();
     await account.enter(state);
-    state.form.serverAddress = server.address;
-    state.form.port = server.port;
-    state.form.apikey = server.apikey;
+    state.form.serverAddress.set(server.address);
+    state.form.port.set(server.port);
+    state.form.apikey.set(server.apikey);
 
     await account.saveConfiguration(state);
 
@@ -214,20 +216,20 @@ describe('AccountService against the business server', () => {
     // Stored as "undefined", which the configuration then turns into "false".
     expect(await settings.get('PODOnly')).toBe('false');
     expect(await settings.get('selectedOperator')).toBeNull();
-    expect(state.operators.length).toBeGreaterThan(0);
-    expect(state.depots.length).toBeGreaterThan(0);
-    expect(state.engineers.length).toBeGreaterThan(0);
-    expect(state.printers.length).toBeGreaterThan(0);
-    expect(state.form.UUID).toBe('unused');
-    const names = state.operators.map((r) => String(r.doc.username).toLowerCase());
+    expect(state.operators().length).toBeGreaterThan(0);
+    expect(state.depots().length).toBeGreaterThan(0);
+    expect(state.engineers().length).toBeGreaterThan(0);
+    expect(state.printers().length).toBeGreaterThan(0);
+    expect(state.form.UUID()).toBe('unused');
+    const names = state.operators().map((r) => String(r.doc.username).toLowerCase());
     expect(names).toEqual([...names].sort());
 
-    const [operator] = state.operators;
-    const [depot] = state.depots;
-    state.form.selectedOperator = operator;
-    state.form.selectedDepot = depot;
-    state.form.selectedPrinter = state.printers[0];
-    state.form.printerCopies = null;
+    const [operator] = state.operators();
+    const [depot] = state.depots();
+    state.form.selectedOperator.set(operator);
+    state.form.selectedDepot.set(depot);
+    state.form.selectedPrinter.set(state.printers()[0]);
+    state.form.printerCopies.set(null);
     await account.saveConfiguration(state);
 
     expect(JSON.parse((await settings.get('selectedOperator')) ?? '')).toEqual(operator);
@@ -236,14 +238,15 @@ describe('AccountService against the business server', () => {
     expect(await settings.get('deviceId')).toBe(String(operator.doc.cod));
     expect(await settings.get('printerCopies')).toBe('null');
     // The pickers keep the stored choices after the reload.
-    expect(state.form.selectedOperator?.id).toBe(operator.id);
-    expect(state.form.selectedDepot?.id).toBe(depot.id);
+    expect(state.form.selectedOperator()?.id).toBe(operator.id);
+    expect(state.form.selectedDepot()?.id).toBe(depot.id);
   });
 
   it('Save before any server check has answered stores the connection fields and waits', async () => {
     const { account, settings, state } = setup();
-    const operator = row({ _id: 'o1', cod: 'OP1' }) as AccountState['form']['selectedOperator'];
-    state.form = { serverAddress: '127.0.0.1', port: '1', selectedOperator: operator };
+    state.form.serverAddress.set('127.0.0.1');
+    state.form.port.set('1');
+    state.form.selectedOperator.set(row({ _id: 'o1', cod: 'OP1' }) as AccountFormValues['selectedOperator']);
     expect(await settlesSoon(account.saveConfiguration(state), 500)).toBe(false);
     expect(await settings.get('serverAddress')).toBe('127.0.0.1');
     expect(await settings.get('selectedOperator')).toBeNull();
@@ -321,8 +324,8 @@ describe('AccountService when the flags make the device UUID the api key', () =>
 
       await account.enter(state);
       await vi.waitFor(() => expect(canned.requests.some((r) => r.path.endsWith('/getconfig'))).toBe(true));
-      await vi.waitFor(() => expect(state.form.UUID).toBe(uuid));
-      expect(showsApiKeyField(state.form.UUID)).toBe(apiKeyField);
+      await vi.waitFor(() => expect(state.form.UUID()).toBe(uuid));
+      expect(showsApiKeyField(state.form.UUID())).toBe(apiKeyField);
     } finally {
       await canned.close();
     }

@@ -7,7 +7,7 @@ import { PopupService } from '../../core/service/popup.service';
 import { TestConnectionService } from '../../core/testconnection/test-connection.service';
 import { NewDocumentInit } from '../service/new-document-init.service';
 import { DeviceSettings } from '../../core/service/device-settings.service';
-import { AccountState, copiesNumber, emptyAccountState, formText, sortRowsBy, storedChoice } from './account-form';
+import { AccountState, copiesNumber, formText, resetAccountState, sortRowsBy, storedChoice } from './account-form';
 import { DepotListService } from '../Depot/depot-list.service';
 import { EngineerListService } from '../engineer/engineer-list.service';
 import { OperatorListService } from '../operator/operator-list.service';
@@ -27,7 +27,7 @@ export type RefreshOutcome = 'noConnection' | 'noOperator' | 'noDepot' | 'starte
 /**
  * What the Account tab does: it fills its form from the device settings, loads its pickers
  * from the local lists and the server, saves the form back, and starts the refresh and clear
- * chains. The tab's state is passed in; the service keeps none.
+ * chains. The tab's state (signals) is passed in; the service keeps none.
  */
 @Injectable({ providedIn: 'root' })
 export class AccountService {
@@ -50,14 +50,14 @@ export class AccountService {
    * (the server downloads that follow are not waited for).
    */
   async enter(state: AccountState): Promise<void> {
-    Object.assign(state, emptyAccountState());
+    resetAccountState(state);
     const s = this.settings;
     const form = state.form;
-    form.apikey = formText(await s.get('apikey'));
-    form.UUID = formText(await s.get('UUID'));
-    form.serverAddress = formText(await s.get('serverAddress'));
-    form.port = formText(await s.get('port'));
-    form.secondaryServerAddress = formText(await s.get('secondaryServerAddress'));
+    form.apikey.set(formText(await s.get('apikey')));
+    form.UUID.set(formText(await s.get('UUID')));
+    form.serverAddress.set(formText(await s.get('serverAddress')));
+    form.port.set(formText(await s.get('port')));
+    form.secondaryServerAddress.set(formText(await s.get('secondaryServerAddress')));
     if ((await s.get('selectedOperator')) !== null) await this.accountRefresh(state);
   }
 
@@ -65,22 +65,22 @@ export class AccountService {
   async accountRefresh(state: AccountState): Promise<void> {
     const s = this.settings;
     const form = state.form;
-    form.serverAddress = formText(await s.get('serverAddress'));
-    form.PODOnly = (await s.get('PODOnly')) === 'true';
-    form.port = formText(await s.get('port'));
-    form.secondaryServerAddress = formText(await s.get('secondaryServerAddress'));
-    form.gpsTimeout = formText(await s.get('gpsTimeout'));
-    form.apikey = formText(await s.get('apikey'));
-    form.selectedPrinter = formText(await s.get('selectedPrinter'));
-    form.UUID = formText(await s.get('UUID'));
-    form.printerCopies = copiesNumber(await s.get('printerCopies'));
-    form.lat = 0;
-    form.lng = 0;
-    state.build = {
+    form.serverAddress.set(formText(await s.get('serverAddress')));
+    form.PODOnly.set((await s.get('PODOnly')) === 'true');
+    form.port.set(formText(await s.get('port')));
+    form.secondaryServerAddress.set(formText(await s.get('secondaryServerAddress')));
+    form.gpsTimeout.set(formText(await s.get('gpsTimeout')));
+    form.apikey.set(formText(await s.get('apikey')));
+    form.selectedPrinter.set(formText(await s.get('selectedPrinter')));
+    form.UUID.set(formText(await s.get('UUID')));
+    form.printerCopies.set(copiesNumber(await s.get('printerCopies')));
+    form.lat.set(0);
+    form.lng.set(0);
+    state.build.set({
       branch: this.details.getApplicationBranch(),
       version: this.details.getApplicationVersion(),
       versionDate: this.details.getApplicationVersionDate(),
-    };
+    });
     await this.loadPickers(state);
     void this.configuration.initialize().then(() => this.refreshDetails(state));
   }
@@ -104,7 +104,7 @@ export class AccountService {
         // taken up the new flags: the assignment is awaited so that the form shows its outcome.
         .then(() => this.configuration.handleUUIDAssignment())
         .then(() => {
-          state.form.UUID = this.configuration.getConfiguration().UUID;
+          state.form.UUID.set(this.configuration.getConfiguration().UUID);
         }),
     ]);
   }
@@ -121,31 +121,33 @@ export class AccountService {
   /** Operators by `username`, ignoring case; the stored operator chosen by `cod`. */
   async loadOperators(state: AccountState): Promise<void> {
     const rows = sortRowsBy(await this.operatorList.getOperatorList(), 'username');
-    state.operators = rows;
     const stored = await this.settings.get('selectedOperator');
-    state.form.selectedOperator = storedChoice(rows, stored, 'cod', state.form.selectedOperator);
+    state.operators.set(rows);
+    state.form.selectedOperator.update((current) => storedChoice(rows, stored, 'cod', current));
   }
 
   /** Depots by `descr`, ignoring case; the stored depot chosen by `cod`. */
   async loadDepots(state: AccountState): Promise<void> {
     const rows = sortRowsBy(await this.depotList.getDepotList(), 'descr');
-    state.depots = rows;
     const stored = await this.settings.get('selectedDepot');
-    state.form.selectedDepot = storedChoice(rows, stored, 'cod', state.form.selectedDepot);
+    state.depots.set(rows);
+    state.form.selectedDepot.update((current) => storedChoice(rows, stored, 'cod', current));
   }
 
   /** Engineers in stored order; the stored engineer chosen by `id`. */
   async loadEngineers(state: AccountState): Promise<void> {
     const rows = await this.engineerList.getEngineerList();
-    state.engineers = rows;
     const stored = await this.settings.get('selectedEngineer');
-    state.form.selectedEngineer = storedChoice(rows, stored, 'id', state.form.selectedEngineer);
+    state.engineers.set(rows);
+    state.form.selectedEngineer.update((current) => storedChoice(rows, stored, 'id', current));
   }
 
   /** One Printer entry per printer, its `printServiceUrl`; the form's `selectedPrinter` picks the entry. */
   async loadPrinters(state: AccountState): Promise<void> {
     const rows = await this.printList.getPrintList();
-    state.printers = rows.map((row) => row.doc.printServiceUrl).filter((url): url is string => typeof url === 'string');
+    state.printers.set(
+      rows.map((row) => row.doc.printServiceUrl).filter((url): url is string => typeof url === 'string'),
+    );
   }
 
   /**
@@ -156,29 +158,30 @@ export class AccountService {
   async saveConfiguration(state: AccountState): Promise<void> {
     const s = this.settings;
     const form = state.form;
-    await s.set('serverAddress', form.serverAddress);
-    await s.set('secondaryServerAddress', form.secondaryServerAddress);
-    await s.set('port', form.port);
-    await s.set('gpsTimeout', form.gpsTimeout);
-    await s.set('apikey', form.apikey);
-    await s.set('selectedPrinter', form.selectedPrinter);
-    await s.set('printerCopies', form.printerCopies);
-    await s.set('PODOnly', form.PODOnly);
+    await s.set('serverAddress', form.serverAddress());
+    await s.set('secondaryServerAddress', form.secondaryServerAddress());
+    await s.set('port', form.port());
+    await s.set('gpsTimeout', form.gpsTimeout());
+    await s.set('apikey', form.apikey());
+    await s.set('selectedPrinter', form.selectedPrinter());
+    await s.set('printerCopies', form.printerCopies());
+    await s.set('PODOnly', form.PODOnly());
     await this.configuration.initialize();
-    const operator = form.selectedOperator;
+    const operator = form.selectedOperator();
     if (operator) {
       await s.set('selectedOperator', operator);
-      await s.set('selectedEngineer', form.selectedEngineer);
+      await s.set('selectedEngineer', form.selectedEngineer());
       if (operator.doc) await s.set('deviceId', operator.doc.cod);
     }
-    if (form.selectedDepot) await s.set('selectedDepot', form.selectedDepot);
+    const depot = form.selectedDepot();
+    if (depot) await s.set('selectedDepot', depot);
     await this.configuration.initialize();
     await this.refreshDetails(state);
   }
 
   /** The POD Only check box stores at once. */
   async PODOnlyChecked(state: AccountState): Promise<void> {
-    await this.settings.set('PODOnly', state.form.PODOnly);
+    await this.settings.set('PODOnly', state.form.PODOnly());
   }
 
   /** Test GPS: the position into Latitude and Longitude, or the alert "geo error". */
@@ -190,8 +193,8 @@ export class AccountService {
       await this.popups.alert(ACCOUNT_MESSAGES.geoError);
       return;
     }
-    state.form.lat = coords.latitude;
-    state.form.lng = coords.longitude;
+    state.form.lat.set(coords.latitude);
+    state.form.lng.set(coords.longitude);
   }
 
   /**

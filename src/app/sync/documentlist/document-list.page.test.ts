@@ -55,8 +55,7 @@ async function renderTab(docs: Record<string, unknown>[], connect?: () => Promis
 
 /** Shows the tab again: its entry step, then the drawn list. */
 async function enter(fixture: ComponentFixture<DocumentListCtrl>) {
-  fixture.componentInstance.ionViewWillEnter();
-  await fixture.componentInstance.loadDocuments();
+  expect(await fixture.componentInstance.ionViewWillEnter()).toBe(true);
   fixture.detectChanges();
 }
 

@@ -1,30 +1,40 @@
-import { Component, ErrorHandler, LOCALE_ID, inject, signal } from '@angular/core';
-import { formatDate } from '@angular/common';
+import { Component, ErrorHandler, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { ConnectionProbe } from '../../core/check-ip/connection-probe.service';
-import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
 import { ConstantDefinitionsService } from '../../core/definitions/constant-definitions.service';
 import { HeaderDeleteButton } from '../../core/directives/header-delete-button/header-delete-button.component';
+import { ShownDatePipe } from '../../core/directives/shown-date.pipe';
 import { NewDocument } from '../../core/newdocument/new-document.service';
 import { WorkingDocument } from '../../core/newdocument/working-document';
 import { Configuration } from '../../core/service/configuration/configuration.service';
 import { LoadingService } from '../../core/service/loading.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
+import { ScreenEntry } from '../../core/shell/screen-entry';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { TestConnectionService } from '../../core/testconnection/test-connection.service';
-import type { ServiceJob } from '../../servicejob/servicejob/service-job.service';
-import { DocumentListService, OutboxRow, StoredOutboxRecord, SyncFailure } from './document-list.service';
+import { DocumentListService, OutboxRow, SyncFailure } from './document-list.service';
+import { OutboxEntry, outboxEntry } from './outbox-entry';
 import { SYNC_MESSAGES, SYNC_TOAST_MS } from './sync-constants';
 
 /** The Documents tab: the outbox, its ticks, delete mode, and "Sync Checked". */
 @Component({
   selector: 'app-document-list',
-  imports: [TopBarComponent, HeaderDeleteButton, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton],
+  imports: [
+    TopBarComponent,
+    HeaderDeleteButton,
+    ShownDatePipe,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+  ],
   templateUrl: './tab-documents.html',
 })
-export class DocumentListCtrl {
+export class DocumentListCtrl extends ScreenEntry {
   private readonly documents = inject(DocumentListService);
   private readonly configuration = inject(Configuration);
   private readonly loading = inject(LoadingService);
@@ -33,54 +43,38 @@ export class DocumentListCtrl {
   private readonly constants = inject(ConstantDefinitionsService);
   private readonly newDocument = inject(NewDocument);
   private readonly navigator = inject(RouteNavigator);
-  private readonly locale = inject(LOCALE_ID);
-  private readonly errors = inject(ErrorHandler);
+  private readonly errorHandler = inject(ErrorHandler);
 
   /** The outbox as listed; the ticks live in these documents until a store writes them. */
   readonly rows = signal<OutboxRow[]>([]);
+  /** The rows as the tab shows them. */
+  readonly entries = computed<OutboxEntry[]>(() =>
+    this.rows().map((row) => outboxEntry(row, (type) => this.constants.checkIcon(type))),
+  );
   readonly deleteMode = signal(false);
 
   constructor() {
+    super();
     addIcons({ checkmarkCircle, ellipseOutline });
   }
 
-  /** The screen entry, each time the tab is shown. */
-  ionViewWillEnter(): void {
+  /** Each time the tab is shown: delete mode off, the outbox listed (the server check is not waited for). */
+  protected onEntry(): Promise<void> {
     this.deleteMode.set(false);
     void this.configuration.initialize();
-    void this.loadDocuments();
+    return this.loadDocuments();
   }
 
   async loadDocuments(): Promise<void> {
     this.rows.set(await this.documents.getDocuments());
   }
 
-  getIconClass(documentType: unknown): string | undefined {
-    return this.constants.checkIcon(documentType);
-  }
-
-  isServiceJob(doc: StoredOutboxRecord): boolean {
-    return Number(doc.documentType) === DOCUMENT_REQUEST_TYPE.servicejob;
-  }
-
-  serviceJobOf(doc: StoredOutboxRecord): ServiceJob {
-    return (doc['serviceJob'] ?? {}) as ServiceJob;
-  }
-
-  /** A job's date as dd/MM/yyyy; nothing for a missing or unreadable date. */
-  jobDate(value: unknown): string {
-    if (value === undefined || value === null || value === '') return '';
-    try {
-      return formatDate(value as string | Date, 'dd/MM/yyyy', this.locale);
-    } catch {
-      return '';
-    }
-  }
-
   /** Flips the tick of the listed document only; the row does not open. */
   toggleCompleted(row: OutboxRow, event: Event): void {
     event.stopPropagation();
     row.doc.completedDocument = !row.doc.completedDocument;
+    // The listed documents hold the ticks that a sync sends: the list itself is the same.
+    this.rows.update((rows) => [...rows]);
   }
 
   /** Removes the document at once, without a question, and lists the outbox again. */
@@ -135,7 +129,7 @@ export class DocumentListCtrl {
     } finally {
       this.loading.enableButtons();
       // A fault of the app, not a refusal: the error handler shows and reports it.
-      if (fault) this.errors.handleError(fault.error);
+      if (fault) this.errorHandler.handleError(fault.error);
     }
   }
 }

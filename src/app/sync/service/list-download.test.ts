@@ -16,12 +16,13 @@ import { OrderListService } from '../order/order-list.service';
 import { PolicyListService } from '../policy/policy-list.service';
 import { ReturnListService } from '../return/return-list.service';
 import { DeviceSettings } from '../../core/service/device-settings.service';
+import { ListDownload } from './list-download';
 import { LIST_MEMBERS } from './list-members';
 import { ListService } from './list-service';
 
 let server: CannedServer;
 /** What the server answers to a list path. */
-let answer: (path: string) => CannedReply;
+let answer: (path: string) => CannedReply | Promise<CannedReply>;
 
 beforeAll(async () => {
   server = await cannedServer((req) => (req.path === CONNECTION_TEST_PATH ? { json: true } : answer(req.path)));
@@ -191,28 +192,32 @@ describe('GroupListService', () => {
   it('starts the four downloads at once and settles with the first outcome', async () => {
     const { lists, toast } = await setup();
     await lists.putGenericObjs('deptGroup', [{ _id: 'G-old' }]);
-    const replies: Record<string, CannedReply> = {
+    // The hire lists are answered once the test has seen them still on their way.
+    let answerHire!: () => void;
+    const hireHeld = new Promise<void>((resolve) => (answerHire = resolve));
+    const replies: Record<string, CannedReply | Promise<CannedReply>> = {
       [URL_TABLE.deptListUrl.path]: { json: [{ _id: 'D1' }] },
       [URL_TABLE.deptGroupListUrl.path]: { status: 500, text: 'down', delayMs: 100 },
-      [URL_TABLE.hireDeptListUrl.path]: { json: [{ _id: 'H1' }], delayMs: 400 },
-      [URL_TABLE.hireDeptGroupListURL.path]: { json: [{ _id: 'HG1' }, { _id: 'HG2' }], delayMs: 400 },
+      [URL_TABLE.hireDeptListUrl.path]: hireHeld.then(() => ({ json: [{ _id: 'H1' }] })),
+      [URL_TABLE.hireDeptGroupListURL.path]: hireHeld.then(() => ({ json: [{ _id: 'HG1' }, { _id: 'HG2' }] })),
     };
     answer = (path) => replies[path];
+    const downloads = vi.spyOn(TestBed.inject(ListDownload), 'download');
     const groups = TestBed.inject(GroupListService);
 
     expect(await groups.initialize()).toBe(true);
-    expect(listPaths()).toHaveLength(4);
-    // The hire lists are still on their way when the service has settled.
+    await vi.waitFor(() => expect(listPaths()).toHaveLength(4));
     expect(await groups.getHireDeptList()).toEqual([]);
-    await vi.waitFor(
-      async () => expect((await groups.getHireDeptGroupList()).map((r) => r.id)).toEqual(['HG1', 'HG2']),
-      { timeout: 15_000 },
-    );
+    answerHire();
+    // Each download lands after the service has settled. The lists are read once they are done: on
+    // the tests' memory store a read that overlaps the destroy of its database never settles.
+    expect(await Promise.all(downloads.mock.results.map((r) => r.value))).toEqual([true, false, true, true]);
+    expect((await groups.getHireDeptGroupList()).map((r) => r.id)).toEqual(['HG1', 'HG2']);
     expect((await groups.getDeptList()).map((r) => r.id)).toEqual(['D1']);
     expect((await groups.getHireDeptList()).map((r) => r.id)).toEqual(['H1']);
     // The failed one keeps its list and shows its own message.
     expect((await groups.getDeptGroupList()).map((r) => r.id)).toEqual(['G-old']);
-    await vi.waitFor(() => expect(toast.messages()).toEqual(['Dept Group Refresh Failed!!!']), { timeout: 15_000 });
+    expect(toast.messages()).toEqual(['Dept Group Refresh Failed!!!']);
   });
 
   it('getCircleClass cycles through twelve classes', () => {

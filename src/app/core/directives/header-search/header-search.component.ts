@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonSearchbar, IonToolbar } from '@ionic/angular';
 import { RouteNavigator } from '../../shell/route-navigator.service';
@@ -31,9 +31,9 @@ export class HeaderSearch {
   readonly searchsuffix = input<string>('');
 
   /** The typed text; empty each time the element is made. */
-  searchText: string | null = '';
+  readonly searchText = signal<string | null>('');
 
   search(): Promise<boolean> {
-    return this.navigator.open(searchLink(this.searchurl(), this.searchText ?? '', this.searchsuffix()));
+    return this.navigator.open(searchLink(this.searchurl(), this.searchText() ?? '', this.searchsuffix()));
   }
 }
