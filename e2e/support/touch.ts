@@ -23,7 +23,11 @@ export async function longPress(page: Page, target: Locator, holdMs = 800): Prom
   await touch('touchEnd');
 }
 
-/** A finger drawn through the points (fractions of the element's box). */
+/**
+ * A finger drawn through the points (fractions of the element's box), at rest on the last one
+ * before it lifts. A finger lifted while it moves flings, and Chromium swallows the next tap, the
+ * one that stops the fling, even over an element that takes no gestures (`touch-action: none`).
+ */
 export async function stroke(page: Page, target: Locator, points: [number, number][]): Promise<void> {
   const box = (await target.boundingBox())!;
   const at = ([fx, fy]: [number, number]) => [box.x + box.width * fx, box.y + box.height * fy] as const;
@@ -31,5 +35,6 @@ export async function stroke(page: Page, target: Locator, points: [number, numbe
   const [first, ...rest] = points;
   await touch('touchStart', ...at(first));
   for (const point of rest) await touch('touchMove', ...at(point));
+  await page.waitForTimeout(200);
   await touch('touchEnd');
 }

@@ -1,9 +1,10 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonItem, IonList, IonToolbar } from '@ionic/angular';
 import { HeaderDeleteButton } from '../../core/directives/header-delete-button/header-delete-button.component';
 import { NewDocument } from '../../core/newdocument/new-document.service';
 import type { WorkingDocument } from '../../core/newdocument/working-document';
 import { routeHref } from '../../core/shell/route-navigator.service';
+import { ScreenEntry } from '../../core/shell/screen-entry';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { CameraService } from './camera.service';
 import { PhotoRecord, photoListTitle, photoLocationFilter, photoPasses } from './photo-rules';
@@ -26,7 +27,7 @@ import { PictureFiles } from './picture-files.service';
   templateUrl: './photo-list.html',
   styleUrl: './photo-list.scss',
 })
-export class CameraCtrl {
+export class CameraCtrl extends ScreenEntry {
   private readonly newDocument = inject(NewDocument);
   private readonly camera = inject(CameraService);
   private readonly files = inject(PictureFiles);
@@ -38,6 +39,11 @@ export class CameraCtrl {
   readonly photos = signal<PhotoRecord[]>([]);
   /** The address each shown thumbnail URL is drawn from. */
   readonly sources = signal<ReadonlyMap<string, string>>(new Map());
+  /** The shown photos, each with the address its thumbnail is drawn from once that is known. */
+  readonly rows = computed(() => {
+    const sources = this.sources();
+    return this.photos().map((photo) => ({ photo, source: sources.get(thumbUrl(photo)) }));
+  });
   /** True while the camera or the gallery is open: a second tap would open another. */
   readonly busy = signal(false);
 
@@ -45,16 +51,12 @@ export class CameraCtrl {
   private filter = '';
 
   /** The screen entry, each time it is shown. */
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     this.deleteMode.set(false);
     this.document = await this.newDocument.getDocument();
     this.filter = photoLocationFilter(this.document.selectedPhotoLocation);
     this.title.set(photoListTitle(this.document.selectedPhotoLocation));
     this.show();
-  }
-
-  thumbnailOf(photo: PhotoRecord): string | undefined {
-    return this.sources().get(thumbUrl(photo));
   }
 
   deletePhoto(photo: PhotoRecord): void {

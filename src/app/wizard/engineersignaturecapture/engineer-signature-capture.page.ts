@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { ScreenEntry } from '../../core/shell/screen-entry';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { SignatureCaptureService } from '../signaturecapture/signature-capture.service';
 import { SignaturePadCanvas } from '../signaturecapture/signature-pad-canvas';
@@ -15,7 +16,7 @@ import { engineerPadSize } from '../signaturecapture/signature-rules';
   templateUrl: './engineersignaturecapture.html',
   styleUrl: './engineer-signature-capture.page.scss',
 })
-export class EngineerSignatureCapture implements AfterViewInit, OnDestroy {
+export class EngineerSignatureCapture extends ScreenEntry implements AfterViewInit, OnDestroy {
   private readonly signing = inject(SignatureCaptureService);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('pad');
   private pad: SignaturePadCanvas | null = null;
@@ -32,7 +33,7 @@ export class EngineerSignatureCapture implements AfterViewInit, OnDestroy {
   }
 
   /** The screen entry, each time it is shown. */
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     const { wipe } = await this.signing.enterEngineer();
     if (wipe) this.clearCanvas();
   }

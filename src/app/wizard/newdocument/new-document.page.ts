@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { ScreenEntry } from '../../core/shell/screen-entry';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { NewDocumentState, NewDocumentTabService, emptyNewDocumentState } from './new-document-tab.service';
 
@@ -10,12 +11,12 @@ import { NewDocumentState, NewDocumentTabService, emptyNewDocumentState } from '
   templateUrl: './tab-new-document.html',
   styleUrl: './new-document.page.scss',
 })
-export class NewDocumentCtrl {
+export class NewDocumentCtrl extends ScreenEntry {
   private readonly tab = inject(NewDocumentTabService);
   readonly state: NewDocumentState = emptyNewDocumentState();
 
-  /** The screen entry, each time the tab's screen is shown. */
-  ionViewWillEnter(): void {
+  /** The screen entry, each time the tab's screen is shown; the downloads settle on their own. */
+  protected onEntry(): void {
     void this.tab.enter(this.state);
   }
 

@@ -19,6 +19,7 @@ import { NewDocument } from '../../core/newdocument/new-document.service';
 import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
 import { LoadingService } from '../../core/service/loading.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
+import { ScreenEntry } from '../../core/shell/screen-entry';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { LOCATION_EXISTS, LOCATION_EXISTS_MS, newLocationOutcome } from './location-rules';
 import { PhotoLocationService } from './photo-location.service';
@@ -54,7 +55,7 @@ export const LOCATION_LIST_IMPORTS = [
   imports: LOCATION_LIST_IMPORTS,
   templateUrl: './select-photo-location.html',
 })
-export class PhotoLocationCtrl {
+export class PhotoLocationCtrl extends ScreenEntry {
   private readonly route = inject(ActivatedRoute);
   private readonly newDocument = inject(NewDocument);
   private readonly locations = inject(PhotoLocationService);
@@ -67,7 +68,7 @@ export class PhotoLocationCtrl {
   private document: WorkingDocument | null = null;
 
   /** The screen entry, each time it is shown: every visit asks for the label anew. */
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     // The rows of an earlier visit go first: a tap on one would land before the reset below.
     this.rows.set([]);
     this.document = null;

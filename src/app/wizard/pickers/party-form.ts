@@ -4,12 +4,13 @@ import type { WorkingDocument } from '../../core/newdocument/working-document';
 import { NavigationHistory } from '../../core/service/navigation-history.service';
 import { PartyPickerService } from './party-picker.service';
 import type { Redirect } from './party-rules';
+import { ScreenEntry } from '../../core/shell/screen-entry';
 
 /**
  * What the customer and site forms share: on entry they either hand over to their picker or show
  * the document's own record, which the fields edit in place; "Save" and "Review Document" open the review.
  */
-export abstract class PartyForm<T> {
+export abstract class PartyForm<T> extends ScreenEntry {
   protected readonly newDocument = inject(NewDocument);
   protected readonly history = inject(NavigationHistory);
   protected readonly pickers = inject(PartyPickerService);
@@ -21,7 +22,7 @@ export abstract class PartyForm<T> {
   /** The document's record that the form edits. */
   protected abstract recordOf(document: WorkingDocument): T;
 
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     this.record.set(null);
     const document = await this.newDocument.getDocument();
     const redirect = await this.redirect();

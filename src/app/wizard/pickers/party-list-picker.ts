@@ -6,12 +6,13 @@ import { NavigationHistory } from '../../core/service/navigation-history.service
 import { PartyPickerService } from './party-picker.service';
 import { filterRows } from '../shared/pickers';
 import { PartyRow } from './party-rules';
+import { ScreenEntry } from '../../core/shell/screen-entry';
 
 /**
  * What the site and contact pickers share: on every entry the picker marks itself visited, takes
  * the route's search text and reads the customer's rows afresh; the list is filtered as the user types.
  */
-export abstract class PartyListPicker<T extends JsonRecord> {
+export abstract class PartyListPicker<T extends JsonRecord> extends ScreenEntry {
   protected readonly route = inject(ActivatedRoute);
   protected readonly newDocument = inject(NewDocument);
   protected readonly history = inject(NavigationHistory);
@@ -26,7 +27,7 @@ export abstract class PartyListPicker<T extends JsonRecord> {
   /** The rows of the document's customer, arranged for the list. */
   protected abstract read(document: WorkingDocument): Promise<PartyRow<T>[]>;
 
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     // The rows of an earlier visit go first: a tap on one would belong to another document.
     this.rows.set([]);
     this.document = null;

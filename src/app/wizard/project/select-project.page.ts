@@ -16,6 +16,7 @@ import {
 import { NewDocument } from '../../core/newdocument/new-document.service';
 import type { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import type { ProjectRecord } from '../../core/service/database/list-records';
+import { ScreenEntry } from '../../core/shell/screen-entry';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { filterRows } from '../shared/pickers';
 import { offersNewCustomer } from './project-rules';
@@ -47,28 +48,28 @@ export const PROJECT_ROW_HEIGHT = 96;
   templateUrl: './select-project.html',
   styleUrl: './select-project.page.scss',
 })
-export class SelectProjectCtrl {
+export class SelectProjectCtrl extends ScreenEntry {
   private readonly newDocument = inject(NewDocument);
   private readonly projects = inject(SelectProjectService);
 
   readonly rowHeight = PROJECT_ROW_HEIGHT;
   readonly showAddCustomer = signal(false);
   /** What is typed in the search box; the list follows it on "Search". */
-  searchText = '';
+  readonly searchText = signal('');
   private readonly appliedSearch = signal('');
   private readonly rows = signal<ProjectRow[]>([]);
   readonly shownRows = computed(() => filterRows(this.rows(), this.appliedSearch()));
   private picking = false;
 
   /** The screen entry, each time it is shown. */
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     this.picking = false;
     this.showAddCustomer.set(offersNewCustomer(await this.newDocument.getDocument()));
     await this.loadProjects();
   }
 
   search(): void {
-    this.appliedSearch.set(this.searchText);
+    this.appliedSearch.set(this.searchText());
   }
 
   /** The pull: the projects download again, and the list is read back whatever came of it. */

@@ -1,5 +1,5 @@
 import { DatePickerItem, type PickedDate } from '../../core/directives/date-picker-item/date-picker-item.component';
-import { Component, LOCALE_ID, inject } from '@angular/core';
+import { Component, LOCALE_ID, computed, inject, linkedSignal, signal } from '@angular/core';
 import { formatDate } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
@@ -68,50 +68,63 @@ import { scaffoldingRowText } from './review-rules';
 export class ReviewDocumentCtrl extends ReviewScreen {
   private readonly navigator = inject(RouteNavigator);
   private readonly locale = inject(LOCALE_ID);
-  readonly scaffoldingRowText = scaffoldingRowText;
   /** The scaffolding rows whose details are open. */
-  readonly openRows = new Set<JsonRecord>();
+  private readonly openRows = signal<ReadonlySet<JsonRecord>>(new Set());
 
   constructor() {
     super();
     addIcons({ add, call, chevronDown, chevronUp, create, search });
   }
 
+  /** The document's date, as this entry found it or as it was picked since. */
+  private readonly creationDate = linkedSignal(() => this.doc()?.creationDate);
+
   /** The document date as dd/MM/yyyy. */
-  dateText(): string {
-    const date = this.doc?.creationDate;
+  readonly dateText = computed(() => {
+    const date = this.creationDate();
     if (date === undefined || date === null || date === '') return '';
     try {
       return formatDate(date, 'dd/MM/yyyy', this.locale);
     } catch {
       return '';
     }
-  }
+  });
 
   /** The document date as the picker takes it. */
-  dateValue(): string | undefined {
-    const date = this.doc?.creationDate;
+  readonly dateValue = computed(() => {
+    const date = this.creationDate();
     const time = date === undefined || date === null ? NaN : new Date(date).getTime();
     return Number.isNaN(time) ? undefined : new Date(time).toISOString();
-  }
+  });
 
   setDate(value: PickedDate): void {
-    if (this.doc && typeof value === 'string') this.doc.creationDate = new Date(value);
+    const doc = this.doc();
+    if (!doc || typeof value !== 'string') return;
+    doc.creationDate = new Date(value);
+    this.creationDate.set(doc.creationDate);
   }
 
-  scaffoldingRows(): JsonRecord[] {
-    return this.lines().filter((line) => Number(line['qty']) > 0);
-  }
+  /** The scaffolding card's rows: the lines with a quantity, each with its text and whether it is open. */
+  readonly scaffoldingRows = computed(() => {
+    const open = this.openRows();
+    return this.lines()
+      .filter((line) => Number(line['qty']) > 0)
+      .map((line) => ({ line, text: scaffoldingRowText(line), open: open.has(line) }));
+  });
 
   toggleRow(line: JsonRecord): void {
-    if (this.openRows.has(line)) this.openRows.delete(line);
-    else this.openRows.add(line);
+    this.openRows.update((rows) => {
+      const next = new Set(rows);
+      if (!next.delete(line)) next.add(line);
+      return next;
+    });
   }
 
-  signerShown(): boolean {
-    const name = this.doc?.signatureContact?.name;
+  /** The signing contact shows when it has a name, else the document contact. */
+  readonly signerShown = computed(() => {
+    const name = this.doc()?.signatureContact?.name;
     return name !== undefined && name !== null && name !== '';
-  }
+  });
 
   selectCustomer(): void {
     void this.navigator.go('tab.select-customer');

@@ -62,14 +62,14 @@ describe('the review entry', () => {
   it('gives a new document its reference once, and a server document its number', async () => {
     const { hub, state, document } = await setUp();
     expect(document.customerRef).toMatch(/^JB\d{14}$/);
-    expect(state.title).toBe(`Contract : ${document.customerRef}`);
+    expect(state.title()).toBe(`Contract : ${document.customerRef}`);
     const first = document.customerRef;
     await TestBed.inject(ReviewHubService).enter(state);
     expect(document.customerRef).toBe(first);
 
     Object.assign(document, { documentNumber: 88123 });
     await hub.enter(state);
-    expect(state.title).toBe('Contract : 88123');
+    expect(state.title()).toBe('Contract : 88123');
   });
 
   it('forwards a service job to its screen and still gives it a reference', async () => {
@@ -244,19 +244,19 @@ describe('the roads out of the cards', () => {
   it('hands the site to the navigation app and the number to the dialer', async () => {
     const { hub, state, document, alert } = await setUp();
     const launcher = TestBed.inject(NavigationLauncher);
-    await hub.navigateToDestination(state);
+    await hub.navigateToDestination(document.site);
     hub.callNumber(state);
     expect(launcher.handed()).toEqual(['Quay St,Cork,']);
     expect(TestBed.inject(PhoneDialer).handed()).toEqual(['021 555 0101']);
 
     document.site = { add2: 'Cork' };
-    await hub.navigateToDestination(state);
+    await hub.navigateToDestination(document.site);
     expect(launcher.handed()).toHaveLength(1);
     expect(alertTexts(alert)).toEqual([[undefined, 'Site is empty cannot Navigate']]);
 
     vi.spyOn(launcher, 'navigate').mockRejectedValueOnce('no maps app');
     document.site = { add1: 'Quay St' };
-    await hub.navigateToDestination(state);
+    await hub.navigateToDestination(document.site);
     expect(alertTexts(alert).at(-1)).toEqual([undefined, 'Plugin error: no maps app']);
   });
 });

@@ -1,11 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { ApplicationConfiguration } from '../../core/applicationupdate/application-configuration.service';
 import { ServerFlagReader, ServerFlags } from '../../core/applicationupdate/server-flags';
 import { ConstantDefinitions } from '../../core/definitions/constant-definitions';
 import { SystemConfiguration } from '../../core/definitions/system-configuration.service';
 import { DocumentFinish } from '../../core/newdocument/document-finish.service';
 import { NewDocument } from '../../core/newdocument/new-document.service';
-import type { WorkingDocument } from '../../core/newdocument/working-document';
+import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
 import { DeviceFacts } from '../../core/service/device-facts.service';
 import { LoadingService } from '../../core/service/loading.service';
 import { NavigationLauncher } from '../../core/service/navigation-launcher.service';
@@ -18,7 +18,6 @@ import { type LineSysConfig, buildSysConfig } from '../../equipment/linedisplay/
 import { DocumentSave, SAVE_MESSAGES, SAVE_TOAST_MS } from './document-save.service';
 import { SignatureUtils } from '../signaturecapture/signature-utils.service';
 import {
-  ReviewCards,
   hasCustomerCode,
   hasLinesOrIsPod,
   itemsRoute,
@@ -27,7 +26,6 @@ import {
   recountPod,
   referenceFor,
   requestType,
-  reviewCards,
   titleTypeText,
 } from './review-rules';
 import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
@@ -46,24 +44,27 @@ export const REVIEW_MESSAGES = {
 
 export const REVIEW_TOAST_MS = SAVE_TOAST_MS;
 
-/** What the review shows between entries. */
+/** What the review shows between entries, each part a signal that the screen draws from. */
 export interface ReviewState {
-  flags: ServerFlags;
-  document: WorkingDocument | null;
-  cards: ReviewCards | null;
-  title: string;
-  itemsTitle: string;
+  /** The server flags as read on entry. */
+  flags: WritableSignal<ServerFlags>;
+  /**
+   * The working document taken on entry. The screens it visits change it in place, so every
+   * hand-over counts as a change, also of the same object.
+   */
+  document: WritableSignal<WorkingDocument | null>;
+  title: WritableSignal<string>;
+  itemsTitle: WritableSignal<string>;
   /** The system options handed to the line lists. */
-  sysConfig: LineSysConfig | null;
+  sysConfig: WritableSignal<LineSysConfig | null>;
 }
 
 export const emptyReviewState = (): ReviewState => ({
-  flags: {},
-  document: null,
-  cards: null,
-  title: '',
-  itemsTitle: 'Items',
-  sysConfig: null,
+  flags: signal({}),
+  document: signal<WorkingDocument | null>(null, { equal: () => false }),
+  title: signal(''),
+  itemsTitle: signal('Items'),
+  sysConfig: signal(null),
 });
 
 /** How a tap on SAVE ended. */
@@ -93,10 +94,11 @@ export class ReviewHubService {
 
   /** The entry before the screen shows: the flags and the working document. */
   async prepare(state: ReviewState): Promise<WorkingDocument> {
-    state.flags = await this.flags.getConfiguration();
-    state.document = await this.newDocument.getDocument();
-    state.cards = reviewCards(state.document, state.flags);
-    return state.document;
+    const flags = await this.flags.getConfiguration();
+    const document = await this.newDocument.getDocument();
+    state.flags.set(flags);
+    state.document.set(document);
+    return document;
   }
 
   /**
@@ -105,22 +107,23 @@ export class ReviewHubService {
    * for a proof of delivery, the recount of its required lines.
    */
   async enter(state: ReviewState): Promise<void> {
-    const doc = state.document ?? (await this.prepare(state));
+    const doc = state.document() ?? (await this.prepare(state));
     if (requestType(doc) === DOCUMENT_REQUEST_TYPE.servicejob) void this.navigator.go('tab.servicejob-document');
-    state.itemsTitle = itemsTitle(doc);
+    state.itemsTitle.set(itemsTitle(doc));
     doc.customerRef = referenceFor(doc, await this.reviews.getCustomerRef());
-    state.title = `${titleTypeText(doc, (code) => this.constants.getDocumentTypeText(code))} : ${doc.customerRef}`;
-    state.sysConfig = buildSysConfig((num) => this.system.getConfig(num));
+    state.title.set(`${titleTypeText(doc, (code) => this.constants.getDocumentTypeText(code))} : ${doc.customerRef}`);
+    state.sysConfig.set(buildSysConfig((num) => this.system.getConfig(num)));
     if (this.facts.onDevice()) void this.orientation.lock('portrait');
     recountPod(doc);
-    state.cards = reviewCards(doc, state.flags);
+    // The reference and the recount changed the document in place.
+    state.document.set(doc);
   }
 
   /** The items button: the screen that fills the document's lines, or the strike's alert. */
   async addEquipment(state: ReviewState): Promise<void> {
-    const doc = state.document;
+    const doc = state.document();
     if (!doc) return;
-    const next = itemsRoute(doc, state.flags);
+    const next = itemsRoute(doc, state.flags());
     if ('alert' in next) {
       await this.popups.alert(REVIEW_MESSAGES.noSite.text, REVIEW_MESSAGES.noSite.title);
       return;
@@ -140,13 +143,13 @@ export class ReviewHubService {
 
   /** The contact's number to the dialer. */
   callNumber(state: ReviewState): void {
-    const phone = state.document?.contact?.phone;
+    const phone = state.document()?.contact?.phone;
     if (phone !== undefined && phone !== null && phone !== '') this.dialer.call(phone);
   }
 
   /** The site's address to the navigation app. */
-  async navigateToDestination(state: ReviewState): Promise<void> {
-    const destination = navigationDestination(state.document?.site);
+  async navigateToDestination(site: JsonRecord | null | undefined): Promise<void> {
+    const destination = navigationDestination(site);
     if (destination === null) {
       await this.popups.alert(REVIEW_MESSAGES.noSiteToNavigate);
       return;
@@ -163,7 +166,7 @@ export class ReviewHubService {
    * button lock is held from the tap until the save has ended, so a second tap stores nothing.
    */
   async addNewDocument(state: ReviewState): Promise<SaveOutcome> {
-    const doc = state.document;
+    const doc = state.document();
     if (!doc || this.loading.isButtonDisabled()) return 'busy';
     this.loading.disableButtons();
     try {
@@ -172,7 +175,7 @@ export class ReviewHubService {
         return 'noLines';
       }
       const quotation = requestType(doc) === DOCUMENT_REQUEST_TYPE.quotation;
-      if (!quotation && new ServerFlagReader(state.flags).noBlankSignature) {
+      if (!quotation && new ServerFlagReader(state.flags()).noBlankSignature) {
         if (!(await this.signatures.isValidSignature(doc.signature))) {
           this.signatures.invalidSignaturePopup();
           return 'invalidSignature';
@@ -194,7 +197,7 @@ export class ReviewHubService {
 
   /** CANCEL: a document with a customer is dropped only after the question; the outbox is never touched. */
   async cancelDocument(state: ReviewState): Promise<boolean> {
-    const doc = state.document;
+    const doc = state.document();
     if (doc && hasCustomerCode(doc) && !(await this.popups.confirmPopup(REVIEW_MESSAGES.cancel))) return false;
     await this.ending.finish();
     return true;

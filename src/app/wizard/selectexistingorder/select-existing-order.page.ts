@@ -17,6 +17,7 @@ import { NewDocument } from '../../core/newdocument/new-document.service';
 import type { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import type { OrderRecord } from '../../core/service/database/list-records';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
+import { ScreenEntry } from '../../core/shell/screen-entry';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { REVIEW_ROUTE, filterRows } from '../shared/pickers';
 import { RecyclingRows } from '../shared/recycling-rows.directive';
@@ -45,7 +46,7 @@ type OrderRow = GenericListRow<OrderRecord>;
   templateUrl: './select-existing-order.html',
   styleUrl: './select-existing-order.page.scss',
 })
-export class SelectExistingOrderCtrl {
+export class SelectExistingOrderCtrl extends ScreenEntry {
   private readonly route = inject(ActivatedRoute);
   private readonly newDocument = inject(NewDocument);
   private readonly orders = inject(ExistingOrderService);
@@ -57,7 +58,7 @@ export class SelectExistingOrderCtrl {
   private loadingOrder = false;
 
   /** The screen entry, each time it is shown. */
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     this.loadingOrder = false;
     this.rows.set([]);
     this.searchText.set(this.route.snapshot.paramMap.get('search') ?? '');

@@ -1,4 +1,4 @@
-import { Directive, input, model } from '@angular/core';
+import { Directive, computed, input, model } from '@angular/core';
 
 /**
  * One button of a button group that acts as a radio button: `[groupedRadio]` is the button's
@@ -13,9 +13,7 @@ export class GroupedRadio {
   readonly groupedRadio = input.required<unknown>();
   readonly groupedRadioModel = model<unknown>();
 
-  chosen(): boolean {
-    return this.groupedRadioModel() === this.groupedRadio();
-  }
+  readonly chosen = computed(() => this.groupedRadioModel() === this.groupedRadio());
 
   choose(): void {
     this.groupedRadioModel.set(this.groupedRadio());

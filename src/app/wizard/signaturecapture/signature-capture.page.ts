@@ -1,6 +1,16 @@
-import { AfterViewInit, Component, ElementRef, HostListener, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  HostListener,
+  OnDestroy,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
 import { HideTabBarDirective } from '../../core/shell/hide-tab-bar.directive';
+import { ScreenEntry } from '../../core/shell/screen-entry';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { GroupedRadio } from './grouped-radio.directive';
 import { SignatureCaptureService, emptySignatureScreenState } from './signature-capture.service';
@@ -18,12 +28,24 @@ import { AnswerNumber, QUESTION_BUTTONS, answerColour, customerPadSize } from '.
   templateUrl: './signaturecapture.html',
   styleUrl: './signature-capture.page.scss',
 })
-export class SignatureCapture implements AfterViewInit, OnDestroy {
+export class SignatureCapture extends ScreenEntry implements AfterViewInit, OnDestroy {
   private readonly signing = inject(SignatureCaptureService);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('pad');
   private pad: SignaturePadCanvas | null = null;
   readonly state = emptySignatureScreenState();
-  readonly questions = QUESTION_BUTTONS;
+  /** The questions when they are asked, each answer with its colour and whether it is chosen. */
+  readonly questions = computed(() => {
+    if (!this.state.showQuestions()) return [];
+    const bean = this.state.bean();
+    return QUESTION_BUTTONS.map((question) => ({
+      text: question.text,
+      buttons: question.buttons.map((button) => ({
+        ...button,
+        chosen: bean[button.field] === true,
+        colour: answerColour(bean, button.n),
+      })),
+    }));
+  });
 
   ngAfterViewInit(): void {
     this.pad = new SignaturePadCanvas(this.canvas().nativeElement, this.padSize());
@@ -40,7 +62,7 @@ export class SignatureCapture implements AfterViewInit, OnDestroy {
   }
 
   /** The screen entry, each time it is shown. */
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     const { wipe } = await this.signing.enterCustomer(this.state);
     if (wipe) this.clearCanvas();
   }
@@ -50,15 +72,11 @@ export class SignatureCapture implements AfterViewInit, OnDestroy {
   }
 
   isCheckboxRequired(): boolean {
-    return this.state.showQuestions;
+    return this.state.showQuestions();
   }
 
   checkOpion(n: AnswerNumber): void {
     this.signing.checkOpion(this.state, n);
-  }
-
-  colour(n: AnswerNumber): string {
-    return answerColour(this.state.bean, n);
   }
 
   clearCanvas(): void {

@@ -60,9 +60,9 @@ describe('the customer signature screen', () => {
   it('answers "N/A" on first entry, keeps the answers tapped, and saves the image into the document', async () => {
     const { service, state, document, router, orientation } = await setUp({ zorvelShowQuestions: 1 });
     expect(await service.enterCustomer(state)).toEqual({ wipe: true });
-    expect(state.showQuestions).toBe(true);
-    expect(document['checkBoxOptionsBean']).toBe(state.bean);
-    expect(state.bean).toEqual({
+    expect(state.showQuestions()).toBe(true);
+    expect(document['checkBoxOptionsBean']).toBe(state.bean());
+    expect(state.bean()).toEqual({
       option1: false,
       option2: false,
       option3: true,
@@ -102,7 +102,7 @@ describe('the customer signature screen', () => {
       { signature: earlier },
     );
     expect(await service.enterCustomer(state)).toEqual({ wipe: false });
-    expect(state.showQuestions).toBe(false);
+    expect(state.showQuestions()).toBe(false);
 
     for (const refused of [padImage(300, 150, 0), padImage(300, 150, 99), 'data:image/png;base64,not-a-png', '']) {
       expect(await service.saveCanvas('signature', refused)).toBe(false);

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { ApplicationConfiguration } from '../../core/applicationupdate/application-configuration.service';
 import { NewDocument } from '../../core/newdocument/new-document.service';
 import type { WorkingDocument } from '../../core/newdocument/working-document';
@@ -19,14 +19,14 @@ export const REVIEW_ROUTE = 'tab.review-document';
 
 /** What a signature screen shows besides its pad. */
 export interface SignatureScreenState {
-  /** The document's answers, the record itself. */
-  bean: CheckBoxOptionsBean;
-  showQuestions: boolean;
+  /** The document's answers, the record itself: every answer chosen hands it over anew. */
+  bean: WritableSignal<CheckBoxOptionsBean>;
+  showQuestions: WritableSignal<boolean>;
 }
 
 export const emptySignatureScreenState = (): SignatureScreenState => ({
-  bean: {},
-  showQuestions: false,
+  bean: signal<CheckBoxOptionsBean>({}, { equal: () => false }),
+  showQuestions: signal(false),
 });
 
 /**
@@ -53,8 +53,8 @@ export class SignatureCaptureService {
     const document = await this.newDocument.getDocument();
     const bean = enteredAnswers(document['checkBoxOptionsBean']);
     document['checkBoxOptionsBean'] = bean;
-    state.bean = bean;
-    state.showQuestions = isCheckboxRequired(flags.showQuestions, document);
+    state.bean.set(bean);
+    state.showQuestions.set(isCheckboxRequired(flags.showQuestions, document));
     return this.turnToSign(document, 'signature');
   }
 
@@ -64,7 +64,9 @@ export class SignatureCaptureService {
   }
 
   checkOpion(state: SignatureScreenState, n: AnswerNumber): void {
-    checkOpion(state.bean, n);
+    const bean = state.bean();
+    checkOpion(bean, n);
+    state.bean.set(bean);
   }
 
   /**

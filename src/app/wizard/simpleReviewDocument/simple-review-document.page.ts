@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -22,7 +22,7 @@ import { RequiredEquipmentList } from '../../equipment/linedisplay/required-equi
 import { ReviewScreen } from '../reviewdocument/review-screen';
 import { ReviewSiteDetails } from '../reviewdocument/review-site-details.component';
 import { SimpleReviewService } from './simple-review.service';
-import { SimpleReviewCards, simpleReviewCards } from './simple-review-rules';
+import { simpleReviewCards } from './simple-review-rules';
 
 /** The step-by-step review of a proof of delivery: customer, site, contact and lines, read-only, then Next. */
 @Component({
@@ -49,20 +49,12 @@ import { SimpleReviewCards, simpleReviewCards } from './simple-review-rules';
 })
 export class SimpleReviewDocumentCtrl extends ReviewScreen {
   private readonly review = inject(SimpleReviewService);
-  cards: SimpleReviewCards = simpleReviewCards({ originalDocumentType: 0 });
+  readonly cards = computed(() => simpleReviewCards(this.doc() ?? { originalDocumentType: 0 }));
+  readonly requiredLines = computed(() => this.doc()?.requiredLines);
 
   constructor() {
     super();
     addIcons({ search });
-  }
-
-  override async ionViewDidEnter(): Promise<void> {
-    await super.ionViewDidEnter();
-    if (this.doc) this.cards = simpleReviewCards(this.doc);
-  }
-
-  requiredLines(): JsonRecord[] | undefined {
-    return this.doc?.requiredLines;
   }
 
   editRequiredLine(line: JsonRecord): void {

@@ -41,7 +41,7 @@ describe('the step-by-step review', () => {
     const hub = TestBed.inject(ReviewHubService);
     await hub.prepare(state);
     await hub.enter(state);
-    expect([state.title, state.itemsTitle, doc.requiredLines[0]['picked']]).toEqual([
+    expect([state.title(), state.itemsTitle(), doc.requiredLines[0]['picked']]).toEqual([
       'Offhire : 5120',
       'Items to be Collected',
       2,

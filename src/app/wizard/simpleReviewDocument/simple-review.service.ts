@@ -13,7 +13,7 @@ export class SimpleReviewService {
 
   /** Items On Hire, offering the items of the tapped required line. */
   async editRequiredLine(state: ReviewState, line: JsonRecord): Promise<void> {
-    const doc = state.document;
+    const doc = state.document();
     if (!doc) return;
     doc['editPdesc'] = line['pdesc'];
     doc['editReg'] = line['reg'];

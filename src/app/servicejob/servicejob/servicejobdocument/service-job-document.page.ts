@@ -29,7 +29,7 @@ import { ShownDatePipe } from '../../../core/directives/shown-date.pipe';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import type { DetailLine } from '../../../equipment/equipment/detail-line';
 import { SelectedEquipmentList } from '../../../equipment/linedisplay/selected-equipment-list.component';
-import { ReviewHubService, emptyReviewState } from '../../../wizard/reviewdocument/review-hub.service';
+import { ReviewHubService } from '../../../wizard/reviewdocument/review-hub.service';
 import { ReviewSiteDetails } from '../../../wizard/reviewdocument/review-site-details.component';
 import { meterReadingCount, type MeterReadingJob } from '../../meters/meter-readings';
 import { ServiceJobCompletionService } from '../service-job-completion.service';
@@ -165,7 +165,7 @@ export class ServiceJobDocumentCtrl implements ServiceJobDetailsHost {
   }
 
   navigateToDestination(): void {
-    void this.hub.navigateToDestination({ ...emptyReviewState(), document: this.doc });
+    void this.hub.navigateToDestination(this.doc?.site);
   }
 
   engineerChanged(value: unknown): void {

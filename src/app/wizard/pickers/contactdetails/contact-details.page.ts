@@ -7,6 +7,7 @@ import { NewDocument } from '../../../core/newdocument/new-document.service';
 import type { ContactRecord } from '../../../core/service/database/list-records';
 import { NavigationHistory } from '../../../core/service/navigation-history.service';
 import { routeHref } from '../../../core/shell/route-navigator.service';
+import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { PartyPickerService } from '../party-picker.service';
 import { ContactDetail, contactDetailOf, contactFormRedirect } from '../party-rules';
@@ -17,7 +18,7 @@ import { ContactDetail, contactDetailOf, contactFormRedirect } from '../party-ru
   imports: [TopBarComponent, HeaderSearch, ShowContactDetails, IonContent, IonButtons, IonButton],
   templateUrl: './contact-details.html',
 })
-export class ContactDetailsCtrl {
+export class ContactDetailsCtrl extends ScreenEntry {
   private readonly route = inject(ActivatedRoute);
   private readonly newDocument = inject(NewDocument);
   private readonly history = inject(NavigationHistory);
@@ -28,7 +29,7 @@ export class ContactDetailsCtrl {
   /** The contact being typed; a new, empty one on every entry. */
   readonly contact = signal<ContactRecord>({});
 
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     const contactdetail = contactDetailOf(this.route.snapshot.paramMap.get('contactdetail'));
     this.contactdetail.set(contactdetail);
     this.contact.set({});

@@ -18,6 +18,7 @@ import { NewDocument } from '../../../core/newdocument/new-document.service';
 import type { WorkingDocument } from '../../../core/newdocument/working-document';
 import type { CustomerRecord } from '../../../core/service/database/list-records';
 import { NavigationHistory } from '../../../core/service/navigation-history.service';
+import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { PartyPickerService } from '../party-picker.service';
 import { SearchableRows } from '../../shared/pickers';
@@ -46,7 +47,7 @@ import { pullToRefresh } from '../../../core/service/pull-to-refresh';
   templateUrl: './select-customer.html',
   styleUrl: './select-customer.page.scss',
 })
-export class SelectCustomerCtrl {
+export class SelectCustomerCtrl extends ScreenEntry {
   private readonly route = inject(ActivatedRoute);
   private readonly newDocument = inject(NewDocument);
   private readonly history = inject(NavigationHistory);
@@ -54,21 +55,21 @@ export class SelectCustomerCtrl {
   private readonly viewport = viewChild.required<CdkVirtualScrollViewport>('viewport');
 
   /** The search box; it filters only when "Search" is tapped. */
-  search = '';
+  readonly search = signal('');
   readonly rows = signal<PartyRow<CustomerRecord>[]>([]);
   /** A row's share of the list's visible height. */
   readonly rowShare = CUSTOMER_ROW_SHARE;
   private all = new SearchableRows<PartyRow<CustomerRecord>>([]);
   private document: WorkingDocument | null = null;
 
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     this.all = new SearchableRows<PartyRow<CustomerRecord>>([]);
     this.rows.set([]);
     this.document = null;
     const document = await this.newDocument.getDocument();
     this.document = document;
     this.history.setCustomerSelectVisited(true);
-    this.search = this.route.snapshot.paramMap.get('search') ?? '';
+    this.search.set(this.route.snapshot.paramMap.get('search') ?? '');
     await this.loadCustomers();
   }
 
@@ -79,7 +80,7 @@ export class SelectCustomerCtrl {
 
   /** "Search": the box's text becomes the list's filter. */
   filterCustomerList(): void {
-    this.rows.set(this.all.filter(this.search));
+    this.rows.set(this.all.filter(this.search()));
     this.viewport().scrollToIndex(0);
   }
 
