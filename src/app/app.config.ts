@@ -1,17 +1,12 @@
 import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
-import {
-  PreloadAllModules,
-  RouteReuseStrategy,
-  provideRouter,
-  withHashLocation,
-  withPreloading,
-} from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withHashLocation, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { routes } from './app.routes';
 import { AuthInterceptor } from './core/authentication/auth.interceptor';
 import { ExceptionLoggingService } from './core/logging/exception-logging.service';
 import { provideBrowserStore } from './core/service/database/browser-store.provider';
+import { IdlePreloading } from './core/shell/idle-preloading';
 import { provideStartup } from './core/shell/startup';
 import { ALL_DATABASE_NAMES } from './sync/service/database-names';
 
@@ -20,7 +15,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ backButtonText: 'Back' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withHashLocation(), withPreloading(PreloadAllModules)),
+    provideRouter(routes, withHashLocation(), withPreloading(IdlePreloading)),
     // Fetch carries the per-request time-outs, and reports an unreachable or malformed address as status 0.
     provideHttpClient(withInterceptorsFromDi(), withFetch()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
