@@ -72,7 +72,7 @@ export class LoadingService {
   }
 
   private async createOverlay(message: string): Promise<HTMLIonLoadingElement> {
-    const overlay = await this.loadingCtrl.create({ message, showBackdrop: false, animated: true });
+    const overlay = await this.loadingCtrl.create({ message, showBackdrop: false, animated: false });
     overlay.style.setProperty('--max-width', '200px');
     await overlay.present();
     return overlay;
