@@ -167,12 +167,14 @@ describe('Sync Checked', () => {
     expect(ctrl.rows().map((r) => [r.doc.customer?.name, r.doc.completedDocument])).toEqual([['Kept', true]]);
   });
 
-  it('a refused document: "Sync Failure!!", the list reloaded with the document still there, the lock free', async () => {
+  it('a refused document: "Sync Failure!!" once, the list reloaded with the document still there, the lock free', async () => {
     const { ctrl, loading, toast } = await online(outboxDocument('Refused'));
     await server.refuseNext('document');
     await ctrl.syncChecked();
     expect(loading.isButtonDisabled()).toBe(false);
     await vi.waitFor(() => expect(toast.messages()).toContain('Sync Failure!!'));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(toast.messages().filter((m) => m === 'Sync Failure!!')).toHaveLength(1);
     expect(ctrl.rows().map((r) => r.doc.customer?.name)).toEqual(['Refused']);
     await server.clearRules();
   });

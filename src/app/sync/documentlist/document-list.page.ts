@@ -123,8 +123,8 @@ export class DocumentListCtrl extends ScreenEntry {
         if (!(error instanceof SyncFailure)) fault = { error };
       }
       await this.loading.hide().catch(() => undefined);
-      if (!fault)
-        void this.loading.showWithTimeout(synced ? SYNC_MESSAGES.synced : SYNC_MESSAGES.failure, SYNC_TOAST_MS);
+      // A refusal has shown "Sync Failure!!" where the sync stopped.
+      if (synced) void this.loading.showWithTimeout(SYNC_MESSAGES.synced, SYNC_TOAST_MS);
       await this.loadDocuments();
     } finally {
       this.loading.enableButtons();
