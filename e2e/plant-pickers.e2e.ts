@@ -207,6 +207,33 @@ test('a collection offers returned equipment only; its lines are deleted after a
   expect([String(line!['fromDate']).slice(0, 10), String(line!['toDate']).slice(0, 10)]).toEqual([today, today]);
 });
 
+test('three long-press deletes in a row: each line leaves the screen at once after Ok, and the others stay', async ({
+  page,
+}) => {
+  const doc = await openDocument(page, 2, { depot: 1, cod: 'C8', name: 'Clear Out Co' }, [
+    mixer('R1'),
+    mixer('R2'),
+    mixer('R3'),
+    mixer('R4'),
+  ]);
+  const codes = page.locator('.ion-page:not(.ion-page-hidden) .line-card .code');
+  await expect(codes).toHaveText(['R1', 'R2', 'R3', 'R4']);
+  const question = page.locator('ion-alert', { hasText: 'Are you sure you want to delete this item?' });
+  // No touch after Ok: the list must redraw by itself.
+  for (const [at, left] of [
+    [1, ['R1', 'R3', 'R4']],
+    [0, ['R3', 'R4']],
+    [1, ['R3']],
+  ] as const) {
+    await longPress(page, lineRows(page).nth(at).locator('.summary'));
+    await question.getByRole('button', { name: 'Ok' }).tap();
+    await expect(question).toHaveCount(0);
+    await expect(codes).toHaveText([...left]);
+  }
+  const body = await saveAndSync(page, doc._id);
+  expect((body['detailLines'] as Record<string, unknown>[]).map((line) => line['reg'])).toEqual(['R3']);
+});
+
 test('a change-over line needs its replacement, which the plant picker fills in', async ({ page }) => {
   const doc = await openDocument(page, 10, { depot: 1, cod: 'C5', name: 'Swap Co' }, [mixer('R1')]);
   await lineRows(page).first().locator('.summary').tap();

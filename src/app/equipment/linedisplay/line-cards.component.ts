@@ -1,22 +1,31 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import type { DetailLine } from '../equipment/detail-line';
-import { type LineOptions, cardsFor } from './line-display-rules';
+import { type LineCardKind, type LineOptions, cardsFor } from './line-display-rules';
 import { ShowChangeoverEquipmentDetails } from './show-changeover-equipment-details.component';
 import { ShowChangeoverProductDetails } from './show-changeover-product-details.component';
 import { ShowEquipmentDetails } from './show-equipment-details.component';
 import { ShowProductDetails } from './show-product-details.component';
 
+/** One line as the list draws it: the line, its position and its cards. */
+interface LineEntry {
+  line: DetailLine;
+  index: number;
+  kinds: LineCardKind[];
+}
+
 /**
  * The cards of a list of lines, in list order, each line by its kind and the document type.
- * "Delete" removes the line from the given list itself, at once; taps and long presses are
- * reported to whoever draws the list.
+ * Taps, long presses and "Delete" are reported to whoever draws the list. The cards are drawn
+ * afresh for every new list handed in, so they show the lines as they are now.
  */
 @Component({
   selector: 'line-cards',
   imports: [ShowEquipmentDetails, ShowChangeoverEquipmentDetails, ShowProductDetails, ShowChangeoverProductDetails],
   template: `
-    @for (line of lines() ?? []; track line; let i = $index) {
-      @for (kind of cardsFor(line, documentType()); track kind) {
+    @for (entry of entries(); track entry) {
+      @let line = entry.line;
+      @let i = entry.index;
+      @for (kind of entry.kinds; track kind) {
         @switch (kind) {
           @case ('equipment') {
             <show-equipment-details
@@ -27,7 +36,7 @@ import { ShowProductDetails } from './show-product-details.component';
               [deleteMode]="deleteMode()"
               (editDetailLine)="editDetailLine.emit($event)"
               (deleteLine)="deleteLine.emit($event)"
-              (remove)="remove(line)"
+              (remove)="remove.emit(line)"
             />
           }
           @case ('changeoverEquipment') {
@@ -38,7 +47,7 @@ import { ShowProductDetails } from './show-product-details.component';
               [sysConfig]="sysConfig()"
               [deleteMode]="deleteMode()"
               (editDetailLine)="editDetailLine.emit($event)"
-              (remove)="remove(line)"
+              (remove)="remove.emit(line)"
             />
           }
           @case ('product') {
@@ -49,7 +58,7 @@ import { ShowProductDetails } from './show-product-details.component';
               [sysConfig]="sysConfig()"
               [deleteMode]="deleteMode()"
               (editDetailLine)="editDetailLine.emit($event)"
-              (remove)="remove(line)"
+              (remove)="remove.emit(line)"
             />
           }
           @case ('changeoverProduct') {
@@ -67,19 +76,17 @@ import { ShowProductDetails } from './show-product-details.component';
   `,
 })
 export class LineCards {
-  readonly lines = input<DetailLine[] | null | undefined>([]);
+  readonly lines = input<readonly DetailLine[] | null | undefined>([]);
   readonly documentType = input<unknown>(undefined);
   readonly sysConfig = input<LineOptions>(undefined);
   readonly deleteMode = input(false);
   readonly editDetailLine = output<DetailLine>();
   readonly deleteLine = output<number>();
+  /** "Delete" on a card: the line to take out at once. */
+  readonly remove = output<DetailLine>();
 
-  readonly cardsFor = cardsFor;
-
-  /** Takes the line out of the list it was drawn from, in place, so that the document loses it. */
-  remove(line: DetailLine): void {
-    const lines = this.lines();
-    const at = lines ? lines.indexOf(line) : -1;
-    if (lines && at >= 0) lines.splice(at, 1);
-  }
+  readonly entries = computed<LineEntry[]>(() => {
+    const type = this.documentType();
+    return (this.lines() ?? []).map((line, index) => ({ line, index, kinds: cardsFor(line, type) }));
+  });
 }
