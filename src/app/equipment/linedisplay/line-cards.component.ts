@@ -1,31 +1,21 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import type { DetailLine } from '../equipment/detail-line';
-import { type LineCardKind, type LineOptions, cardsFor } from './line-display-rules';
+import { type LineOptions, cardsFor } from './line-display-rules';
 import { ShowChangeoverEquipmentDetails } from './show-changeover-equipment-details.component';
 import { ShowChangeoverProductDetails } from './show-changeover-product-details.component';
 import { ShowEquipmentDetails } from './show-equipment-details.component';
 import { ShowProductDetails } from './show-product-details.component';
 
-/** One line as the list draws it: the line, its position and its cards. */
-interface LineEntry {
-  line: DetailLine;
-  index: number;
-  kinds: LineCardKind[];
-}
-
 /**
  * The cards of a list of lines, in list order, each line by its kind and the document type.
- * Taps, long presses and "Delete" are reported to whoever draws the list. The cards are drawn
- * afresh for every new list handed in, so they show the lines as they are now.
+ * Taps, long presses and "Delete" are reported to whoever draws the list.
  */
 @Component({
   selector: 'line-cards',
   imports: [ShowEquipmentDetails, ShowChangeoverEquipmentDetails, ShowProductDetails, ShowChangeoverProductDetails],
   template: `
-    @for (entry of entries(); track entry) {
-      @let line = entry.line;
-      @let i = entry.index;
-      @for (kind of entry.kinds; track kind) {
+    @for (line of lines() ?? []; track line; let i = $index) {
+      @for (kind of cardsFor(line, documentType()); track kind) {
         @switch (kind) {
           @case ('equipment') {
             <show-equipment-details
@@ -85,8 +75,7 @@ export class LineCards {
   /** "Delete" on a card: the line to take out at once. */
   readonly remove = output<DetailLine>();
 
-  readonly entries = computed<LineEntry[]>(() => {
-    const type = this.documentType();
-    return (this.lines() ?? []).map((line, index) => ({ line, index, kinds: cardsFor(line, type) }));
-  });
+  // The lines are iterated as handed in, not through a derived signal: some lists are handed the
+  // document's own array, changed in place, and must show its members as they are on each redraw.
+  readonly cardsFor = cardsFor;
 }

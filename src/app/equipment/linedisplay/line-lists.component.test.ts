@@ -133,7 +133,7 @@ describe('the line lists', () => {
     await redraw();
     expect(host.lines).toBe(lines);
     expect(lines.map((l) => l.plu ?? l.pdesc)).toEqual(['MIX']);
-    expect(all(deleting, '.line-card')).toHaveLength(1);
+    expect(all(el.querySelector('#review')!, '.line-card')).toHaveLength(1);
   });
 
   it('required rows: a tap hands the row to edit; a bulk row edits its document line through Qty', async () => {

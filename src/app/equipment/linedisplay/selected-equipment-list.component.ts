@@ -1,4 +1,4 @@
-import { Component, input, linkedSignal } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonList } from '@ionic/angular';
 import type { DetailLine } from '../equipment/detail-line';
 import { LineCards } from './line-cards.component';
@@ -14,7 +14,7 @@ import type { LineOptions } from './line-display-rules';
   template: `
     <ion-list class="line-list">
       <line-cards
-        [lines]="shown()"
+        [lines]="detailLines()"
         [documentType]="documentType()"
         [sysConfig]="sysConfig()"
         [deleteMode]="showDelete() === true"
@@ -30,15 +30,10 @@ export class SelectedEquipmentList {
   readonly showDelete = input<boolean | null | undefined>(false);
   readonly sysConfig = input<LineOptions>(undefined);
 
-  /** The lines drawn: those handed in, less the ones deleted here since. */
-  readonly shown = linkedSignal<readonly DetailLine[]>(() => [...(this.detailLines() ?? [])]);
-
   /** Takes the line out of the list handed in, in place, so that the document loses it. */
   remove(line: DetailLine): void {
     const lines = this.detailLines();
     const at = lines ? lines.indexOf(line) : -1;
-    if (!lines || at < 0) return;
-    lines.splice(at, 1);
-    this.shown.set([...lines]);
+    if (lines && at >= 0) lines.splice(at, 1);
   }
 }
