@@ -207,6 +207,110 @@ test('a collection offers returned equipment only; its lines are deleted after a
   expect([String(line!['fromDate']).slice(0, 10), String(line!['toDate']).slice(0, 10)]).toEqual([today, today]);
 });
 
+test('three long-press deletes in a row: each line leaves the screen at once after Ok, and the others stay', async ({
+  page,
+}) => {
+  const doc = await openDocument(page, 2, { depot: 1, cod: 'C8', name: 'Clear Out Co' }, [
+    mixer('R1'),
+    mixer('R2'),
+    mixer('R3'),
+    mixer('R4'),
+  ]);
+  const codes = page.locator('.ion-page:not(.ion-page-hidden) .line-card .code');
+  await expect(codes).toHaveText(['R1', 'R2', 'R3', 'R4']);
+  const question = page.locator('ion-alert', { hasText: 'Are you sure you want to delete this item?' });
+  // No touch after Ok: the list must redraw by itself.
+  for (const [at, left] of [
+    [1, ['R1', 'R3', 'R4']],
+    [0, ['R3', 'R4']],
+    [1, ['R3']],
+  ] as const) {
+    await longPress(page, lineRows(page).nth(at).locator('.summary'));
+    await question.getByRole('button', { name: 'Ok' }).tap();
+    await expect(question).toHaveCount(0);
+    await expect(codes).toHaveText([...left]);
+  }
+  const body = await saveAndSync(page, doc._id);
+  expect((body['detailLines'] as Record<string, unknown>[]).map((line) => line['reg'])).toEqual(['R3']);
+});
+
+test('what is typed and chosen on the line editor reaches the server: description, rates, quantity, comment, price, location', async ({
+  page,
+}) => {
+  // The product card offers its customer location only while jobs have no specific statuses.
+  await admin('PATCH', '/flags', { zorvelSpecificJobStatus: 0 });
+  try {
+    await refreshLists(page);
+    const doc = await openDocument(page, 5, { depot: 1, cod: 'C9', name: 'Typed Quote Ltd', hireDisc: 0 }, [
+      {
+        _id: 'BARR_1',
+        pdesc: 'BARR',
+        reg: null,
+        typ: 'M',
+        qty: 1,
+        description: 'Pedestrian Barrier',
+        chargeLine: { week: 2.5 },
+        discount: 0,
+        total: 2.5,
+      },
+      { _id: 'HAT_1', pdesc: null, plu: 'HAT', qty: 1, description: 'Safety Helmet' },
+    ]);
+    const type = async (selector: string, value: string) => {
+      const input = shown(page, selector);
+      await input.tap();
+      await input.fill(value);
+    };
+
+    await lineRows(page).nth(0).locator('.summary').tap();
+    await expect(page).toHaveURL(EDITOR);
+    await type('.plant-description textarea', 'Barrier, yellow');
+    await type('.plant-weekly input', '80');
+    await type('.plant-discount input', '12.5');
+    // The net rate follows what is typed.
+    await expect(shown(page, '.plant-net .value')).toHaveText('70.00');
+    await type('.plant-qty input', '40');
+    await type('.selected-plant .line-comment textarea', 'Along the north fence');
+    await addDetail(page).tap();
+    await expect(page).toHaveURL(EQUIPMENT);
+
+    await lineRows(page).nth(1).locator('.summary').tap();
+    await expect(page).toHaveURL(EDITOR);
+    // The location first: the editor's entry on the way back resets the description (as on every entry).
+    await shown(page, '.product-location ion-button.set-location').tap();
+    const location = page.locator('.ion-page:not(.ion-page-hidden) .location-row').first();
+    const place = (await location.textContent())!.trim();
+    await location.tap();
+    await expect(page).toHaveURL(EDITOR);
+    await expect(shown(page, '.product-location .location-text')).toHaveText(place);
+    await type('.product-description textarea', 'Helmet, white');
+    await type('.product-qty input', '6');
+    await type('.product-price input', '4.75');
+    await addDetail(page).tap();
+    await expect(page).toHaveURL(EQUIPMENT);
+    await expect(lineTexts(page)).toHaveText([/40 X Barrier, yellow/, '6 X Helmet, white']);
+
+    const body = await saveAndSync(page, doc._id);
+    const [plant, product] = body['detailLines'] as Record<string, unknown>[];
+    expect(plant).toMatchObject({
+      overrideDescriptionNote: 'Barrier, yellow',
+      chargeLine: { week: 80 },
+      discount: '12.5',
+      qty: 40,
+      comment: 'Along the north fence',
+      // Worked out once, when the plant was picked.
+      total: 2.5,
+    });
+    expect(product).toMatchObject({
+      overrideDescriptionNote: 'Helmet, white',
+      qty: 6,
+      weeklyRate: 4.75,
+      custLocation: { description: place },
+    });
+  } finally {
+    await admin('PATCH', '/flags', { zorvelSpecificJobStatus: 1 });
+  }
+});
+
 test('a change-over line needs its replacement, which the plant picker fills in', async ({ page }) => {
   const doc = await openDocument(page, 10, { depot: 1, cod: 'C5', name: 'Swap Co' }, [mixer('R1')]);
   await lineRows(page).first().locator('.summary').tap();

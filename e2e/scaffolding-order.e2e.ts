@@ -1,7 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { admin, fromServer } from './support/business-server';
 import {
+  asOperator,
   button,
+  configured,
+  openDocuments,
+  putIntoOutbox,
   footerButton,
   headerButton,
   pickCustomer,
@@ -130,6 +134,80 @@ interface ReceivedDocument {
 
 const REVIEW = /#\/tab\/new-document\/review-document$/;
 const FULL_LIST = '1899-01-01-00-00-00-000';
+
+/**
+ * Holds the app's local database of that list busy with a write of its own, so that every read
+ * of it waits, as on a phone reading a long list. Answers the release.
+ */
+async function holdList(page: Page, list: string): Promise<() => Promise<void>> {
+  await page.evaluate(
+    (name) =>
+      new Promise<void>((held, failed) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => failed(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const flag = window as unknown as { releaseHold?: boolean };
+          flag.releaseHold = false;
+          const store = db.transaction(Array.from(db.objectStoreNames), 'readwrite').objectStore('meta');
+          // A write transaction stays open while it has requests to run: one more on each reply.
+          const spin = () => {
+            if (flag.releaseHold) return db.close();
+            store.get('meta').onsuccess = spin;
+          };
+          spin();
+          held();
+        };
+      }),
+    `_pouch_ix_${list}`,
+  );
+  return () => page.evaluate(() => void ((window as unknown as { releaseHold?: boolean }).releaseHold = true));
+}
+
+test('Save tapped while the items are still being read waits for them, and the order gets its lines', async ({
+  page,
+}) => {
+  await configured(page);
+  await asOperator(page, { _id: 'OP1', cod: 'OP1', username: 'Op' }, { _id: '2', cod: 2, descr: 'Depot' });
+  await page.goto('/');
+  await tab(page, 'Account').tap();
+  await button(page, 'Refresh').tap();
+  await expect(toast(page, 'Databases Loaded')).toBeAttached({ timeout: 30_000 });
+  const boards = (await fromServer<Row>(`pdesc/simpleequipmentbean/timestamp/${FULL_LIST}`)).filter(
+    (e) => e['pdesc'] === 'BRD13',
+  );
+  const order = {
+    ...ORDER,
+    _id: `2_Waiting Scaffolds_${Date.now()}`,
+    customer: { depot: 2, cod: 'E2E-WAIT', name: 'Waiting Scaffolds' },
+    detailLines: [{ pdesc: 'BRD13', typ: 'M', description: 'Scaffold Board 13ft', qty: 30 }],
+  };
+  await putIntoOutbox(page, [order]);
+  await openDocuments(page);
+  await rows(page).filter({ hasText: 'Waiting Scaffolds' }).tap();
+  await expect(page).toHaveURL(REVIEW);
+
+  const release = await holdList(page, 'equipment');
+  await open(page, SCAFFOLDING);
+  await button(page, 'Save').tap();
+  await page.waitForTimeout(300);
+  await release();
+  await expect(page).toHaveURL(REVIEW);
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) .card-items .line-card .description')).toHaveText(
+    boards.map(() => '30 X Scaffold Board 13ft'),
+  );
+
+  await footerButton(page, 'SAVE').tap();
+  await expect(page).toHaveURL(/#\/tab\/documents$/);
+  await headerButton(page, 'Sync Checked').tap();
+  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+  const got = (await admin<ReceivedDocument[]>('GET', '/received/documents')).filter((d) => d.docId === order._id);
+  expect(got).toHaveLength(1);
+  // The lines the screen built from the stored items, not the line the order came with.
+  expect(got[0]!.body['detailLines']).toEqual(
+    boards.map((board) => expect.objectContaining({ _id: board._id, id: board['id'], qty: 30, add: true })),
+  );
+});
 
 test.describe('in scaffolding mode', () => {
   test.beforeEach(async ({ context }) => {

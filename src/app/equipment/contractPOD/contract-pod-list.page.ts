@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonRefresher, IonRefresherContent, RefresherCustomEvent } from '@ionic/angular';
+import { ScreenEntry } from '../../core/shell/screen-entry';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { ServerDocumentList } from '../server-document-list/server-document-list.component';
 import {
@@ -18,14 +19,14 @@ import { pullToRefresh } from '../../core/service/pull-to-refresh';
   templateUrl: './contractPOD.html',
   styleUrl: '../server-document-list/server-document-page.scss',
 })
-export class ContractPODListCtrl {
+export class ContractPODListCtrl extends ScreenEntry {
   private readonly route = inject(ActivatedRoute);
   private readonly screen = inject(QueuedDocumentsScreenService);
   readonly state = emptyServerDocumentListState<QueuedDocument>();
 
   /** The screen entry, each time it is shown. */
-  ionViewWillEnter(): void {
-    void this.screen.enter(this.state, this.route.snapshot.paramMap.get('search'));
+  protected onEntry(): Promise<void> {
+    return this.screen.enter(this.state, this.route.snapshot.paramMap.get('search'));
   }
 
   async refreshReturn(event: RefresherCustomEvent): Promise<void> {

@@ -6,6 +6,7 @@ import type { DeptRecord } from '../../core/service/database/list-records';
 import { LoadingService } from '../../core/service/loading.service';
 import { PopupService } from '../../core/service/popup.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
+import { ScreenEntry } from '../../core/shell/screen-entry';
 import { GroupListService } from '../../sync/groups/group-list.service';
 import { Catalogue, type CatalogueRow } from './catalogue';
 import { completeRefresher, loadSideBySide } from './catalogue-loader';
@@ -17,7 +18,7 @@ import { EMPTY_GROUP, GRID_ROW_PX, ITEM_ROW_PX, SEARCHING } from './picker-const
  * route's search text, the three list reads side by side under "Searching ...", the group tap
  * with its empty-group alert and "Previous".
  */
-export abstract class CataloguePicker {
+export abstract class CataloguePicker extends ScreenEntry {
   protected readonly route = inject(ActivatedRoute);
   protected readonly newDocument = inject(NewDocument);
   protected readonly groupList = inject(GroupListService);
@@ -32,7 +33,7 @@ export abstract class CataloguePicker {
   protected document: WorkingDocument | null = null;
 
   /** Every entry starts on the department grid and reads the lists afresh. */
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     this.catalogue.reset();
     this.document = await this.newDocument.getDocument();
     this.documentType.set(this.document.documentType);

@@ -4,17 +4,16 @@ import type { WorkingDocument } from '../../core/newdocument/working-document';
 import { PopupService } from '../../core/service/popup.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import type { DetailLine } from './detail-line';
+import { DocumentLines } from './document-lines.service';
 import { type EquipmentListButtons, type LineCardOptions, editorMode, equipmentListButtons } from './line-editor-rules';
 import { LineEditorService } from './line-editor.service';
 
 /** The confirmation before a line is deleted with a long press. */
 export const DELETE_LINE_POPUP = { title: 'delete Line', template: 'Are you sure you want to delete this item?' };
 
-/** What the equipment list shows on one visit. */
+/** What the equipment list shows on one visit; its lines are `DocumentLines.lines`. */
 export interface EquipmentDetailsState {
   document: WorkingDocument;
-  /** The document's own list, so that lines appended later show as they come. */
-  detailLines: DetailLine[];
   sysConfig: LineCardOptions;
   buttons: EquipmentListButtons;
 }
@@ -26,28 +25,27 @@ export class EquipmentDetailsService {
   private readonly popups = inject(PopupService);
   private readonly navigator = inject(RouteNavigator);
   private readonly editor = inject(LineEditorService);
+  private readonly lines = inject(DocumentLines);
 
+  /** The entry: the working document's lines are shown, and go on showing its changes. */
   async enter(): Promise<EquipmentDetailsState> {
     const document = await this.newDocument.getDocument();
-    if (!Array.isArray(document.detailLines)) document.detailLines = [];
-    return {
-      document,
-      detailLines: document.detailLines as DetailLine[],
-      sysConfig: this.editor.cardOptions(),
-      buttons: equipmentListButtons(document),
-    };
+    this.lines.show(document);
+    return { document, sysConfig: this.editor.cardOptions(), buttons: equipmentListButtons(document) };
   }
 
   /** Removes the line at that position once the user confirms. Answers whether it was removed. */
   async deleteLine(state: EquipmentDetailsState, index: number): Promise<boolean> {
+    // The line asked about is the one removed, whatever happens to the list while the question is up.
+    const line = this.lines.lines()[index];
+    if (!line) return false;
     if (!(await this.popups.confirmPopup(DELETE_LINE_POPUP))) return false;
-    return this.removeLine(state, index);
+    return this.lines.remove(state.document, line);
   }
 
-  private removeLine(state: EquipmentDetailsState, index: number): boolean {
-    if (!Number.isInteger(index) || index < 0 || index >= state.detailLines.length) return false;
-    state.detailLines.splice(index, 1);
-    return true;
+  /** "Delete" in delete mode: the line goes at once. */
+  removeLine(state: EquipmentDetailsState, line: DetailLine): boolean {
+    return this.lines.remove(state.document, line);
   }
 
   /** The tapped line becomes the line under edit, in the editor's plant or product mode. */

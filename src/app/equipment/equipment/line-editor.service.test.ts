@@ -7,6 +7,7 @@ import { GenericListDAO } from '../../core/service/database/generic-list-dao.ser
 import { RouteNavigator, type RouteParams } from '../../core/shell/route-navigator.service';
 import { DATABASE_NAMES as DB } from '../../sync/service/database-names';
 import type { DetailLine } from './detail-line';
+import { DocumentLines } from './document-lines.service';
 import { EquipmentDetailsService } from './equipment-details.service';
 import { LINE_EDITOR_MESSAGES as MSG } from './line-editor-rules';
 import { LineEditorService } from './line-editor.service';
@@ -201,6 +202,10 @@ describe('the equipment list', () => {
     alert.last()!.tap('Ok');
     expect(await confirmed).toBe(true);
     expect(lines.map((l) => l.plu)).toEqual(['DSL']);
+    // What the list draws follows at once, as a new list.
+    const shown = TestBed.inject(DocumentLines).lines;
+    expect(shown()).toEqual(lines);
+    expect(shown()).not.toBe(lines);
 
     await list.editDetailLine(state, lines[0]!);
     expect(document['selectedDetail']).toBe(lines[0]);

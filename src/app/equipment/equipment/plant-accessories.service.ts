@@ -4,6 +4,7 @@ import { DATABASE_NAMES } from '../../sync/service/database-names';
 import type { WorkingDocument } from '../../core/newdocument/working-document';
 import { type DetailLine, ITEM_KIND, ITEM_STATUS } from './detail-line';
 import { applyRate, customerTender } from './line-pricing';
+import { DocumentLines } from './document-lines.service';
 import { PlantPickingService } from './plant-picking.service';
 
 /** A hire or sale accessory row: the accessory's code and how many go with one parent. */
@@ -53,6 +54,7 @@ export function saleAccessory(product: DetailLine, row: AccessoryRow): DetailLin
 export class PlantAccessoriesService {
   private readonly dao = inject(GenericListDAO);
   private readonly picking = inject(PlantPickingService);
+  private readonly lines = inject(DocumentLines);
   private candidates: DetailLine[] = [];
 
   /** Whether the plant type has a hire or a sale accessory. Always answers; a failed read counts as none. */
@@ -117,7 +119,6 @@ export class PlantAccessoriesService {
    */
   keepAccessories(candidates: readonly DetailLine[], document: WorkingDocument): void {
     const tender = customerTender(document.customer, false);
-    const lines = document.detailLines as DetailLine[];
     for (const candidate of candidates) {
       if (candidate.add === false) continue;
       this.picking
@@ -125,7 +126,7 @@ export class PlantAccessoriesService {
         .then((rate) => {
           if (!rate) return;
           applyRate(candidate, rate);
-          lines.push(candidate);
+          this.lines.append(document, candidate);
         })
         .catch((error: unknown) => console.warn('an accessory rate could not be read', error));
     }

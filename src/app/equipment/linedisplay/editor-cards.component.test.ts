@@ -97,6 +97,41 @@ describe('the plant editor card', () => {
   });
 });
 
+describe('the plant editor card, typed into', () => {
+  /** Types into an Ionic field as its own element would report it. */
+  function type(element: Element | null, value: string) {
+    (element as HTMLInputElement).value = value;
+    element!.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+  }
+
+  it('writes each value onto the line and shows what follows from it at once', async () => {
+    const line: DetailLine = {
+      pdesc: 'MIX',
+      reg: null,
+      qty: 1,
+      description: 'Site Mixer',
+      overrideDescriptionNote: 'Site Mixer',
+    };
+    const card = await render(line, 1, OVERRIDE_ON);
+    const el = card.fixture.nativeElement as HTMLElement;
+    const redraw = () => card.fixture.whenStable();
+
+    type(el.querySelector('ion-input.plant-weekly'), '200');
+    type(el.querySelector('ion-input.plant-discount'), '10');
+    await redraw();
+    expect(line.chargeLine).toEqual({ week: 200 });
+    expect(line.discount).toBe('10');
+    expect(card.text('.plant-net .value')).toBe('180.00');
+
+    // Clearing the description shows the read-only record's description instead.
+    type(card.description(), '');
+    await redraw();
+    expect(line.overrideDescriptionNote).toBe('');
+    expect(Boolean(card.description().readonly)).toBe(true);
+    expect(card.description().value).toBe('Site Mixer');
+  });
+});
+
 describe('the date field', () => {
   it('takes the picked day and keeps the time of day it held', () => {
     configureCore();

@@ -8,8 +8,7 @@ import { ShowProductDetails } from './show-product-details.component';
 
 /**
  * The cards of a list of lines, in list order, each line by its kind and the document type.
- * "Delete" removes the line from the given list itself, at once; taps and long presses are
- * reported to whoever draws the list.
+ * Taps, long presses and "Delete" are reported to whoever draws the list.
  */
 @Component({
   selector: 'line-cards',
@@ -27,7 +26,7 @@ import { ShowProductDetails } from './show-product-details.component';
               [deleteMode]="deleteMode()"
               (editDetailLine)="editDetailLine.emit($event)"
               (deleteLine)="deleteLine.emit($event)"
-              (remove)="remove(line)"
+              (remove)="remove.emit(line)"
             />
           }
           @case ('changeoverEquipment') {
@@ -38,7 +37,7 @@ import { ShowProductDetails } from './show-product-details.component';
               [sysConfig]="sysConfig()"
               [deleteMode]="deleteMode()"
               (editDetailLine)="editDetailLine.emit($event)"
-              (remove)="remove(line)"
+              (remove)="remove.emit(line)"
             />
           }
           @case ('product') {
@@ -49,7 +48,7 @@ import { ShowProductDetails } from './show-product-details.component';
               [sysConfig]="sysConfig()"
               [deleteMode]="deleteMode()"
               (editDetailLine)="editDetailLine.emit($event)"
-              (remove)="remove(line)"
+              (remove)="remove.emit(line)"
             />
           }
           @case ('changeoverProduct') {
@@ -67,19 +66,16 @@ import { ShowProductDetails } from './show-product-details.component';
   `,
 })
 export class LineCards {
-  readonly lines = input<DetailLine[] | null | undefined>([]);
+  readonly lines = input<readonly DetailLine[] | null | undefined>([]);
   readonly documentType = input<unknown>(undefined);
   readonly sysConfig = input<LineOptions>(undefined);
   readonly deleteMode = input(false);
   readonly editDetailLine = output<DetailLine>();
   readonly deleteLine = output<number>();
+  /** "Delete" on a card: the line to take out at once. */
+  readonly remove = output<DetailLine>();
 
+  // The lines are iterated as handed in, not through a derived signal: some lists are handed the
+  // document's own array, changed in place, and must show its members as they are on each redraw.
   readonly cardsFor = cardsFor;
-
-  /** Takes the line out of the list it was drawn from, in place, so that the document loses it. */
-  remove(line: DetailLine): void {
-    const lines = this.lines();
-    const at = lines ? lines.indexOf(line) : -1;
-    if (lines && at >= 0) lines.splice(at, 1);
-  }
 }

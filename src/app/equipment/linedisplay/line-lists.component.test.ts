@@ -46,7 +46,7 @@ class ListsHost {
   template: `<selected-equipment-list-editable />`,
 })
 class EditableHost implements EquipmentListHost {
-  detailLines: DetailLine[] = [
+  readonly detailLines = signal<DetailLine[]>([
     {
       pdesc: 'MIX',
       reg: 'MX7',
@@ -55,10 +55,10 @@ class EditableHost implements EquipmentListHost {
       changeOverDetailLine: { pdesc: 'MIXB', description: 'New' },
     },
     { plu: 'HELM', qty: 4, description: 'Helmet' },
-  ];
-  sysConfig = null;
-  showDelete = false;
-  documentType = 10;
+  ]);
+  readonly sysConfig = signal(null);
+  readonly showDelete = signal(false);
+  readonly documentType = signal<unknown>(10);
   edits: DetailLine[] = [];
   editDetailLine(line: DetailLine): void {
     this.edits.push(line);
@@ -66,6 +66,9 @@ class EditableHost implements EquipmentListHost {
   deletes: number[] = [];
   deleteLine(index: number): void {
     this.deletes.push(index);
+  }
+  removeLine(line: DetailLine): void {
+    this.detailLines.update((lines) => lines.filter((l) => l !== line));
   }
 }
 
@@ -158,31 +161,30 @@ describe('the line lists', () => {
     expect(all(el, '.line-card').map((c) => text(c.querySelector('.summary')!))).toEqual(['MIXB New', 'HELM Helmet']);
 
     all(el, '.changeover-product-card .summary')[0].click();
-    expect(host.edits).toEqual([host.detailLines[1]]);
+    expect(host.edits).toEqual([host.detailLines()[1]]);
 
-    host.showDelete = true;
-    fixture.componentRef.changeDetectorRef.markForCheck();
+    host.showDelete.set(true);
     await redraw();
     // The change-over product card has no Delete.
     expect(all(el, '.changeover-equipment-card .delete')).toHaveLength(1);
     expect(all(el, '.changeover-product-card .delete')).toHaveLength(0);
     all(el, '.changeover-equipment-card .delete')[0].click();
     await redraw();
-    expect(host.detailLines.map((l) => l.plu ?? l.pdesc)).toEqual(['HELM']);
+    expect(host.detailLines().map((l) => l.plu ?? l.pdesc)).toEqual(['HELM']);
+    expect(all(el, '.line-card')).toHaveLength(1);
   });
 
   it('the editable list hands a long press on a plant card to its host with the line position', async () => {
     const { fixture, redraw } = await render(EditableHost);
     const host = fixture.componentInstance;
-    host.documentType = 1;
-    host.detailLines.unshift({ plu: 'HELM', qty: 1 });
-    fixture.componentRef.changeDetectorRef.markForCheck();
+    host.documentType.set(1);
+    host.detailLines.update((lines) => [{ plu: 'HELM', qty: 1 }, ...lines]);
     await redraw();
     const presses = fixture.debugElement.queryAll(By.directive(LongPressDirective));
     // Only the plant card answers a long press.
     expect(presses).toHaveLength(1);
     presses[0].injector.get(LongPressDirective).longPress.emit();
     expect(host.deletes).toEqual([1]);
-    expect(host.detailLines).toHaveLength(3);
+    expect(host.detailLines()).toHaveLength(3);
   });
 });

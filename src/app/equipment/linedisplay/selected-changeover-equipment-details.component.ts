@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, computed } from '@angular/core';
 import { IonList, IonListHeader } from '@ionic/angular';
 import { ChangeoverReplacement } from './changeover-replacement.component';
 import { LineField } from './line-card';
@@ -18,12 +18,12 @@ import { PlantEditorCard } from './selected-equipment-details.component';
       <ion-list-header>Original Plant</ion-list-header>
       <line-field class="plant-pdesc" label="Plant" [value]="line.pdesc" />
       <line-field class="plant-reg" label="Reg" [value]="line.reg" />
-      <line-field class="plant-description" label="Description" [value]="lineDescription(line, sysConfig())" />
+      <line-field class="plant-description" label="Description" [value]="description()" />
       <line-field class="plant-qty" label="Qty" [value]="line.qty" />
       <changeover-replacement [line]="line" kind="plant" />
     </ion-list>
   `,
 })
 export class SelectedChangeoverEquipmentDetails extends PlantEditorCard {
-  readonly lineDescription = lineDescription;
+  readonly description = computed(() => lineDescription(this.selectedPlant(), this.sysConfig()));
 }

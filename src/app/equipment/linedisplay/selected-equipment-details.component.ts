@@ -1,4 +1,4 @@
-import { Component, Directive, computed, input, model, output } from '@angular/core';
+import { Component, Directive, computed, input, linkedSignal, model, output } from '@angular/core';
 import { DecimalPipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
@@ -71,19 +71,19 @@ export abstract class PlantEditorCard {
   ],
   template: `
     @let line = selectedPlant();
-    @let type = documentType();
     <ion-list class="selected-plant">
       <ion-list-header>Selected Plant</ion-list-header>
       <line-field class="plant-pdesc" label="Plant" [value]="line.pdesc" />
       <line-field class="plant-reg" label="Reg" [value]="line.reg" />
       <ion-item>
-        @if (showsOverrideNote(line, sysConfig())) {
+        @if (showsNote()) {
           <ion-textarea
             class="plant-description"
             label="Description"
             labelPlacement="stacked"
             [autoGrow]="true"
-            [(ngModel)]="line.overrideDescriptionNote"
+            [ngModel]="note()"
+            (ngModelChange)="typeNote($event)"
           ></ion-textarea>
         } @else {
           <ion-textarea
@@ -102,17 +102,22 @@ export abstract class PlantEditorCard {
           label="Weekly"
           type="number"
           inputmode="decimal"
-          [ngModel]="line.chargeLine?.week"
-          (ngModelChange)="setWeek(line, $event)"
+          [ngModel]="week()"
+          (ngModelChange)="typeWeek($event)"
         ></ion-input>
       </ion-item>
-      @if (!hidesRates(type)) {
+      @if (showsRates()) {
         <ion-item>
-          <ion-input class="plant-discount" label="Discount %" [(ngModel)]="line.discount"></ion-input>
+          <ion-input
+            class="plant-discount"
+            label="Discount %"
+            [ngModel]="discount()"
+            (ngModelChange)="typeDiscount($event)"
+          ></ion-input>
         </ion-item>
-        <line-field class="plant-net" label="Net Weekly Rate" [value]="netWeeklyRate(line) | number: '1.2-2'" />
+        <line-field class="plant-net" label="Net Weekly Rate" [value]="net() | number: '1.2-2'" />
       }
-      @if (isBulkItem(line)) {
+      @if (bulk()) {
         <ion-item>
           <ion-input class="plant-qty" label="Qty" type="number" inputmode="decimal" [(ngModel)]="line.qty"></ion-input>
         </ion-item>
@@ -126,11 +131,11 @@ export abstract class PlantEditorCard {
           <ion-button slot="end" class="pick-location" (click)="pickLocation.emit()">+</ion-button>
         </ion-item>
       }
-      @if (!hidesDates(type)) {
+      @if (showsDates()) {
         <line-date-field class="from-date" label="From Date" [(value)]="fromDate" />
         <line-date-field class="to-date" label="To Date" [(value)]="toDate" />
       }
-      @if (showsFuelLevel(type, line)) {
+      @if (showsFuel()) {
         <ion-item>
           <ion-select
             class="fuel-level"
@@ -153,18 +158,41 @@ export class SelectedEquipmentDetails extends PlantEditorCard {
   /** The "+" of the location row. */
   readonly pickLocation = output<void>();
 
-  readonly showsOverrideNote = showsOverrideNote;
-  readonly hidesRates = hidesRates;
-  readonly hidesDates = hidesDates;
-  readonly showsFuelLevel = showsFuelLevel;
-  readonly netWeeklyRate = netWeeklyRate;
-  readonly isBulkItem = isBulkItem;
-  readonly setWeek = setWeek;
+  /**
+   * The typed fields whose values the card itself follows (the net rate, the description row),
+   * as the line held them when the card was drawn; each change is written onto the line too.
+   */
+  readonly week = linkedSignal(() => this.selectedPlant().chargeLine?.week);
+  readonly discount = linkedSignal(() => this.selectedPlant().discount);
+  readonly note = linkedSignal(() => this.selectedPlant().overrideDescriptionNote);
+
+  readonly showsNote = computed(() => showsOverrideNote({ overrideDescriptionNote: this.note() }, this.sysConfig()));
+  readonly net = computed(() => netWeeklyRate({ chargeLine: { week: this.week() }, discount: this.discount() }));
+  readonly showsRates = computed(() => !hidesRates(this.documentType()));
+  readonly showsDates = computed(() => !hidesDates(this.documentType()));
+  readonly showsFuel = computed(() => showsFuelLevel(this.documentType(), this.selectedPlant()));
+  readonly bulk = computed(() => isBulkItem(this.selectedPlant()));
 
   readonly showsLocation = computed(() => {
     const flags = new ServerFlagReader({ zorvelScaffoldingInUse: this.sysConfig()?.zorvelScaffoldingInUse });
     return isScaffoldingHandover(this.documentType(), flags.scaffoldingInUse);
   });
+
+  typeWeek(week: number | null | undefined): void {
+    const line = this.selectedPlant();
+    setWeek(line, week);
+    this.week.set(line.chargeLine?.week);
+  }
+
+  typeDiscount(discount: DetailLine['discount']): void {
+    this.selectedPlant().discount = discount;
+    this.discount.set(discount);
+  }
+
+  typeNote(note: string | null | undefined): void {
+    this.selectedPlant().overrideDescriptionNote = note;
+    this.note.set(note);
+  }
 
   /** The level chosen: a copy of its table entry. */
   setFuelLevel(line: DetailLine, id: unknown): void {

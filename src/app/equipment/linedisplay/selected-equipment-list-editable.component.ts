@@ -14,12 +14,13 @@ import { LineCards } from './line-cards.component';
   template: `
     <ion-list class="line-list">
       <line-cards
-        [lines]="host.detailLines"
-        [documentType]="host.documentType"
-        [sysConfig]="host.sysConfig"
-        [deleteMode]="host.showDelete === true"
+        [lines]="host.detailLines()"
+        [documentType]="host.documentType()"
+        [sysConfig]="host.sysConfig()"
+        [deleteMode]="host.showDelete()"
         (editDetailLine)="host.editDetailLine($event)"
         (deleteLine)="host.deleteLine($event)"
+        (remove)="host.removeLine($event)"
       />
     </ion-list>
   `,

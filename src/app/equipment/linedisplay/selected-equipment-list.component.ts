@@ -18,6 +18,7 @@ import type { LineOptions } from './line-display-rules';
         [documentType]="documentType()"
         [sysConfig]="sysConfig()"
         [deleteMode]="showDelete() === true"
+        (remove)="remove($event)"
       />
     </ion-list>
   `,
@@ -28,4 +29,11 @@ export class SelectedEquipmentList {
   readonly documentType = input<unknown>(undefined);
   readonly showDelete = input<boolean | null | undefined>(false);
   readonly sysConfig = input<LineOptions>(undefined);
+
+  /** Takes the line out of the list handed in, in place, so that the document loses it. */
+  remove(line: DetailLine): void {
+    const lines = this.detailLines();
+    const at = lines ? lines.indexOf(line) : -1;
+    if (lines && at >= 0) lines.splice(at, 1);
+  }
 }

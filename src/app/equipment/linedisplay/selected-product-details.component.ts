@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -95,11 +95,11 @@ export class SelectedProductDetails {
     addIcons({ search });
   }
 
-  showsLocation(): boolean {
-    return !new ServerFlagReader(this.applicationConfiguration() ?? {}).specificJobStatus;
-  }
+  readonly showsLocation = computed(
+    () => !new ServerFlagReader(this.applicationConfiguration() ?? {}).specificJobStatus,
+  );
 
-  isQuotation(): boolean {
-    return this.applicationConfiguration()?.documentType === DOCUMENT_REQUEST_TYPE.quotation;
-  }
+  readonly isQuotation = computed(
+    () => this.applicationConfiguration()?.documentType === DOCUMENT_REQUEST_TYPE.quotation,
+  );
 }

@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { FormsModule } from '@angular/forms';
@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import type { WorkingDocument } from '../../core/newdocument/working-document';
 import type { DeptRecord, HireDeptGroupRecord } from '../../core/service/database/list-records';
+import { ScreenEntry } from '../../core/shell/screen-entry';
 import { GroupListService } from '../../sync/groups/group-list.service';
 import { ScaffoldingEquipmentService } from './scaffolding-equipment.service';
 import {
@@ -62,14 +63,12 @@ export const CANDIDATE_ROW_HEIGHT = 72;
   templateUrl: './scaffolding-equipment-details.html',
   styleUrl: './scaffolding-equipment-details.page.scss',
 })
-export class ScaffoldingEquipmentDetailsCtrl {
+export class ScaffoldingEquipmentDetailsCtrl extends ScreenEntry {
   private readonly scaffolding = inject(ScaffoldingEquipmentService);
   private readonly groupList = inject(GroupListService);
   private readonly content = viewChild(IonContent);
 
   readonly rowHeight = CANDIDATE_ROW_HEIGHT;
-  readonly candidateText = candidateText;
-  readonly circleText = circleText;
 
   readonly selectedArray = signal<ScaffoldingCandidate[]>([]);
   readonly hireDeptList = signal<DeptRecord[]>([]);
@@ -80,47 +79,50 @@ export class ScaffoldingEquipmentDetailsCtrl {
   /** The items of the last Review; a quantity changed since shows only at the next one. */
   readonly reviewList = signal<ScaffoldingCandidate[]>([]);
 
+  /** The department grid: each department with its circle and its count of items that have a quantity. */
+  readonly deptCells = computed(() => {
+    const candidates = this.selectedArray();
+    const groups = this.hireDeptGroupList();
+    // Quantities are typed into the candidates while a department or the review is open; the
+    // grid shows again only when one of those closes, and is counted afresh then.
+    const counting = !this.selectedHireDept() && !this.showReviewOfScaffoldingItems();
+    return this.hireDeptList().map((dept, index) => ({
+      dept,
+      circle: this.groupList.getCircleClass(index),
+      text: circleText(dept),
+      badge: counting ? selectedItemsInDept(candidates, groups, dept) : 0,
+    }));
+  });
+  /** The open department's items, with their texts. */
+  readonly deptRows = computed(() => rowsOf(inSubgroups(this.selectedArray(), this.filteredGroupList())));
+  /** The items of the last Review, with their texts. */
+  readonly reviewRows = computed(() => rowsOf(this.reviewList()));
+
   private document: WorkingDocument | null = null;
-  /** The candidates being built for the current entry; Save waits for them. */
-  private building: Promise<void> = Promise.resolve();
-  private entry = 0;
+  private entries = 0;
 
   constructor() {
+    super();
     addIcons({ chevronBack });
   }
 
-  /** The screen entry, each time it is shown: everything is read afresh, side by side. */
-  ionViewWillEnter(): void {
-    const entry = ++this.entry;
-    const current = () => entry === this.entry;
+  /** The screen entry, each time it is shown: everything is read afresh, side by side. Save waits for it. */
+  protected async onEntry(): Promise<void> {
+    const entry = ++this.entries;
+    const current = () => entry === this.entries;
     const enteredAt = new Date();
+    this.document = null;
     this.selectedArray.set([]);
     this.closeDept();
     this.showReviewOfScaffoldingItems.set(false);
     this.reviewList.set([]);
-    this.building = this.scaffolding.getDocument().then(async (document) => {
-      const candidates = await this.scaffolding.addScaffoldingItems(document, enteredAt);
-      if (!current()) return;
-      this.document = document;
-      this.selectedArray.set(candidates);
-    });
     void this.scaffolding.getHireDepts().then((depts) => current() && this.hireDeptList.set(depts));
     void this.scaffolding.getHireDeptGroups().then((groups) => current() && this.hireDeptGroupList.set(groups));
-  }
-
-  getCircleClass(index: number): string {
-    return this.groupList.getCircleClass(index);
-  }
-
-  /** The department's items that have a quantity; 0 while a department is open. */
-  getSelectedItemsFromThisDept(dept: DeptRecord): number {
-    if (this.selectedHireDept()) return 0;
-    return selectedItemsInDept(this.selectedArray(), this.hireDeptGroupList(), dept);
-  }
-
-  /** The open department's items. */
-  deptItems(): ScaffoldingCandidate[] {
-    return inSubgroups(this.selectedArray(), this.filteredGroupList());
+    const document = await this.scaffolding.getDocument();
+    const candidates = await this.scaffolding.addScaffoldingItems(document, enteredAt);
+    if (!current()) return;
+    this.document = document;
+    this.selectedArray.set(candidates);
   }
 
   setSelectedDept(dept: DeptRecord): void {
@@ -145,7 +147,7 @@ export class ScaffoldingEquipmentDetailsCtrl {
 
   /** The order's lines become the items that have a quantity; then back to the grid, or on to the review hub. */
   async saveNonZeroScaffoldingItems(): Promise<void> {
-    await this.building;
+    if (!(await this.entered())) return;
     if (this.document) this.scaffolding.saveLines(this.document, this.selectedArray());
     if (this.showReviewOfScaffoldingItems()) {
       this.showReviewOfScaffoldingItems.set(false);
@@ -156,7 +158,14 @@ export class ScaffoldingEquipmentDetailsCtrl {
     }
   }
 
-  trackCandidate(_: number, candidate: ScaffoldingCandidate): string {
-    return candidate._id;
-  }
+  readonly trackCandidate = (_: number, row: CandidateRow): string => row.item._id;
 }
+
+/** A candidate as its row shows it. */
+interface CandidateRow {
+  item: ScaffoldingCandidate;
+  text: string;
+}
+
+const rowsOf = (items: readonly ScaffoldingCandidate[]): CandidateRow[] =>
+  items.map((item) => ({ item, text: candidateText(item) }));

@@ -1,8 +1,9 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular';
 import { HeaderSearch } from '../../../core/directives/header-search/header-search.component';
 import { RouteNavigator } from '../../../core/shell/route-navigator.service';
+import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { SelectedChangeoverEquipmentDetails } from '../../linedisplay/selected-changeover-equipment-details.component';
 import { SelectedChangeoverProductDetails } from '../../linedisplay/selected-changeover-product-details.component';
@@ -30,7 +31,7 @@ import { LINE_LOCATION_TYPE } from '../../../wizard/photoLocations/photo-locatio
   ],
   templateUrl: './add-detailline.html',
 })
-export class AddDetailLineCtrl {
+export class AddDetailLineCtrl extends ScreenEntry {
   private readonly route = inject(ActivatedRoute);
   private readonly editor = inject(LineEditorService);
   private readonly accessories = inject(AccessoryFlowService);
@@ -38,11 +39,15 @@ export class AddDetailLineCtrl {
 
   readonly fuelManager = { fuelLevels: inject(FuelService).getFuelLevels() };
   readonly searchUrl = PICKER_SEARCH_URL;
-  readonly isChangeOver = isChangeOver;
   readonly state = signal<LineEditorState | null>(null);
+  readonly changeOver = computed(() => isChangeOver(this.state()?.document.documentType));
+  readonly shown = computed(() => {
+    const state = this.state();
+    return state ? [state] : [];
+  });
 
   /** Every entry: the line under edit made ready, with the page dates of the earlier visit. */
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     this.state.set(await this.editor.enter(detailLineType(this.route.snapshot.paramMap.get('detaillinetype'))));
   }
 

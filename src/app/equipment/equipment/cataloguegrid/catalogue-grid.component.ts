@@ -1,5 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import type { DeptRecord } from '../../../core/service/database/list-records';
 import type { CatalogueRow } from '../catalogue';
 import { GRID_ROW_PX } from '../picker-constants';
@@ -22,4 +22,18 @@ export class CatalogueGridComponent {
   readonly circleClass = input.required<(index: number) => string>();
   readonly picked = output<CatalogueRow<DeptRecord>>();
   readonly rowPx = GRID_ROW_PX;
+
+  /** Each cell with its classes and the text of its circle, numbered across the rows. */
+  readonly gridRows = computed(() => {
+    const cellClass = `grid-cell ${this.cellClass()}`;
+    const circleClass = this.circleClass();
+    return this.rows().map((cells, r) =>
+      cells.map((row, c) => ({
+        row,
+        cellClass,
+        circleClass: `circle ${circleClass(r * 3 + c)}`,
+        circleText: String(row.doc.descr ?? '').slice(0, 3),
+      })),
+    );
+  });
 }

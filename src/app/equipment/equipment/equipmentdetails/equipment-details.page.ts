@@ -1,12 +1,13 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { HeaderDeleteButton } from '../../../core/directives/header-delete-button/header-delete-button.component';
+import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { routeHref } from '../../../core/shell/route-navigator.service';
 import { EQUIPMENT_LIST_HOST, type EquipmentListHost } from '../../linedisplay/equipment-list-host';
-import type { LineSysConfig } from '../../linedisplay/line-display-rules';
 import { SelectedEquipmentListEditable } from '../../linedisplay/selected-equipment-list-editable.component';
 import type { DetailLine } from '../detail-line';
+import { DocumentLines } from '../document-lines.service';
 import { EquipmentDetailsService, type EquipmentDetailsState } from '../equipment-details.service';
 
 /** "Equipment Details": the document's lines, with edit and delete, and the ways to add more. */
@@ -16,39 +17,31 @@ import { EquipmentDetailsService, type EquipmentDetailsState } from '../equipmen
   providers: [{ provide: EQUIPMENT_LIST_HOST, useExisting: EquipmentDetailsCtrl }],
   templateUrl: './equipment-details.html',
 })
-export class EquipmentDetailsCtrl implements EquipmentListHost {
+export class EquipmentDetailsCtrl extends ScreenEntry implements EquipmentListHost {
   private readonly service = inject(EquipmentDetailsService);
 
   readonly reviewHref = routeHref('tab.review-document');
   readonly state = signal<EquipmentDetailsState | null>(null);
   /** Delete mode, switched by the header's "Delete". */
-  readonly deleteMode = signal(false);
-
+  readonly showDelete = signal(false);
   /** The document's own lines: lines appended later (priced accessories) show as they come. */
-  get detailLines(): DetailLine[] {
-    return this.state()?.detailLines ?? [];
-  }
+  readonly detailLines = inject(DocumentLines).lines;
+  readonly sysConfig = computed(() => this.state()?.sysConfig ?? null);
+  readonly documentType = computed(() => this.state()?.document.documentType);
 
-  get sysConfig(): LineSysConfig | null {
-    return this.state()?.sysConfig ?? null;
-  }
-
-  get showDelete(): boolean {
-    return this.deleteMode();
-  }
-
-  get documentType(): unknown {
-    return this.state()?.document.documentType;
-  }
-
-  async ionViewWillEnter(): Promise<void> {
-    this.deleteMode.set(false);
+  protected async onEntry(): Promise<void> {
+    this.showDelete.set(false);
     this.state.set(await this.service.enter());
   }
 
   deleteLine(index: number): void {
     const state = this.state();
     if (state) void this.service.deleteLine(state, index);
+  }
+
+  removeLine(line: DetailLine): void {
+    const state = this.state();
+    if (state) this.service.removeLine(state, line);
   }
 
   editDetailLine(line: DetailLine): void {

@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, computed, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -25,6 +25,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import type { WorkingDocument } from '../../../core/newdocument/working-document';
 import { pullToRefresh } from '../../../core/service/pull-to-refresh';
+import { ScreenEntry } from '../../../core/shell/screen-entry';
 import type { DetailLine, FuelLevel } from '../../equipment/detail-line';
 import type { ReturnedEquipmentRow } from '../returned-equipment-list.service';
 import {
@@ -66,45 +67,45 @@ let instances = 0;
   templateUrl: './select-returned-equipment.html',
   styleUrl: './select-returned-equipment.page.scss',
 })
-export class SelectReturnedEquipmentCtrl {
+export class SelectReturnedEquipmentCtrl extends ScreenEntry {
   private readonly screen = inject(SelectReturnedEquipmentService);
   private readonly menu = viewChild(IonMenu);
   readonly state = emptyItemsOnHireState();
   /** The ids of this instance's side menu and of the content it lies over. */
   readonly filterMenu = `items-on-hire-filter-${++instances}`;
   readonly contentId = `items-on-hire-content-${instances}`;
-  readonly rowHeading = rowHeading;
-  readonly showsQty = showsQty;
+  /** The "Pdesc" filter box shows on an off-hire POD only. */
+  readonly offersPdescFilter = computed(() => this.state.mode() === 'offhirePOD');
+  /** Each row with what it shows. */
+  readonly rows = computed(() => {
+    const mode = this.state.mode();
+    return this.state.rows().map((row) => {
+      const ticked = row.doc.selected === true;
+      return {
+        row,
+        ticked,
+        icon: ticked ? 'checkmark-circle' : 'ellipse-outline',
+        heading: rowHeading(row.doc),
+        showsFuel: showsFuelLevel(mode, row.doc),
+        fuelId: fuelId(row),
+        showsQty: showsQty(row.doc),
+      };
+    });
+  });
 
   constructor() {
+    super();
     addIcons({ checkmarkCircle, ellipseOutline });
   }
 
   /** The entry before the screen shows, each time. */
-  ionViewWillEnter(): Promise<void> {
+  protected onEntry(): Promise<void> {
     return this.screen.prepare(this.state);
   }
 
-  /** Once the screen has shown: the required text and the list. */
-  ionViewDidEnter(): Promise<void> {
+  /** Once the screen has shown, after the entry's work: the required text and the list. */
+  protected override afterShown(): Promise<void> {
     return this.screen.enter(this.state);
-  }
-
-  get returnedEquipmentList(): ReturnedEquipmentRow[] {
-    return this.state.rows();
-  }
-
-  get required(): string {
-    return this.state.required();
-  }
-
-  /** The "Pdesc" filter box shows on an off-hire POD only. */
-  get offersPdescFilter(): boolean {
-    return this.state.mode === 'offhirePOD';
-  }
-
-  showsFuelLevel(row: ReturnedEquipmentRow): boolean {
-    return showsFuelLevel(this.state.mode, row.doc);
   }
 
   /** "Filter": opens or closes this screen's own side menu. */
@@ -118,8 +119,7 @@ export class SelectReturnedEquipmentCtrl {
 
   /** A filter box changed: the list is read again with it. */
   setFilter(which: 'site' | 'pdesc', checked: boolean): Promise<void> {
-    this.state.filterBy[which] = checked;
-    return this.loadReturnedEquipment();
+    return this.screen.setFilter(this.state, which, checked);
   }
 
   async refreshReturnedEquipment(event: RefresherCustomEvent): Promise<void> {
@@ -137,7 +137,7 @@ export class SelectReturnedEquipmentCtrl {
   /** One line into the document (the rules pick the product or the plant road). */
   addDetailLineToDocument(line: DetailLine): AddOutcome | null {
     const doc: WorkingDocument | null = this.state.document;
-    return doc ? addDetailLineToDocument(doc, line, this.state.mode) : null;
+    return doc ? addDetailLineToDocument(doc, line, this.state.mode()) : null;
   }
 
   addPlantToEquipment(line: DetailLine): AddOutcome | null {
@@ -148,25 +148,15 @@ export class SelectReturnedEquipmentCtrl {
     return this.addDetailLineToDocument(line);
   }
 
-  isSelected(row: ReturnedEquipmentRow): boolean {
-    return row.doc.selected === true;
-  }
-
-  isChecked(row: ReturnedEquipmentRow): string {
-    return this.isSelected(row) ? 'checkmark-circle' : 'ellipse-outline';
-  }
-
-  /** The id of the row's fuel level; "N/A" while none was captured. */
-  fuelId(row: ReturnedEquipmentRow): number {
-    const id = row.doc.fuelLevel?.id;
-    return typeof id === 'number' ? id : 1;
-  }
-
   /** A level picked: the line takes a copy of that entry of the table. */
   setFuel(row: ReturnedEquipmentRow, id: unknown): void {
     const level = this.state.fuelLevels.find((entry: FuelLevel) => entry.id === id);
     if (level) row.doc.fuelLevel = { ...level };
   }
+}
 
-  readonly trackRow = (index: number, row: ReturnedEquipmentRow) => row.doc;
+/** The id of the row's fuel level; "N/A" while none was captured. */
+function fuelId(row: ReturnedEquipmentRow): number {
+  const id = row.doc.fuelLevel?.id;
+  return typeof id === 'number' ? id : 1;
 }

@@ -64,7 +64,7 @@ describe('the Items On Hire screen', () => {
     expect(loading.messages()).toContain('Searching ...');
     expect(loading.created.every((overlay) => !overlay.onScreen)).toBe(true);
 
-    state.filterBy.site = false;
+    state.filterBy.update((filter) => ({ ...filter, site: false }));
     await service.loadReturnedEquipment(state);
     expect(shown(state).map(([id]) => id)).toEqual(['MIX_M1', 'TUBE_null', 'MIX_M2', 'SAW_S1']);
 
@@ -86,9 +86,9 @@ describe('the Items On Hire screen', () => {
       originalDetailLines: [onPod],
       requiredLines: [{ pdesc: 'MIX', reg: 'M1', required: 2 }],
     });
-    expect(state.filterBy.pdesc).toBe(true);
+    expect(state.filterBy().pdesc).toBe(true);
     expect(shown(state)).toEqual([['MIX_M1', true]]);
-    expect(state.showsRequired).toBe(true);
+    expect(state.showsRequired()).toBe(true);
     expect(state.required()).toBe('1 Required - 1 Picked');
     service.handleClick(state, state.rows()[0]!);
     expect(state.required()).toBe('2 Required - 0 Picked');

@@ -27,13 +27,14 @@ import {
 /** What the screen shows and holds; rebuilt on every entry. */
 export interface ItemsOnHireState {
   document: WorkingDocument | null;
-  mode: ItemsOnHireMode;
+  mode: WritableSignal<ItemsOnHireMode>;
   rows: WritableSignal<ReturnedEquipmentRow[]>;
   requiredLine: DetailLine | null;
   /** The text above the list on off-hire and change-over PODs. */
   required: WritableSignal<string>;
-  showsRequired: boolean;
-  filterBy: ItemsOnHireFilter;
+  showsRequired: WritableSignal<boolean>;
+  /** The side menu's boxes; a change is a new object. */
+  filterBy: WritableSignal<ItemsOnHireFilter>;
   fuelLevels: readonly FuelLevel[];
   /** Why the list is empty or short, when the data says so; empty otherwise. */
   notice: WritableSignal<string>;
@@ -45,12 +46,12 @@ export interface ItemsOnHireState {
 
 export const emptyItemsOnHireState = (): ItemsOnHireState => ({
   document: null,
-  mode: 'plain',
+  mode: signal<ItemsOnHireMode>('plain'),
   rows: signal([]),
   requiredLine: null,
   required: signal(''),
-  showsRequired: false,
-  filterBy: entryFilter(),
+  showsRequired: signal(false),
+  filterBy: signal(entryFilter()),
   fuelLevels: [],
   notice: signal(''),
   loaded: signal(false),
@@ -86,15 +87,18 @@ export class SelectReturnedEquipmentService {
   async prepare(state: ItemsOnHireState): Promise<void> {
     const doc = await this.newDocument.getDocument();
     state.document = doc;
-    state.mode = itemsOnHireMode(doc);
+    const mode = itemsOnHireMode(doc);
+    state.mode.set(mode);
     state.required.set('');
     state.rows.set([]);
     state.notice.set('');
     state.loaded.set(false);
     state.requiredLine = null;
-    state.filterBy = entryFilter();
-    state.requiredLine = findRequiredLine(doc, state.mode, state.filterBy);
-    state.showsRequired = showsRequired(doc, state.mode);
+    const filterBy = entryFilter();
+    // The required line is looked up with the entry's own filter, which it may change.
+    state.requiredLine = findRequiredLine(doc, mode, filterBy);
+    state.filterBy.set(filterBy);
+    state.showsRequired.set(showsRequired(doc, mode));
     state.fuelLevels = this.fuel.getFuelLevels();
   }
 
@@ -114,16 +118,16 @@ export class SelectReturnedEquipmentService {
     const doc = state.document;
     if (!doc) return;
     const load = ++state.loads;
-    if (state.mode === 'contractPOD') {
+    if (state.mode() === 'contractPOD') {
       const { rows, unlistedLines } = contractPODRows(doc);
       this.show(state, rows, noticeOf({ rows, unlistedLines, contractsWithoutLines: 0, missing: null }));
       return;
     }
     void this.loading.show(SEARCHING).catch(() => undefined);
     try {
-      const read = await this.onHire.readOnHire(doc.customer, doc.site, doc['editPdesc'], state.filterBy);
+      const read = await this.onHire.readOnHire(doc.customer, doc.site, doc['editPdesc'], state.filterBy());
       if (load !== state.loads) return;
-      const rows = markRows(doc, state.mode, read.rows, state.requiredLine);
+      const rows = markRows(doc, state.mode(), read.rows, state.requiredLine);
       this.show(state, rows, noticeOf({ ...read, rows }));
     } finally {
       await this.loading.hide().catch(() => undefined);
@@ -136,10 +140,16 @@ export class SelectReturnedEquipmentService {
     await this.loadReturnedEquipment(state);
   }
 
+  /** A box of the side menu changed: the list is read again with it. */
+  setFilter(state: ItemsOnHireState, which: keyof ItemsOnHireFilter, checked: boolean): Promise<void> {
+    state.filterBy.update((filter) => ({ ...filter, [which]: checked }));
+    return this.loadReturnedEquipment(state);
+  }
+
   /** A tap on a row's tick or text. */
   handleClick(state: ItemsOnHireState, row: ReturnedEquipmentRow): void {
     if (!state.document) return;
-    tapRow(state.document, state.mode, state.rows(), row);
+    tapRow(state.document, state.mode(), state.rows(), row);
     state.rows.set([...state.rows()]);
     this.recountRequired(state);
   }
@@ -148,7 +158,7 @@ export class SelectReturnedEquipmentService {
   async addCheckedItemsToReturn(state: ItemsOnHireState): Promise<void> {
     const doc = state.document;
     if (!doc) return;
-    const outcome = addCheckedItems(doc, state.mode, state.rows(), state.requiredLine);
+    const outcome = addCheckedItems(doc, state.mode(), state.rows(), state.requiredLine);
     if (outcome.missingQuantity)
       void this.loading.showWithTimeout(ITEMS_ON_HIRE_TEXT.noQuantity, ITEMS_ON_HIRE_TOAST_MS);
     if (outcome.next === 'noLines') {
@@ -166,6 +176,6 @@ export class SelectReturnedEquipmentService {
   }
 
   private recountRequired(state: ItemsOnHireState): void {
-    state.required.set(requiredText(state.mode, state.requiredLine, state.rows(), state.required()));
+    state.required.set(requiredText(state.mode(), state.requiredLine, state.rows(), state.required()));
   }
 }
