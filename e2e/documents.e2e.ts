@@ -77,7 +77,8 @@ test('Sync Checked sends the ticked documents with their photos; two quick taps 
 
   const sync = headerButton(page, 'Sync Checked');
   await sync.tap();
-  await sync.tap();
+  // The second tap comes at once, wherever it lands: on the button, or on the overlay that covers it.
+  await sync.tap({ force: true });
   await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
 
   await expect(rows(page)).toHaveCount(1);
