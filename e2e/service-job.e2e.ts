@@ -167,6 +167,32 @@ test('a new job posts nothing, whatever is changed', async ({ page }) => {
   expect((await jobUpdates()).filter((u) => u.seq > seen)).toEqual([]);
 });
 
+test('with the flag on, a new job’s Engineer select is disabled from the first entry, a served job’s never', async ({
+  page,
+}) => {
+  const { jobs } = await servedJobs();
+  await admin('PATCH', '/flags', { zorvelDisableEngineerSelection: true });
+  try {
+    await refreshLists(page);
+    await tab(page, 'New Document').tap();
+    await shown(page, 'ion-button.document-type:text-is("Service Job")').tap();
+    await shown(page, 'ion-button.new-service-job').tap();
+    await expect(page).toHaveURL(JOB_SCREEN);
+    await expect(shown(page, '.card-plant-item')).toBeVisible();
+    await expect(shown(page, 'ion-select[name="engineer"] button')).toBeDisabled();
+
+    await footerButton(page, 'CANCEL').tap();
+    await alert(page, 'Cancel Document').getByRole('button', { name: 'Ok' }).tap();
+    await expect(page).toHaveURL(DOCUMENTS);
+    // The outbox list is read on its entry.
+    await tab(page, 'New Document').tap();
+    await openFromOutbox(page, outboxJob(jobs[4]!));
+    await expect(shown(page, 'ion-select[name="engineer"] button')).toBeEnabled();
+  } finally {
+    await admin('PATCH', '/flags', { zorvelDisableEngineerSelection: null });
+  }
+});
+
 test('clocking: two sessions give two rows of hours and their total', async ({ page }) => {
   const { jobs } = await servedJobs();
   const job = jobs[2]!;
