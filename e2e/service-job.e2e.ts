@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { longPress } from './support/touch';
 import { admin, fromServer } from './support/business-server';
 import {
+  choose,
   footerButton,
   headerButton,
   openWithinApp,
@@ -64,13 +65,6 @@ async function openFromOutbox(page: Page, doc: ReturnType<typeof outboxJob>): Pr
     .tap();
   await expect(page).toHaveURL(JOB_SCREEN);
   await expect(shown(page, '.job-number')).toContainText(String(doc.serviceJob.jobNumber));
-}
-
-/** Chooses an entry of one of the screen's selects by its label. */
-async function choose(page: Page, name: string, label: string): Promise<void> {
-  await shown(page, `ion-select[name="${name}"]`).tap();
-  await page.locator('ion-popover ion-radio').filter({ hasText: label }).tap();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 /** Start Job or Stop Job, answered Ok at the time the pop-up shows. */
@@ -147,6 +141,43 @@ test('a refused or failed engineer update shows its failure toast and loses noth
   await expect(rows(page).filter({ hasText: `${job.jobNumber} - ` })).toContainText(engineers[2]!.name);
 });
 
+test('what is chosen and typed on a served job is what the server receives', async ({ page }) => {
+  const { jobs, engineers } = await servedJobs();
+  const job = jobs[5]!;
+  await refreshLists(page);
+  const doc = outboxJob(job, { engineer: { id: engineers[0]!.id, name: engineers[0]!.name }, jobStatus: 2 });
+  await openFromOutbox(page, doc);
+
+  await choose(page, 'jobStatus', 'On Hold');
+  await choose(page, 'jobCertificate', 'PUWER Inspection');
+  await shown(page, 'ion-textarea[name="comment"] textarea').fill('Hydraulic hose weeping at the boom');
+  // The customer, site and contact cards of a served job can be corrected.
+  await shown(page, '.card-customer-details ion-button.toggle').tap();
+  const input = (card: string, label: string) =>
+    all(page, `.card-customer-details ${card} ion-input[label="${label}"] input`).first();
+  await input('show-details', 'Name').fill('Harbour Hire (Cork)');
+  await input('.card-site-details', 'Add2').fill('Gate 4, Quay Road');
+  await input('.card-contact-details', 'Phone Number').fill('+353 21 400 1234');
+
+  await footerButton(page, 'SAVE').tap();
+  await alert(page, 'Complete Job').getByRole('button', { name: 'No' }).tap();
+  await expect(page).toHaveURL(DOCUMENTS);
+  await expect.poll(() => updatesOf(job)).toEqual([['status', 4]]);
+  await headerButton(page, 'Sync Checked').tap();
+  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+
+  const received = (await admin<ReceivedDocument[]>('GET', '/received/documents')).filter((d) => d.docId === doc._id);
+  expect(received).toHaveLength(1);
+  const body = received[0]!.body;
+  expect(body).toMatchObject({
+    comment: 'Hydraulic hose weeping at the boom',
+    customer: { name: 'Harbour Hire (Cork)' },
+    site: { add2: 'Gate 4, Quay Road' },
+    contact: { phone: '+353 21 400 1234' },
+    serviceJob: { jobStatus: 4, jobCertificateTextId: 3, engineer: { id: engineers[0]!.id } },
+  });
+});
+
 test('a new job posts nothing, whatever is changed', async ({ page }) => {
   const { engineers } = await servedJobs();
   await refreshLists(page);
@@ -165,6 +196,32 @@ test('a new job posts nothing, whatever is changed', async ({ page }) => {
   await choose(page, 'jobStatus', 'Complete');
   await page.waitForTimeout(1000);
   expect((await jobUpdates()).filter((u) => u.seq > seen)).toEqual([]);
+});
+
+test('with the flag on, a new job’s Engineer select is disabled from the first entry, a served job’s never', async ({
+  page,
+}) => {
+  const { jobs } = await servedJobs();
+  await admin('PATCH', '/flags', { zorvelDisableEngineerSelection: true });
+  try {
+    await refreshLists(page);
+    await tab(page, 'New Document').tap();
+    await shown(page, 'ion-button.document-type:text-is("Service Job")').tap();
+    await shown(page, 'ion-button.new-service-job').tap();
+    await expect(page).toHaveURL(JOB_SCREEN);
+    await expect(shown(page, '.card-plant-item')).toBeVisible();
+    await expect(shown(page, 'ion-select[name="engineer"] button')).toBeDisabled();
+
+    await footerButton(page, 'CANCEL').tap();
+    await alert(page, 'Cancel Document').getByRole('button', { name: 'Ok' }).tap();
+    await expect(page).toHaveURL(DOCUMENTS);
+    // The outbox list is read on its entry.
+    await tab(page, 'New Document').tap();
+    await openFromOutbox(page, outboxJob(jobs[4]!));
+    await expect(shown(page, 'ion-select[name="engineer"] button')).toBeEnabled();
+  } finally {
+    await admin('PATCH', '/flags', { zorvelDisableEngineerSelection: null });
+  }
 });
 
 test('clocking: two sessions give two rows of hours and their total', async ({ page }) => {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { admin, fromServer } from './support/business-server';
 import {
   button,
+  choose,
   footerButton,
   headerButton,
   openWithinApp,
@@ -216,6 +217,44 @@ test('a new job for a plant item picked on the picker is saved, listed and synce
   // A new job: no job number until the server gives it one; the picked item and the type it set.
   expect(serviceJob['jobNumber'] ?? null).toBeNull();
   expect(serviceJob).toMatchObject({ jobTypeId: 1, servicedItem: { reg: 'MD1001' } });
+});
+
+test('what is chosen and typed on a new job is what the server receives', async ({ page }) => {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 51.9, longitude: -8.47 });
+  const engineers = await fromServer<{ id: number; name: string }>('serviceJob/engineer/getall');
+  await openJobList(page);
+  await shown(page, 'ion-button.new-service-job').tap();
+  await pickPlant(page, 'MD1002');
+
+  await choose(page, 'jobType', 'Inspection');
+  await choose(page, 'jobStatus', 'In Progress');
+  await choose(page, 'engineer', engineers[1]!.name);
+  // After the type, whose checklist may bring a certificate of its own.
+  await choose(page, 'jobCertificate', 'Electrical Safety Test');
+  await shown(page, 'ion-textarea[name="comment"] textarea').fill('Found on site with a flat battery');
+
+  await footerButton(page, 'SAVE').tap();
+  await page.locator('ion-alert', { hasText: 'Complete Job' }).getByRole('button', { name: 'No' }).tap();
+  await expect(page).toHaveURL(/#\/tab\/documents$/);
+  const [stored] = await readOutbox(page);
+  await headerButton(page, 'Sync Checked').tap();
+  await expect(toast(page, 'Documents Synced')).toBeAttached({ timeout: 30_000 });
+
+  const received = (
+    await admin<{ docId: string; body: Record<string, unknown> }[]>('GET', '/received/documents')
+  ).filter((d) => d.docId === stored!._id);
+  expect(received).toHaveLength(1);
+  expect(received[0]!.body).toMatchObject({
+    comment: 'Found on site with a flat battery',
+    serviceJob: {
+      jobTypeId: 3,
+      jobStatus: 3,
+      jobCertificateTextId: 4,
+      engineer: { id: engineers[1]!.id, name: engineers[1]!.name },
+      servicedItem: { reg: 'MD1002' },
+    },
+  });
 });
 
 test('the plant’s recent jobs come from the server, and one opens read-only and sends its status', async ({ page }) => {

@@ -181,6 +181,13 @@ export function contract(name: string, extra: Record<string, unknown> = {}) {
   };
 }
 
+/** Chooses an entry of one of the screen's popover selects by its label. */
+export async function choose(page: Page, name: string, label: string): Promise<void> {
+  await shown(page, `ion-select[name="${name}"]`).tap();
+  await page.locator('ion-popover ion-radio').filter({ hasText: label }).tap();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
 /** Opens an Account picker and picks its first entry; returns the entry's label. */
 export async function pickFirst(page: Page, name: string): Promise<string> {
   const select = shown(page, `ion-select[name="${name}"]`);

@@ -6,7 +6,7 @@ import { DocumentSave } from '../../wizard/reviewdocument/document-save.service'
 import { SignatureUtils } from '../../wizard/signaturecapture/signature-utils.service';
 import { ClockPopup, CLOCK_OK } from './clockpopup/clock-popup.component';
 import { ManditoryMetersService } from './manditory-meters.service';
-import { ServiceJobDocumentService, type JobScreenState } from './service-job-document.service';
+import { ServiceJobDocumentService, documentChanged, type JobScreenState } from './service-job-document.service';
 import {
   type JobDocument,
   applySelects,
@@ -53,7 +53,7 @@ export class ServiceJobCompletionService {
    * neither asks again nor stores the document twice.
    */
   async addNewDocument(state: JobScreenState): Promise<JobSaveOutcome> {
-    const doc = state.document;
+    const doc = state.document();
     if (!doc?.serviceJob || this.loading.isButtonDisabled()) return 'busy';
     this.loading.disableButtons();
     try {
@@ -69,9 +69,11 @@ export class ServiceJobCompletionService {
       if (!(await this.completeJobPopup())) return this.finishStep(state, doc);
       const earlier = doc.selectedJobStatus;
       doc.selectedJobStatus = JOB_STATUS.complete;
+      documentChanged(state);
       if (!(await this.engineerSignatureCheck(state, doc))) return 'refused';
       if (!(await this.manditoryMetersValid(doc)) || !this.jobTaskStatusValid(state, doc)) {
         doc.selectedJobStatus = earlier;
+        documentChanged(state);
         return 'refused';
       }
       return this.finishStep(state, doc);
@@ -132,7 +134,7 @@ export class ServiceJobCompletionService {
     state.clockingOut = false;
     if (!date) return 'cancelled';
     await this.handleClocking(state, CLOCK.out, date);
-    const doc = state.document;
+    const doc = state.document();
     if (!saving || !doc) return 'cancelled';
     // Either answer saves; the save step takes the job's status from the Job Status select.
     if (doc.serviceJob?.jobStatus !== JOB_STATUS.complete) {
@@ -143,11 +145,12 @@ export class ServiceJobCompletionService {
 
   /** A clocking on the screen's own document, then its clock state and total. */
   async handleClocking(state: JobScreenState, type: ClockType, date: Date): Promise<void> {
-    const doc = state.document;
+    const doc = state.document();
     if (!doc?.serviceJob) return;
     await this.timeLogging.clock(doc, type, date);
     doc.clockingState = type === CLOCK.out ? 0 : 1;
     this.screen.totalHoursLogged(doc);
+    documentChanged(state);
   }
 
   /**
@@ -158,7 +161,7 @@ export class ServiceJobCompletionService {
     this.saves.showSaving();
     await this.saves.stampDevice(doc);
     const job = doc.serviceJob!;
-    const engineer = findEngineer(state.engineers, doc.selectedEngineer);
+    const engineer = findEngineer(state.engineers(), doc.selectedEngineer);
     if (engineer) job.engineer = { ...engineer };
     else delete job.engineer;
     const changes = applySelects(job, doc);

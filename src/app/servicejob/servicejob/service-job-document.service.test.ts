@@ -86,7 +86,7 @@ async function setUp(job: ServiceJob | null, flags: Record<string, unknown> = {}
   const state = newJobScreenState();
   await screen.enter(state);
   await state.engineersRead;
-  await vi.waitFor(() => expect(state.jobCerts.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(state.jobCerts().length).toBeGreaterThan(0));
   const outbox = TestBed.inject(DocumentListDAO);
   const stored = async () => (await outbox.getDocuments()).map((r) => r.doc as unknown as JobDocument);
   return { ...core, modals, navigator, position, document, screen, completion, state, stored };
@@ -170,13 +170,13 @@ describe('the entry and the immediate updates', () => {
     expect(document.serviceJob).toMatchObject({ freeText: {} });
     expect(document.serviceJob!.scheduledDate).toBeInstanceOf(Date);
     expect(document.selectedEngineer).toBe(17);
-    await vi.waitFor(() => expect(state.jobtype.map((r) => r.doc.id)).toEqual([1, 2, 4]));
+    await vi.waitFor(() => expect(state.jobtype().map((r) => r.doc.id)).toEqual([1, 2, 4]));
     screen.shown(state);
-    expect(state.disableEngineerSelection).toBe(1);
+    expect(state.disableEngineerSelection()).toBe(1);
     await settings.set('applicationConfiguration', '{}');
     await screen.enter(state);
     screen.shown(state);
-    expect(state.disableEngineerSelection).toBe(1);
+    expect(state.disableEngineerSelection()).toBe(1);
 
     document.selectedEngineer = 18;
     screen.handleEngineerChange(state);
@@ -213,7 +213,7 @@ describe('SAVE', () => {
       { zorvelServiceRequireEngineerSigForCompletion: flag },
       { selectedJobStatus: 7 },
     );
-    state.document!.selectedJobStatus = 7;
+    state.document()!.selectedJobStatus = 7;
     expect(await completion.addNewDocument(state)).toBe('saved');
     expect(alert.created).toEqual([]);
     expect((await stored())[0]!.serviceJob).toMatchObject({ jobStatus: 7, completedJob: true });

@@ -69,50 +69,49 @@ export type JobScreenRoad = keyof typeof JOB_SCREEN_ROUTES;
 
 /** What the job screen keeps between its entries, beside the working document. */
 export interface JobScreenState {
-  document: JobDocument | null;
+  /**
+   * The working document the screen shows. The document is changed in place (other screens and
+   * the save hold the same object), so the signal is set again after each change that the
+   * screen makes to it away from a tap: whatever reads it is then drawn afresh.
+   */
+  document: WritableSignal<JobDocument | null>;
   /** The server flags as read at the last entry. */
   flags: ServerFlags;
   /** The failing-task flag as copied at the last entry. */
   dontCompleteIfTasksFail: unknown;
-  engineers: SimpleEngineerBean[];
+  engineers: WritableSignal<SimpleEngineerBean[]>;
   /** Settles once this entry's engineer list has been read (or could not be). */
   engineersRead: Promise<unknown>;
-  jobstatus: GenericListRow<DescribedRecord>[];
-  jobtype: GenericListRow<DescribedRecord>[];
-  jobCerts: SimpleCertBean[];
+  jobstatus: WritableSignal<GenericListRow<DescribedRecord>[]>;
+  jobtype: WritableSignal<GenericListRow<DescribedRecord>[]>;
+  jobCerts: WritableSignal<SimpleCertBean[]>;
   /** 1 once an entry found `zorvelDisableEngineerSelection` on; never back to 0 on this screen. */
-  disableEngineerSelection: 0 | 1;
+  disableEngineerSelection: WritableSignal<0 | 1>;
   /** A clock-out that SAVE opened is pending. */
   clockingOut: boolean;
-  /**
-   * Counts the changes that land after a store read (lists, a built checklist): the screen reads
-   * it, so that it redraws also when the read resolved outside the UI's change tracking.
-   */
-  redraw: WritableSignal<number>;
 }
 
 export const newJobScreenState = (): JobScreenState => ({
-  document: null,
+  document: signal<JobDocument | null>(null, { equal: () => false }),
   flags: {},
   dontCompleteIfTasksFail: undefined,
-  engineers: [],
+  engineers: signal([]),
   engineersRead: Promise.resolve(),
-  jobstatus: [],
-  jobtype: [],
-  jobCerts: [],
-  disableEngineerSelection: 0,
+  jobstatus: signal([]),
+  jobtype: signal([]),
+  jobCerts: signal([]),
+  disableEngineerSelection: signal(0),
   clockingOut: false,
-  redraw: signal(0),
 });
 
-/** Tells the screen that its data changed after a store read. */
-export function changed(state: JobScreenState): void {
-  state.redraw.update((n) => n + 1);
+/** The screen's document was changed in place: it is shown again as it now stands. */
+export function documentChanged(state: JobScreenState): void {
+  state.document.set(state.document());
 }
 
 /** The job of the screen's document; the entry makes one for a new job. */
 export function jobOf(state: JobScreenState): ServiceJob | null {
-  return state.document?.serviceJob ?? null;
+  return state.document()?.serviceJob ?? null;
 }
 
 /**
@@ -145,7 +144,7 @@ export class ServiceJobDocumentService {
     state.flags = flags;
     state.dontCompleteIfTasksFail = flags.zorvelServiceJobDontCompleteIfTasksFail;
     const doc = (await this.newDocument.getDocument()) as JobDocument;
-    state.document = doc;
+    state.document.set(doc);
     if (!doc.serviceJob) doc.serviceJob = { freeText: {}, scheduledDate: new Date() };
     const job = doc.serviceJob;
     doc.applicationConfiguration = flags;
@@ -161,12 +160,13 @@ export class ServiceJobDocumentService {
       this.handleEngineerChange(state);
       this.handleJobStatusChange(state);
     }
+    documentChanged(state);
     return doc;
   }
 
   /** Once the screen shows: the Engineer select of a new job is disabled for good when the flag is on. */
   shown(state: JobScreenState): void {
-    if (isTrueValue(state.flags.zorvelDisableEngineerSelection)) state.disableEngineerSelection = 1;
+    if (isTrueValue(state.flags.zorvelDisableEngineerSelection)) state.disableEngineerSelection.set(1);
   }
 
   /** The job's total of logged hours, recomputed; nothing changes without a job or a time log. */
@@ -181,7 +181,7 @@ export class ServiceJobDocumentService {
    * one than the select, the select is posted at once and becomes the job's engineer.
    */
   handleEngineerChange(state: JobScreenState): void {
-    const doc = state.document;
+    const doc = state.document();
     const job = doc?.serviceJob;
     if (!doc || !job || !engineerUpdateDue(job, doc.selectedEngineer)) return;
     const selected = doc.selectedEngineer;
@@ -189,16 +189,15 @@ export class ServiceJobDocumentService {
     if (selected === undefined || selected === null) return;
     this.updateEngineerPost(doc);
     // Until the engineer list has arrived the job holds the id alone; the save looks it up again.
-    job.engineer = findEngineer(state.engineers, selected) ?? { id: selected as string | number };
+    job.engineer = findEngineer(state.engineers(), selected) ?? { id: selected as string | number };
     void state.engineersRead.then(() => {
-      if (job.engineer?.id === selected) job.engineer = findEngineer(state.engineers, selected) ?? job.engineer;
-      changed(state);
+      if (job.engineer?.id === selected) job.engineer = findEngineer(state.engineers(), selected) ?? job.engineer;
     });
   }
 
   /** The status rule, at entry: an unassigned job that has an engineer becomes assigned, on the device only. */
   handleJobStatusChange(state: JobScreenState): void {
-    const doc = state.document;
+    const doc = state.document();
     const job = doc?.serviceJob;
     if (!doc || !job || !assignsOnEntry(job)) return;
     doc.selectedJobStatus = JOB_STATUS.assigned;
@@ -207,7 +206,7 @@ export class ServiceJobDocumentService {
 
   /** The job type rule (a new job's Job Type select): the type, then the checklist built for it. */
   async handleJobTypeChange(state: JobScreenState): Promise<void> {
-    const doc = state.document;
+    const doc = state.document();
     const job = doc?.serviceJob;
     if (!doc || !job) return;
     const type = doc.selectedJobType as number;
@@ -218,7 +217,7 @@ export class ServiceJobDocumentService {
     job.tasks = tasks;
     const cert = tasks[0]?.certNumber;
     if (cert !== undefined && cert !== null) job.jobCertificateTextId = cert;
-    changed(state);
+    documentChanged(state);
   }
 
   updateEngineerPost(doc: JobDocument): void {
@@ -270,23 +269,18 @@ export class ServiceJobDocumentService {
 
   private readLists(state: JobScreenState, doc: JobDocument, newJob: boolean, restricted: unknown[]): void {
     const read = <T>(rows: Promise<T>, fill: (rows: T) => void): Promise<unknown> =>
-      rows.then(
-        (found) => {
-          fill(found);
-          changed(state);
-        },
-        (error: unknown) => console.warn('A list of the job screen could not be read', error),
-      );
-    void read(this.jobStatuses.getJobStatusList(), (rows) => (state.jobstatus = rows));
-    void read(this.jobTypes.getJobTypeList(), (rows) => (state.jobtype = offeredJobTypes(rows, restricted, newJob)));
-    state.engineersRead = read(this.engineerList.getEngineerList(), (rows) => (state.engineers = engineersOf(rows)));
+      rows.then(fill, (error: unknown) => console.warn('A list of the job screen could not be read', error));
+    void read(this.jobStatuses.getJobStatusList(), (rows) => state.jobstatus.set(rows));
+    void read(this.jobTypes.getJobTypeList(), (rows) => state.jobtype.set(offeredJobTypes(rows, restricted, newJob)));
+    state.engineersRead = read(this.engineerList.getEngineerList(), (rows) => state.engineers.set(engineersOf(rows)));
     void read(this.certificates.getJobCertificateTextList(), (rows) => {
-      state.jobCerts = jobCertsOf(rows);
+      const certs = jobCertsOf(rows);
       const job = doc.serviceJob;
       // The select shows one of its entries: the job's certificate when listed, else "none".
-      if (job && !state.jobCerts.some((cert) => cert.id === job.jobCertificateTextId)) {
+      if (job && !certs.some((cert) => cert.id === job.jobCertificateTextId)) {
         job.jobCertificateTextId = EMPTY_JOB_CERT.id as number;
       }
+      state.jobCerts.set(certs);
     });
   }
 }

@@ -3,7 +3,6 @@ import { ModalController } from '@ionic/angular';
 import { ApplicationConfiguration } from '../../core/applicationupdate/application-configuration.service';
 import type { ServerFlags } from '../../core/applicationupdate/server-flags';
 import { JobTask, TaskOption, popupAnswers, popupTitle, tappedOption } from './job-task';
-import { TaskAnswerChanges } from './task-answer-changes.service';
 import { ANSWERED, TaskAnswerPopup } from './taskanswerpopup/task-answer-popup.component';
 
 /** The working document of a service job, as the task lists read it. */
@@ -26,18 +25,21 @@ export class ServiceJobTaskCtrl {
   /** The task whose pop-up is open. */
   private openTask: JobTask | null = null;
   private popup: HTMLIonModalElement | null = null;
-  private readonly changes = inject(TaskAnswerChanges);
+  private answered: (task: JobTask) => void = () => undefined;
+
+  /** Who hears of an answer chosen in the pop-up, which is drawn apart from the list. */
+  onAnswer(listener: (task: JobTask) => void): void {
+    this.answered = listener;
+  }
 
   /** The element is created: the document takes a copy of the current server flags. */
   async copyFlags(document: ServiceJobDocument): Promise<void> {
     document.applicationConfiguration = await this.configuration.getConfiguration();
-    this.changes.changed();
   }
 
   /** The tap rule. */
   changeStat(task: JobTask): void {
     task.option = tappedOption(task.option);
-    this.changes.changed();
   }
 
   /** Opens the answer pop-up for the task; it closes only by an answer. */
@@ -61,9 +63,12 @@ export class ServiceJobTaskCtrl {
 
   /** Sets the answer of the task whose pop-up is open, and closes the pop-up. */
   async chooseTaskOption(code: TaskOption): Promise<void> {
-    if (this.openTask) this.openTask.option = code;
+    const task = this.openTask;
     this.openTask = null;
-    this.changes.changed();
+    if (task) {
+      task.option = code;
+      this.answered(task);
+    }
     await this.popup?.dismiss(code, ANSWERED);
   }
 }

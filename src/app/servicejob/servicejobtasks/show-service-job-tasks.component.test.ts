@@ -15,13 +15,19 @@ import {
 @Component({
   imports: [ShowServiceJobTasks, ShowServiceJobTasks5Options, ShowServiceJobTasks2Options],
   template: `
-    <show-service-job-tasks class="standard" [obj]="doc()" />
-    <show-service-job-tasks-5-options class="five" [obj]="doc()" />
-    <show-service-job-tasks-2-options class="two" [obj]="doc()" />
+    <show-service-job-tasks class="standard" [obj]="doc()" (answered)="answered($event)" />
+    <show-service-job-tasks-5-options class="five" [obj]="doc()" (answered)="answered($event)" />
+    <show-service-job-tasks-2-options class="two" [obj]="doc()" (answered)="answered($event)" />
   `,
 })
 class Host {
-  readonly doc = signal<ServiceJobDocument>({});
+  /** Set again, as the job screen does, when a list says that an answer changed in place. */
+  readonly doc = signal<ServiceJobDocument>({}, { equal: () => false });
+  readonly heard: JobTask[] = [];
+  answered(task: JobTask): void {
+    this.heard.push(task);
+    this.doc.set(this.doc());
+  }
 }
 
 const task = (nsuk: number, option: number): JobTask => ({ nsuk, description: `Task ${nsuk}`, option });
@@ -34,6 +40,9 @@ async function render(flags: Record<string, unknown>) {
   const fixture = TestBed.createComponent(Host);
   const doc: ServiceJobDocument = { serviceJob: { tasks: [task(1, 0), task(2, 2), task(3, 4)] } };
   fixture.componentInstance.doc.set(doc);
+  await fixture.whenStable();
+  // The lists take their copy of the flags as it lands, and draw their marks by it.
+  await vi.waitFor(() => expect(doc.applicationConfiguration).toBeDefined());
   await fixture.whenStable();
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -91,6 +100,7 @@ describe('the task list elements', () => {
     expect(await canDismiss(undefined, undefined)).toBe(false);
 
     await props.choose(3);
+    expect(fixture.componentInstance.heard).toEqual([first]);
     expect(popup.onScreen).toBe(false);
     expect(await canDismiss(3, 'answer')).toBe(true);
     await redraw();

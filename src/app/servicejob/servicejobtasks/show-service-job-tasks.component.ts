@@ -1,11 +1,12 @@
-import { Component, Directive, OnInit, inject, input } from '@angular/core';
+import { Component, Directive, OnInit, inject, input, output, signal } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { LongPressDirective } from '../../core/directives/long-press/long-press.directive';
-import { JobTask, TaskListKind, TaskMark, taskMark } from './job-task';
+import type { ServerFlags } from '../../core/applicationupdate/server-flags';
+import type { JobTask, TaskListKind } from './job-task';
+import { TaskMarkPipe } from './task-mark.pipe';
 import { TASK_MARK_ICONS } from './task-mark-icons';
 import { ServiceJobDocument, ServiceJobTaskCtrl } from './service-job-task.ctrl';
-import { TaskAnswerChanges } from './task-answer-changes.service';
 
 /**
  * A job's checklist: one row per task of the document's job, with the mark of its answer.
@@ -15,26 +16,22 @@ import { TaskAnswerChanges } from './task-answer-changes.service';
 abstract class TaskList implements OnInit {
   protected abstract readonly kind: TaskListKind;
   readonly ctrl = inject(ServiceJobTaskCtrl);
-  private readonly changes = inject(TaskAnswerChanges);
   /** The working document. */
   readonly obj = input.required<ServiceJobDocument>();
+  /** An answer was chosen in the pop-up: the screen shows its document again. */
+  readonly answered = output<JobTask>();
+  /** The document's copy of the server flags, which chooses the marks. */
+  readonly flags = signal<ServerFlags>({});
 
   constructor() {
     addIcons(TASK_MARK_ICONS);
+    this.ctrl.onAnswer((task) => this.answered.emit(task));
   }
 
   ngOnInit(): void {
-    void this.ctrl.copyFlags(this.obj());
-  }
-
-  tasks(): JobTask[] {
-    this.changes.version();
-    return this.obj().serviceJob?.tasks ?? [];
-  }
-
-  mark(task: JobTask): TaskMark | null {
-    this.changes.version();
-    return taskMark(this.kind, task.option, this.obj().applicationConfiguration ?? {});
+    const document = this.obj();
+    this.flags.set(document.applicationConfiguration ?? {});
+    void this.ctrl.copyFlags(document).then(() => this.flags.set(document.applicationConfiguration ?? {}));
   }
 }
 
@@ -42,7 +39,7 @@ abstract class TaskList implements OnInit {
 // The compiler reads each element's metadata as written: it cannot be spread from a shared object.
 @Component({
   selector: 'show-service-job-tasks',
-  imports: [IonList, IonItem, IonLabel, IonIcon, LongPressDirective],
+  imports: [IonList, IonItem, IonLabel, IonIcon, LongPressDirective, TaskMarkPipe],
   templateUrl: './service-job-tasks.html',
   styleUrl: './service-job-tasks.scss',
   providers: [ServiceJobTaskCtrl],
@@ -55,7 +52,7 @@ export class ShowServiceJobTasks extends TaskList {
 // The compiler reads each element's metadata as written: it cannot be spread from a shared object.
 @Component({
   selector: 'show-service-job-tasks-5-options',
-  imports: [IonList, IonItem, IonLabel, IonIcon, LongPressDirective],
+  imports: [IonList, IonItem, IonLabel, IonIcon, LongPressDirective, TaskMarkPipe],
   templateUrl: './service-job-tasks.html',
   styleUrl: './service-job-tasks.scss',
   providers: [ServiceJobTaskCtrl],
@@ -68,7 +65,7 @@ export class ShowServiceJobTasks5Options extends TaskList {
 // The compiler reads each element's metadata as written: it cannot be spread from a shared object.
 @Component({
   selector: 'show-service-job-tasks-2-options',
-  imports: [IonList, IonItem, IonLabel, IonIcon, LongPressDirective],
+  imports: [IonList, IonItem, IonLabel, IonIcon, LongPressDirective, TaskMarkPipe],
   templateUrl: './service-job-tasks.html',
   styleUrl: './service-job-tasks.scss',
   providers: [ServiceJobTaskCtrl],

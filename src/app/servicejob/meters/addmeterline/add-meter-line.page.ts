@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
 import type { JsonRecord } from '../../../core/newdocument/working-document';
+import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { MeterReadingService } from '../meter-reading.service';
 
@@ -11,23 +12,23 @@ import { MeterReadingService } from '../meter-reading.service';
   imports: [TopBarComponent, FormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
   templateUrl: './add-meterline.html',
 })
-export class AddMeterLineCtrl {
+export class AddMeterLineCtrl extends ScreenEntry {
   private readonly meters = inject(MeterReadingService);
 
   readonly meterType = signal<JsonRecord>({});
   /** The "Meter" field: the meter type's name unless changed. */
-  description = '';
+  readonly description = signal('');
   /** The "Reading" field. */
-  reading: string | number | null = null;
+  readonly reading = signal<string | number | null>(null);
   private adding = false;
 
   /** The screen entry, each time it is shown. */
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     this.adding = false;
     const meterType = await this.meters.selectedMeterType();
     this.meterType.set(meterType);
-    this.description = typeof meterType['description'] === 'string' ? meterType['description'] : '';
-    this.reading = null;
+    this.description.set(typeof meterType['description'] === 'string' ? meterType['description'] : '');
+    this.reading.set(null);
   }
 
   changeMeter(): Promise<boolean> {
@@ -38,6 +39,6 @@ export class AddMeterLineCtrl {
   async addMeterReadingToServiceJob(meterType: JsonRecord = this.meterType()): Promise<void> {
     if (this.adding) return;
     this.adding = true;
-    await this.meters.addMeterReadingToServiceJob(meterType, this.description, this.reading);
+    await this.meters.addMeterReadingToServiceJob(meterType, this.description(), this.reading());
   }
 }

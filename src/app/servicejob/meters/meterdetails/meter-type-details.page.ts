@@ -4,6 +4,7 @@ import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ion
 import { addIcons } from 'ionicons';
 import { removeCircle } from 'ionicons/icons';
 import { HeaderDeleteButton } from '../../../core/directives/header-delete-button/header-delete-button.component';
+import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { MeterReadingDTO, setReadingValue } from '../meter-readings';
 import { MeterReadingService } from '../meter-reading.service';
@@ -24,18 +25,19 @@ import { MeterReadingService } from '../meter-reading.service';
   ],
   templateUrl: './meter-details.html',
 })
-export class MeterTypeDetailsCtrl {
+export class MeterTypeDetailsCtrl extends ScreenEntry {
   private readonly meters = inject(MeterReadingService);
 
   readonly readings = signal<MeterReadingDTO[]>([]);
   readonly showDelete = signal(false);
 
   constructor() {
+    super();
     addIcons({ removeCircle });
   }
 
   /** The screen entry, each time it is shown. */
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     this.showDelete.set(false);
     await this.load();
   }

@@ -10,6 +10,7 @@ import {
 } from '@ionic/angular';
 import type { GenericListRow } from '../../../core/service/database/generic-list-dao.service';
 import type { DescribedRecord } from '../../../core/service/database/list-records';
+import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { MeterReadingService } from '../meter-reading.service';
 import { pullToRefresh } from '../../../core/service/pull-to-refresh';
@@ -20,13 +21,13 @@ import { pullToRefresh } from '../../../core/service/pull-to-refresh';
   imports: [TopBarComponent, IonContent, IonList, IonItem, IonLabel, IonRefresher, IonRefresherContent],
   templateUrl: './select-meter.html',
 })
-export class SelectMeterCtrl {
+export class SelectMeterCtrl extends ScreenEntry {
   private readonly meters = inject(MeterReadingService);
 
   readonly meterTypes = signal<GenericListRow<DescribedRecord>[]>([]);
 
   /** The screen entry, each time it is shown. */
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     await this.load();
   }
 

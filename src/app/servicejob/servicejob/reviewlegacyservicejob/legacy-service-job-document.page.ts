@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { DOCUMENT_REQUEST_TYPE } from '../../../core/definitions/code-tables';
 import { SystemConfiguration } from '../../../core/definitions/system-configuration.service';
 import type { JsonRecord } from '../../../core/newdocument/working-document';
+import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { buildSysConfig } from '../../../equipment/linedisplay/line-display-rules';
 import { SelectedEquipmentList } from '../../../equipment/linedisplay/selected-equipment-list.component';
@@ -43,45 +44,43 @@ import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit
   styleUrl: './review-historic-servicejob.scss',
   providers: [{ provide: ServiceJobDetailsHost, useExisting: LegacyServiceJobDocumentCtrl }],
 })
-export class LegacyServiceJobDocumentCtrl implements ServiceJobDetailsHost {
+export class LegacyServiceJobDocumentCtrl extends ScreenEntry implements ServiceJobDetailsHost {
   private readonly screen = inject(LegacyServiceJobService);
   private readonly system = inject(SystemConfiguration);
   readonly document = signal<JobDocument | null>(null);
+  readonly doc = this.document.asReadonly();
   /** The parts are listed as the lines of a service job, without editing. */
   readonly serviceJobType = DOCUMENT_REQUEST_TYPE.servicejob;
   readonly sysConfig = buildSysConfig((num) => this.system.getConfig(num));
 
+  private job(): ServiceJob {
+    return (this.document()?.serviceJob ?? {}) as ServiceJob;
+  }
+  /** The "Service Job Details" row hides on a job without a number whose customer has a name. */
+  readonly showsDetailsRow = computed(() => {
+    const job = this.job();
+    const numbered = job.jobNumber !== undefined && job.jobNumber !== null;
+    return numbered || !this.document()?.customer?.name;
+  });
+  readonly meterReadings = computed<JsonRecord[] | null>(() => {
+    const readings = this.job().meterReadings;
+    return Array.isArray(readings) ? readings : null;
+  });
+
   constructor() {
+    super();
     addIcons(TASK_MARK_ICONS);
   }
 
-  get doc(): JobDocument | null {
-    return this.document();
-  }
-
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     this.document.set(null);
     this.document.set(await this.screen.enter());
   }
 
-  job(document: JobDocument): ServiceJob {
-    return document.serviceJob as ServiceJob;
-  }
-
-  /** The "Service Job Details" row hides on a job without a number whose customer has a name. */
-  showsDetailsRow(document: JobDocument): boolean {
-    const job = this.job(document);
-    const numbered = job.jobNumber !== undefined && job.jobNumber !== null;
-    return numbered || !document.customer?.name;
-  }
-
-  meterReadings(job: ServiceJob): JsonRecord[] | null {
-    return Array.isArray(job.meterReadings) ? job.meterReadings : null;
-  }
-
-  // A historic job is not clocked: the details card shows no clock buttons for it.
+  // A historic job is not clocked, and its tasks are answered by no tap.
   clockIn(): void {}
   clockOut(): void {}
+  changed(): void {}
 
   returnToDocument(): void {
     void this.screen.returnToDocument();

@@ -18,7 +18,7 @@ export class SelectLegacyServiceJobCtrl extends JobListScreen {
   private readonly route = inject(ActivatedRoute);
 
   /** Every entry: the list emptied, then filled from the server. */
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     this.search.set(this.route.snapshot.paramMap.get('search') ?? '');
     this.jobs.set([]);
     this.jobs.set(await this.reload());

@@ -20,7 +20,7 @@ export class SelectServiceJobCtrl extends JobListScreen {
   }
 
   /** Every entry: the search box emptied and the stored jobs read again. */
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     this.search.set('');
     this.jobs.set(await this.screen.loadServiceJobs());
   }

@@ -6,6 +6,7 @@ import type { WorkingDocument } from '../../../core/newdocument/working-document
 import type { DepotRecord, DeptRecord } from '../../../core/service/database/list-records';
 import { LoadingService } from '../../../core/service/loading.service';
 import { RouteNavigator } from '../../../core/shell/route-navigator.service';
+import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { Catalogue, type CatalogueRow } from '../../../equipment/equipment/catalogue';
 import { completeRefresher } from '../../../equipment/equipment/catalogue-loader';
 import type { DetailLine } from '../../../equipment/equipment/detail-line';
@@ -33,7 +34,7 @@ const FILTER_MENU = 'plant-filter';
   templateUrl: '../../../equipment/equipment/selectequipment/select-equipment.html',
   styleUrl: '../../../equipment/equipment/picker-page.scss',
 })
-export class ServiceJobEquipmentCtrl implements PlantPickerHost {
+export class ServiceJobEquipmentCtrl extends ScreenEntry implements PlantPickerHost {
   private readonly newDocument = inject(NewDocument);
   private readonly items = inject(ServiceJobEquipmentService);
   private readonly loading = inject(LoadingService);
@@ -53,7 +54,7 @@ export class ServiceJobEquipmentCtrl implements PlantPickerHost {
   private loads = 0;
 
   /** Every entry: the working document and the depot read again, and the items of "All". */
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     this.document = await this.newDocument.getDocument();
     this.depotRecord = await this.items.selectedDepot();
     // The side menu names the depot by its `descr`.

@@ -1,5 +1,5 @@
 import { DatePickerItem, type PickedDate } from '../../../core/directives/date-picker-item/date-picker-item.component';
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
@@ -26,6 +26,7 @@ import { ScaleImageDirective } from '../../../core/directives/scale-image.direct
 import { ShowContactDetailsNoEdit } from '../../../core/directives/show-contact-details-no-edit/show-contact-details-no-edit.component';
 import { ShowDetailsNoEdit } from '../../../core/directives/show-details-no-edit/show-details-no-edit.component';
 import { ShownDatePipe } from '../../../core/directives/shown-date.pipe';
+import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import type { DetailLine } from '../../../equipment/equipment/detail-line';
 import { SelectedEquipmentList } from '../../../equipment/linedisplay/selected-equipment-list.component';
@@ -35,11 +36,13 @@ import { meterReadingCount, type MeterReadingJob } from '../../meters/meter-read
 import { ServiceJobCompletionService } from '../service-job-completion.service';
 import {
   ServiceJobDocumentService,
+  documentChanged,
   jobOf,
   newJobScreenState,
   type JobScreenRoad,
 } from '../service-job-document.service';
-import { isNewJob, type JobDocument } from '../service-job-rules';
+import { isNewJob } from '../service-job-rules';
+import type { ServiceJob } from '../service-job.service';
 import { ServiceJobDetailsHost } from '../show-service-job-details-no-edit/service-job-details-host';
 import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit/show-service-job-details-no-edit.component';
 
@@ -79,11 +82,12 @@ import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit
   templateUrl: './servicejob.html',
   styleUrl: './service-job-document.page.scss',
 })
-export class ServiceJobDocumentCtrl implements ServiceJobDetailsHost {
+export class ServiceJobDocumentCtrl extends ScreenEntry implements ServiceJobDetailsHost {
   private readonly screen = inject(ServiceJobDocumentService);
   private readonly completion = inject(ServiceJobCompletionService);
   private readonly hub = inject(ReviewHubService);
   readonly state = newJobScreenState();
+  readonly doc = this.state.document.asReadonly();
   /** The plant item and the parts are listed without editing. */
   readonly canEdit = false;
   /** The customer's and the engineer's signature cards, each with its image once signed. */
@@ -97,55 +101,50 @@ export class ServiceJobDocumentCtrl implements ServiceJobDetailsHost {
     },
   ] as const;
 
+  // The job is changed in place: each value below reads it afresh from the document, never
+  // through a value of its own that would keep the same object and so never change.
+  private job(): ServiceJob | null {
+    return this.doc()?.serviceJob ?? null;
+  }
+  readonly newJob = computed(() => isNewJob(this.job()));
+  /** Only a new job's Engineer select is disabled, once the server flag has asked for it. */
+  readonly engineerSelectDisabled = computed(() => this.newJob() && this.state.disableEngineerSelection() === 1);
+  /** "Service Job Details" is hidden on a new job once its customer has a name. */
+  readonly jobDetailsRowShown = computed(() => {
+    const name = this.doc()?.customer?.name;
+    return !this.newJob() || name === undefined || name === null || name === '';
+  });
+  /** SAVE shows once the job is served (has an id) or has a plant item. */
+  readonly saveShown = computed(() => {
+    const job = this.job();
+    return !!job && (present(job.id) || present(job.servicedItem));
+  });
+  /** The serviced item as a one-line list; the same list while the item stays, so that its card keeps its state. */
+  readonly servicedItemLines = computed<DetailLine[]>(
+    () => {
+      const item = (this.job()?.servicedItem ?? null) as DetailLine | null;
+      return item ? [item] : [];
+    },
+    { equal: (a, b) => a.length === b.length && a[0] === b[0] },
+  );
+  readonly meterCount = computed(() => meterReadingCount(this.job() as MeterReadingJob | null));
+
   constructor() {
+    super();
     addIcons({ add, camera, create, search });
   }
 
-  get doc(): JobDocument | null {
-    this.state.redraw();
-    return this.state.document;
-  }
-
   /** The entry steps, before the screen shows. */
-  async ionViewWillEnter(): Promise<void> {
+  protected async onEntry(): Promise<void> {
     await this.screen.enter(this.state);
   }
 
-  ionViewDidEnter(): void {
+  protected override afterShown(): void {
     this.screen.shown(this.state);
   }
 
-  newJob(): boolean {
-    return isNewJob(jobOf(this.state));
-  }
-
-  /** Only a new job's Engineer select is disabled, once the server flag has asked for it. */
-  engineerSelectDisabled(): boolean {
-    return this.newJob() && this.state.disableEngineerSelection === 1;
-  }
-
-  /** "Service Job Details" is hidden on a new job once its customer has a name. */
-  jobDetailsRowShown(): boolean {
-    const name = this.doc?.customer?.name;
-    return !this.newJob() || name === undefined || name === null || name === '';
-  }
-
-  /** SAVE shows once the job is served (has an id) or has a plant item. */
-  saveShown(): boolean {
-    const job = jobOf(this.state);
-    return !!job && (present(job.id) || present(job.servicedItem));
-  }
-
-  /** The serviced item as a one-line list; the same list while the item stays, so that its card keeps its state. */
-  servicedItemLines(): DetailLine[] {
-    const item = (jobOf(this.state)?.servicedItem ?? null) as DetailLine | null;
-    if ((this.itemLines[0] ?? null) !== item) this.itemLines = item ? [item] : [];
-    return this.itemLines;
-  }
-  private itemLines: DetailLine[] = [];
-
-  meterCount(): number | null {
-    return meterReadingCount(jobOf(this.state) as MeterReadingJob | null);
+  changed(): void {
+    documentChanged(this.state);
   }
 
   /** The job date as the picker takes it. */
@@ -165,16 +164,18 @@ export class ServiceJobDocumentCtrl implements ServiceJobDetailsHost {
   }
 
   navigateToDestination(): void {
-    void this.hub.navigateToDestination(this.doc?.site);
+    void this.hub.navigateToDestination(this.doc()?.site);
   }
 
   engineerChanged(value: unknown): void {
-    if (this.doc) this.doc.selectedEngineer = value;
+    const doc = this.doc();
+    if (doc) doc.selectedEngineer = value;
     this.screen.handleEngineerChange(this.state);
   }
 
   jobTypeChanged(value: unknown): void {
-    if (this.doc) this.doc.selectedJobType = value;
+    const doc = this.doc();
+    if (doc) doc.selectedJobType = value;
     void this.screen.handleJobTypeChange(this.state);
   }
 

@@ -11,6 +11,7 @@ import {
   RefresherCustomEvent,
 } from '@ionic/angular';
 import { pullToRefresh } from '../../../core/service/pull-to-refresh';
+import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { filterRows } from '../../../wizard/shared/pickers';
 import type { ServiceJob } from '../service-job.service';
 import { type JobRow, type JobRowLine, jobRowLines } from '../service-job-list';
@@ -45,7 +46,7 @@ export class ServiceJobListComponent {
 
 /** What the job list screens share: the search text, the rows shown, and the pull that reads them again. */
 @Directive()
-export abstract class JobListScreen {
+export abstract class JobListScreen extends ScreenEntry {
   protected readonly screen = inject(ServiceJobListScreenService);
   readonly search = signal('');
   readonly jobs = signal<JobRow[]>([]);

@@ -1,3 +1,4 @@
+import type { Signal } from '@angular/core';
 import type { JobDocument } from '../service-job-rules';
 
 /**
@@ -6,9 +7,11 @@ import type { JobDocument } from '../service-job-rules';
  */
 export abstract class ServiceJobDetailsHost {
   /** The working document of the screen. */
-  abstract get doc(): JobDocument | null;
+  abstract readonly doc: Signal<JobDocument | null>;
   /** "Start Job". */
   abstract clockIn(): void;
   /** "Stop Job". */
   abstract clockOut(): void;
+  /** A task's answer was changed in place: the screen shows its document again. */
+  abstract changed(): void;
 }

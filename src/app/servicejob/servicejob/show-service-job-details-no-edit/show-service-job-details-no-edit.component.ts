@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import {
   IonButton,
   IonCard,
@@ -63,30 +63,24 @@ export class ShowServiceJobDetailsNoEdit {
    */
   readonly historic = input(false);
 
-  get doc() {
-    return this.host.doc;
-  }
+  readonly doc = this.host.doc;
 
-  existingJob(): boolean {
-    return !isNewJob(this.doc?.serviceJob);
-  }
+  readonly existingJob = computed(() => !isNewJob(this.doc()?.serviceJob));
 
   /** The task lists the document's copy of the server flags chooses. */
-  taskLists(): TaskListKind[] {
-    return shownTaskLists(this.doc?.applicationConfiguration ?? {});
-  }
+  readonly taskLists = computed<TaskListKind[]>(() => shownTaskLists(this.doc()?.applicationConfiguration ?? {}));
 
   /** The tasks of a historic job, each with its mark. */
-  historicTasks(): { task: JobTask; mark: TaskMark | null }[] {
-    const tasks = this.doc?.serviceJob?.tasks;
+  readonly historicTasks = computed<{ task: JobTask; mark: TaskMark | null }[]>(() => {
+    const tasks = this.doc()?.serviceJob?.tasks;
     return (Array.isArray(tasks) ? (tasks as JobTask[]) : []).map((task) => ({
       task,
       mark: taskMark('standard', task.option, HISTORIC_TASK_FLAGS),
     }));
-  }
+  });
 
-  itemShown(): boolean {
-    const pdesc = this.doc?.serviceJob?.servicedItem?.['pdesc'];
+  readonly itemShown = computed(() => {
+    const pdesc = this.doc()?.serviceJob?.servicedItem?.['pdesc'];
     return pdesc !== undefined && pdesc !== null && pdesc !== '';
-  }
+  });
 }

@@ -4,7 +4,10 @@ import { ShownDatePipe } from '../../../core/directives/shown-date.pipe';
 import type { ServiceJob } from '../service-job.service';
 import { CLOCK } from '../time-logging.service';
 
-/** The time log of the document's job: a row per clock-out with its date and hours, and the total. */
+/**
+ * The time log of the document's job: a row per clock-out with its date and hours, and the total.
+ * The log grows in place on the document, so the template reads it as it stands at each drawing.
+ */
 @Component({
   selector: 'show-service-job-time-logging, time-log-list',
   imports: [ShownDatePipe, IonGrid, IonRow, IonCol],
@@ -13,13 +16,5 @@ import { CLOCK } from '../time-logging.service';
 export class ShowServiceJobTimeLogging {
   /** The working document. */
   readonly obj = input.required<{ serviceJob?: ServiceJob | null }>();
-
-  clockOuts(): Record<string, unknown>[] {
-    const log = this.obj().serviceJob?.timeLogger;
-    return Array.isArray(log) ? log.filter((entry) => entry['type'] === CLOCK.out) : [];
-  }
-
-  total(): unknown {
-    return this.obj().serviceJob?.totalHoursLogged;
-  }
+  readonly clockOut = CLOCK.out;
 }

@@ -1,14 +1,5 @@
 import { Component, Input } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 import type { TaskAnswer, TaskOption } from '../job-task';
 
 /** The role with which the pop-up closes: only an answer closes it. */
