@@ -1,6 +1,6 @@
-import { DatePickerItem, type PickedDate } from '../../core/directives/date-picker-item/date-picker-item.component';
-import { Component, LOCALE_ID, inject } from '@angular/core';
-import { formatDate } from '@angular/common';
+import { DatePickerItem } from '../../core/directives/date-picker-item/date-picker-item.component';
+import { ShownDatePipe } from '../../core/directives/shown-date.pipe';
+import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -38,6 +38,7 @@ import { scaffoldingRowText } from './review-rules';
   selector: 'app-review-document',
   imports: [
     DatePickerItem,
+    ShownDatePipe,
     FormsModule,
     TopBarComponent,
     ShowDetailsNoEdit,
@@ -67,7 +68,6 @@ import { scaffoldingRowText } from './review-rules';
 })
 export class ReviewDocumentCtrl extends ReviewScreen {
   private readonly navigator = inject(RouteNavigator);
-  private readonly locale = inject(LOCALE_ID);
   readonly scaffoldingRowText = scaffoldingRowText;
   /** The scaffolding rows whose details are open. */
   readonly openRows = new Set<JsonRecord>();
@@ -77,26 +77,8 @@ export class ReviewDocumentCtrl extends ReviewScreen {
     addIcons({ add, call, chevronDown, chevronUp, create, search });
   }
 
-  /** The document date as dd/MM/yyyy. */
-  dateText(): string {
-    const date = this.doc?.creationDate;
-    if (date === undefined || date === null || date === '') return '';
-    try {
-      return formatDate(date, 'dd/MM/yyyy', this.locale);
-    } catch {
-      return '';
-    }
-  }
-
-  /** The document date as the picker takes it. */
-  dateValue(): string | undefined {
-    const date = this.doc?.creationDate;
-    const time = date === undefined || date === null ? NaN : new Date(date).getTime();
-    return Number.isNaN(time) ? undefined : new Date(time).toISOString();
-  }
-
-  setDate(value: PickedDate): void {
-    if (this.doc && typeof value === 'string') this.doc.creationDate = new Date(value);
+  setDate(date: Date): void {
+    if (this.doc) this.doc.creationDate = date;
   }
 
   scaffoldingRows(): JsonRecord[] {
