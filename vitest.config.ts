@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { angularJit } from './test-support/angular-jit';
 
+// Field staff do not work in UTC, and neither do the unit tests: every test runs in Auckland,
+// where a local morning is the previous day in UTC and summer time ends in April.
+process.env['TZ'] = 'Pacific/Auckland';
+
 export default defineConfig({
   test: {
     projects: [

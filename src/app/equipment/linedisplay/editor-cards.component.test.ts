@@ -5,7 +5,6 @@ import { NOT_SET_ENTRY, SYS_CONFIG_ENTRIES } from '../../core/definitions/code-t
 import type { DetailLine } from '../equipment/detail-line';
 import { FuelService } from '../equipment/fuel.service';
 import type { LineCardOptions } from '../equipment/line-editor-rules';
-import { LineDateField } from './line-date-field.component';
 import { SelectedEquipmentDetails } from './selected-equipment-details.component';
 
 @Component({
@@ -132,15 +131,3 @@ describe('the plant editor card, typed into', () => {
   });
 });
 
-describe('the date field', () => {
-  it('takes the picked day and keeps the time of day it held', () => {
-    configureCore();
-    const field = TestBed.runInInjectionContext(() => new LineDateField());
-    field.value.set(new Date(2026, 2, 2, 9, 30));
-    expect(field.text()).toBe('02/03/2026');
-    field.pick('2026-04-09T00:00:00');
-    expect(field.value()).toEqual(new Date(2026, 3, 9, 9, 30));
-    field.pick(null);
-    expect(field.value()).toEqual(new Date(2026, 3, 9, 9, 30));
-  });
-});

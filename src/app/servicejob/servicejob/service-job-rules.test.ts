@@ -40,6 +40,11 @@ describe('the hours rule', () => {
     expect(totalHours({ timeLogger: log })).toBe(1.34);
     expect(totalHours({})).toBeUndefined();
   });
+
+  it('measures the time that passed, not the clock face, across the night summer time ends', () => {
+    // The unit tests run in Auckland, whose clocks go back from 03:00 to 02:00 on 5 April 2026.
+    expect(hoursLogged(new Date(2026, 3, 5, 1, 30), new Date(2026, 3, 5, 3, 30))).toBe(3);
+  });
 });
 
 describe('the job type choices', () => {

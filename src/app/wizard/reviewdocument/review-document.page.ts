@@ -1,6 +1,6 @@
-import { DatePickerItem, type PickedDate } from '../../core/directives/date-picker-item/date-picker-item.component';
-import { Component, LOCALE_ID, computed, inject, linkedSignal, signal } from '@angular/core';
-import { formatDate } from '@angular/common';
+import { DatePickerItem } from '../../core/directives/date-picker-item/date-picker-item.component';
+import { ShownDatePipe } from '../../core/directives/shown-date.pipe';
+import { Component, computed, inject, linkedSignal, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -38,6 +38,7 @@ import { scaffoldingRowText } from './review-rules';
   selector: 'app-review-document',
   imports: [
     DatePickerItem,
+    ShownDatePipe,
     FormsModule,
     TopBarComponent,
     ShowDetailsNoEdit,
@@ -67,7 +68,6 @@ import { scaffoldingRowText } from './review-rules';
 })
 export class ReviewDocumentCtrl extends ReviewScreen {
   private readonly navigator = inject(RouteNavigator);
-  private readonly locale = inject(LOCALE_ID);
   /** The scaffolding rows whose details are open. */
   private readonly openRows = signal<ReadonlySet<JsonRecord>>(new Set());
 
@@ -77,31 +77,13 @@ export class ReviewDocumentCtrl extends ReviewScreen {
   }
 
   /** The document's date, as this entry found it or as it was picked since. */
-  private readonly creationDate = linkedSignal(() => this.doc()?.creationDate);
+  readonly creationDate = linkedSignal(() => this.doc()?.creationDate);
 
-  /** The document date as dd/MM/yyyy. */
-  readonly dateText = computed(() => {
-    const date = this.creationDate();
-    if (date === undefined || date === null || date === '') return '';
-    try {
-      return formatDate(date, 'dd/MM/yyyy', this.locale);
-    } catch {
-      return '';
-    }
-  });
-
-  /** The document date as the picker takes it. */
-  readonly dateValue = computed(() => {
-    const date = this.creationDate();
-    const time = date === undefined || date === null ? NaN : new Date(date).getTime();
-    return Number.isNaN(time) ? undefined : new Date(time).toISOString();
-  });
-
-  setDate(value: PickedDate): void {
+  setDate(date: Date): void {
     const doc = this.doc();
-    if (!doc || typeof value !== 'string') return;
-    doc.creationDate = new Date(value);
-    this.creationDate.set(doc.creationDate);
+    if (!doc) return;
+    doc.creationDate = date;
+    this.creationDate.set(date);
   }
 
   /** The scaffolding card's rows: the lines with a quantity, each with its text and whether it is open. */

@@ -1,12 +1,10 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
   IonContent,
-  IonDatetime,
   IonFooter,
   IonHeader,
-  IonItem,
   IonLabel,
   IonList,
   IonNote,
@@ -14,6 +12,7 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
+import { DatePickerItem } from '../../../core/directives/date-picker-item/date-picker-item.component';
 import { ShownDatePipe } from '../../../core/directives/shown-date.pipe';
 
 /** The role with which Ok closes the pop-up; any other close is Cancel. */
@@ -23,16 +22,15 @@ export const CLOCK_OK = 'ok';
 @Component({
   selector: 'clock-popup',
   imports: [
+    DatePickerItem,
     ShownDatePipe,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
     IonList,
-    IonItem,
     IonLabel,
     IonNote,
-    IonDatetime,
     IonFooter,
     IonButtons,
     IonButton,
@@ -41,25 +39,21 @@ export const CLOCK_OK = 'ok';
 })
 export class ClockPopup {
   private readonly modals = inject(ModalController);
-  // Set by the modal as component properties.
-  @Input() title = '';
-  @Input() clockDate: Date = new Date();
-  /** The picker is open. */
-  picking = false;
+  /** The pop-up's title, "Start Job" or "Stop Job". */
+  readonly heading = signal('');
+  /** The date and time the clocking is logged at. */
+  readonly at = signal(new Date());
 
-  /** The date as the picker takes it. */
-  pickerValue(): string {
-    return this.clockDate.toISOString();
+  // Handed over by the modal as component properties.
+  @Input() set title(title: string) {
+    this.heading.set(title);
   }
-
-  setDate(value: string | string[] | null | undefined): void {
-    if (typeof value !== 'string') return;
-    const date = new Date(value);
-    if (!Number.isNaN(date.getTime())) this.clockDate = date;
+  @Input() set clockDate(date: Date) {
+    this.at.set(date);
   }
 
   ok(): Promise<boolean> {
-    return this.modals.dismiss(this.clockDate, CLOCK_OK);
+    return this.modals.dismiss(this.at(), CLOCK_OK);
   }
 
   cancel(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { DatePickerItem, type PickedDate } from '../../../core/directives/date-picker-item/date-picker-item.component';
+import { DatePickerItem } from '../../../core/directives/date-picker-item/date-picker-item.component';
 import { Component, computed, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -147,16 +147,11 @@ export class ServiceJobDocumentCtrl extends ScreenEntry implements ServiceJobDet
     documentChanged(this.state);
   }
 
-  /** The job date as the picker takes it. */
-  jobDateValue(): string | undefined {
-    const date = jobOf(this.state)?.scheduledDate;
-    const time = date === undefined || date === null ? NaN : new Date(date).getTime();
-    return Number.isNaN(time) ? undefined : new Date(time).toISOString();
-  }
-
-  setJobDate(value: PickedDate): void {
+  setJobDate(date: Date): void {
     const job = jobOf(this.state);
-    if (job && typeof value === 'string') job.scheduledDate = new Date(value);
+    if (!job) return;
+    job.scheduledDate = date;
+    documentChanged(this.state);
   }
 
   open(road: JobScreenRoad): void {
