@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('an uncaught error shows "Error Occured !! Sending Log" and nothing is posted off a device', async ({ page }) => {
   const posted: string[] = [];

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 const tabBar = (page: import('@playwright/test').Page) => page.locator('ion-tab-bar');
 /** The screen on show: Ionic keeps the screens of every stack in the page, hidden. */

@@ -1,7 +1,5 @@
 import { Component } from '@angular/core';
 import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { documentTextOutline, homeOutline, settingsOutline } from 'ionicons/icons';
 import { installTabStacksByView } from './tab-stacks';
 
 installTabStacksByView();
@@ -12,8 +10,4 @@ installTabStacksByView();
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   templateUrl: './tabs.page.html',
 })
-export class TabsPage {
-  constructor() {
-    addIcons({ homeOutline, documentTextOutline, settingsOutline });
-  }
-}
+export class TabsPage {}
