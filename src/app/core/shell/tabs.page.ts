@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { TAB_BAR_ID } from './tab-bar';
 import { installTabStacksByView } from './tab-stacks';
 
 installTabStacksByView();
@@ -10,4 +11,6 @@ installTabStacksByView();
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   templateUrl: './tabs.page.html',
 })
-export class TabsPage {}
+export class TabsPage {
+  protected readonly tabBarId = TAB_BAR_ID;
+}
