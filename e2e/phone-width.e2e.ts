@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { pouchBundle } from './support/pouch-bundle';
 import { asOperator, button, configured, footerButton, shown, tab } from './support/screen';
 
 // A small phone: the narrowest screen the app is used on.
@@ -85,3 +86,56 @@ test('at 360 px the review title and the titles of its pickers can be read whole
     await expect(title(page)).toHaveText('Equipment Details');
   }
 });
+
+/** Customers in the app's own store, as a download leaves them. */
+async function storeCustomers(page: Page, customers: Record<string, unknown>[]): Promise<void> {
+  await page.addScriptTag({ content: await pouchBundle() });
+  await page.evaluate(async (records) => {
+    type Db = { bulkDocs(docs: unknown[]): Promise<unknown>; close(): Promise<void> };
+    const db = new (window as unknown as { PagePouch: new (name: string) => Db }).PagePouch('customer');
+    await db.bulkDocs(records);
+    await db.close();
+  }, customers);
+}
+
+for (const length of [400, 1600]) {
+  test(`a customer name of one ${length}-character word stays inside its row of the customer picker, and every row stays in sight`, async ({
+    page,
+  }) => {
+    const customer = (n: number, name: string) => ({
+      _id: `1_C${n}_`,
+      id: n,
+      cod: `C${n}`,
+      depot: 1,
+      name,
+      add1: 'Quay St',
+    });
+    await storeCustomers(page, [
+      customer(1, 'Acme Hire'),
+      // Listed second, by name: the rows after it show whether it shifts them.
+      customer(2, 'Acme' + 'W'.repeat(length - 4)),
+      ...Array.from({ length: 8 }, (_, i) => customer(i + 3, `Builders ${i + 3}`)),
+    ]);
+    await newDocument(page, 'Contract');
+    await shown(page, '.card-customer ion-button.search').tap();
+    await expect(title(page)).toHaveText('Select Customer');
+    const rows = page.locator('.ion-page:not(.ion-page-hidden) .customer-row');
+    await expect(rows.first()).toContainText('Acme Hire');
+
+    // Every row starts and ends where the list does; nothing is pushed out of sight.
+    const list = (await shown(page, '.customer-list').boundingBox())!;
+    for (const row of await rows.all()) {
+      const box = (await row.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(list.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(list.x + list.width + 0.5);
+    }
+    const wide = await shown(page, '.customer-list').evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(wide).toBe(false);
+    for (const name of ['Acme Hire', 'AcmeWWW', 'Builders 3']) {
+      await expect(rows.filter({ hasText: name }).locator('h2')).toBeInViewport();
+    }
+    const long = rows.filter({ hasText: 'AcmeWWW' }).locator('h2');
+    const text = (await long.boundingBox())!;
+    expect(text.x + text.width).toBeLessThanOrEqual(list.x + list.width + 0.5);
+  });
+}
