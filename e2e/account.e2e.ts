@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { REFRESH_TEXTS } from '../test-support/refresh-chain';
 import { E2E_API_KEY, E2E_SERVER_PORT, fromServer } from './support/business-server';
 import { button, configured, field, pickFirst, saveServer, shown, tab } from './support/screen';

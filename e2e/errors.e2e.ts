@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { button, field, shown } from './support/screen';
+import { expect, test } from './support/test';
 
 test('an uncaught error shows "Error Occured !! Sending Log" and nothing is posted off a device', async ({ page }) => {
   const posted: string[] = [];

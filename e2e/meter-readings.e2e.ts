@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { putIntoOutbox, refreshLists, rows, shown, tab } from './support/screen';
 
 /** A served job saved into the outbox with one reading taken. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { E2E_API_KEY, E2E_SERVER_PORT, admin } from './support/business-server';
 import { pouchBundle } from './support/pouch-bundle';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { admin } from './support/business-server';
 import { pouchBundle } from './support/pouch-bundle';
 import { configured, contract, footerButton, headerButton, seedOutbox, shown, tab, toast } from './support/screen';

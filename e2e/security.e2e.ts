@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { serviceJobDocument } from '../test-support/outbox-fixtures';
 import { E2E_API_KEY, admin } from './support/business-server';
 import { button, contract, headerButton, saveServer, seedOutbox, shown, tab, toast } from './support/screen';

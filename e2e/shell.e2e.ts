@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { configured, headerButton, openDocuments, toast } from './support/screen';
+import { expect, test } from './support/test';
 
 const tabBar = (page: import('@playwright/test').Page) => page.locator('ion-tab-bar');
 /** The screen on show: Ionic keeps the screens of every stack in the page, hidden. */
@@ -61,4 +62,17 @@ test('the signature screen hides the tab bar and brings it back', async ({ page 
   await goHash(page, '#/tab/new-document/review-document');
   await expect(tabBar(page)).not.toHaveClass(/slide-away/);
   await expect(tabBar(page)).toHaveCSS('transform', 'none');
+});
+
+test('a tab tapped while a toast shows changes the tab', async ({ page }) => {
+  await configured(page);
+  await openDocuments(page);
+  await headerButton(page, 'Sync Checked').tap();
+  const message = toast(page, 'Documents Synced');
+  await expect(message).toBeVisible({ timeout: 30_000 });
+  // A finger on the tab, where it is: no waiting for whatever lies over it to go.
+  const account = await tabBar(page).locator('ion-tab-button', { hasText: 'Account' }).boundingBox();
+  await page.touchscreen.tap(account!.x + account!.width / 2, account!.y + account!.height / 2);
+  await expect(page).toHaveURL(/#\/tab\/account$/, { timeout: 1_000 });
+  await expect(message).toBeVisible();
 });

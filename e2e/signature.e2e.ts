@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { footerButton, pad, seedOutbox, shown, sign } from './support/screen';
 
 const goHash = (page: Page, hash: string) => page.evaluate((h) => (window.location.hash = h), hash);

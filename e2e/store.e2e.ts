@@ -1,7 +1,7 @@
 // The local store's rules on the app's real store in Chromium: the app's own list-store code
 // and the app's store constructor (PouchDB on IndexedDB), not the memory adapter of the unit tests;
 // and the move of an earlier version's databases out of the old adapter's storage.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { pouchBundle } from './support/pouch-bundle';
 
 declare global {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { SYNC_MESSAGES, SYNC_POST_TIMEOUT_MS } from '../../src/app/sync/documentlist/sync-constants';
 import { recordFault, type FaultRow } from './fault-table';
 import { FAULT_API_KEY, FaultServer, type UploadFault, type UploadKind } from './fault-server';

@@ -3,6 +3,7 @@ import { ConstantDefinitions } from './constant-definitions';
 import { ConstantDefinitionsService } from './constant-definitions.service';
 import { HmheadDefinitionsService } from './hmhead-definitions.service';
 import { SystemConfiguration } from './system-configuration.service';
+import { registerAppIcons } from '../shell/app-icons';
 
 describe('request type codes', () => {
   const definitions = () => TestBed.inject(ConstantDefinitions);
@@ -44,8 +45,8 @@ describe('request type codes', () => {
     expect(icons().checkIcon(code)).toBe(icon);
   });
 
-  it('registers every icon it hands out with ionicons', () => {
-    icons();
+  it('every icon it hands out is registered with ionicons at start-up', () => {
+    registerAppIcons();
     const registered = (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
     for (const code of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 14]) {
       expect(registered.get(icons().checkIcon(code)!)).toMatch(/^data:image\/svg\+xml/);

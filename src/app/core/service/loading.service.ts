@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular';
+import { TAB_BAR_ID } from '../shell/tab-bar';
 import { RunState } from './run-state.service';
 
 /** The overlay while a screen reads its list. */
@@ -80,7 +81,8 @@ export class LoadingService {
 
   private async presentToast(message: string, duration: number): Promise<void> {
     if (this.inBackground()) return;
-    const toast = await this.toastCtrl.create({ message });
+    // Above the tab bar: a toast over the tabs would take the taps meant for them.
+    const toast = await this.toastCtrl.create({ message, positionAnchor: TAB_BAR_ID });
     const previous = this.toast;
     this.toast = toast;
     if (previous) await previous.dismiss();

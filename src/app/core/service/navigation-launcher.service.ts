@@ -1,4 +1,6 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { APP_LAUNCHER } from './app-launcher';
+import { DeviceFacts } from './device-facts.service';
 import { openExternal } from './external-link';
 
 /** The maps URI of a destination: the address as a search for the phone's navigation app. */
@@ -6,17 +8,38 @@ export function geoUri(destination: string): string {
   return 'geo:0,0?q=' + encodeURIComponent(destination);
 }
 
+/**
+ * The address that opens the platform's maps application on the way to a destination: Apple's
+ * Maps on an iPhone, which knows no `geo:` link, and the `geo:` link elsewhere (Android offers
+ * every navigation app that takes one).
+ */
+export function mapsUrl(destination: string, platform: string): string {
+  return platform === 'ios' ? 'maps://?daddr=' + encodeURIComponent(destination) : geoUri(destination);
+}
+
 /** The phone's navigation app: a destination handed over opens the app on the way there. */
 @Injectable({ providedIn: 'root' })
 export class NavigationLauncher {
+  private readonly facts = inject(DeviceFacts);
+  private readonly launcher = inject(APP_LAUNCHER);
   private readonly asked = signal<readonly string[]>([]);
 
   /** Every destination handed over since the start, oldest first. */
   readonly handed = this.asked.asReadonly();
 
-  /** Opens the navigation app on the destination; rejects with the reason when it cannot be opened. */
+  /**
+   * Opens the navigation app on the destination: on a device through the platform's launcher, in
+   * a browser by its `geo:` link. Rejects with the launcher's error when the app cannot be opened
+   * (`launchFailure` gives its text).
+   */
   async navigate(destination: string): Promise<void> {
     this.asked.update((asked) => [...asked, destination]);
-    openExternal(geoUri(destination));
+    if (!this.facts.onDevice()) {
+      openExternal(geoUri(destination));
+      return;
+    }
+    const { platform } = await this.facts.getInfo();
+    const { completed } = await this.launcher.openUrl({ url: mapsUrl(destination, platform) });
+    if (!completed) throw new Error('No maps application could be opened');
   }
 }

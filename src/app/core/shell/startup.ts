@@ -5,6 +5,7 @@ import { Network } from '@capacitor/network';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Platform } from '@ionic/angular';
 import { DeviceSettings } from '../service/device-settings.service';
+import { registerAppIcons } from './app-icons';
 
 /** What the app does once the platform reports that it is ready. */
 @Injectable({ providedIn: 'root' })
@@ -35,6 +36,7 @@ export class Startup {
 
 export function provideStartup(): EnvironmentProviders {
   return provideAppInitializer(() => {
+    registerAppIcons();
     // The error handler is made now, so that it also hears the window's unhandled rejections.
     inject(ErrorHandler);
     // Not awaited: the first screen comes up while the platform gets ready.

@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { documentTextOutline, homeOutline, settingsOutline } from 'ionicons/icons';
+import { TAB_BAR_ID } from './tab-bar';
 import { installTabStacksByView } from './tab-stacks';
 
 installTabStacksByView();
@@ -13,7 +12,5 @@ installTabStacksByView();
   templateUrl: './tabs.page.html',
 })
 export class TabsPage {
-  constructor() {
-    addIcons({ homeOutline, documentTextOutline, settingsOutline });
-  }
+  protected readonly tabBarId = TAB_BAR_ID;
 }

@@ -3,14 +3,21 @@ import { STANDARD_TENDER, hratesKey } from '../../core/service/database/list-rec
 import type { ChargeLine, DetailLine } from './detail-line';
 
 /**
- * The tender under which a customer's plant is priced. A customer that carries no `tender` at
- * all is given "STANDARD", which then travels with the document; a null or empty tender is left
- * on the customer as it is and priced as "STANDARD" too.
+ * The tender under which a customer's plant is priced.
+ *
+ * Picking a plant item (`writeDefault`): a customer that carries no `tender` at all is given
+ * "STANDARD", which then travels with the document; any other tender is left on the customer and
+ * taken as its text, so a null tender gives "null", whose rates there are none of, and the item's
+ * own weekly rate stands.
+ *
+ * Pricing the accessories: a customer without a tender (absent, null or empty) is priced as
+ * "STANDARD", and the customer is left as it is.
  */
 export function customerTender(customer: CustomerRecord, writeDefault: boolean): string {
-  if (writeDefault && !('tender' in customer && customer.tender !== undefined)) customer.tender = STANDARD_TENDER;
   const tender = customer.tender;
-  return tender === undefined || tender === null || tender === '' ? STANDARD_TENDER : String(tender);
+  if (!writeDefault) return tender === undefined || tender === null || tender === '' ? STANDARD_TENDER : String(tender);
+  if (tender === undefined) customer.tender = STANDARD_TENDER;
+  return String(customer.tender);
 }
 
 /** The start of the `_id` of the rate records of a plant type under a tender. */

@@ -53,18 +53,23 @@ describe('the rate key and the net total', () => {
   it.each([
     ['no tender at all', {}, 'MIX_STANDARD_', 'STANDARD'],
     ['a tender', { tender: 'GOLD' }, 'MIX_GOLD_', 'GOLD'],
-    ['a null tender, left alone', { tender: null }, 'MIX_STANDARD_', null],
-    ['an empty tender, left alone', { tender: '' }, 'MIX_STANDARD_', ''],
+    ['a null tender, left alone', { tender: null }, 'MIX_null_', null],
+    ['an empty tender, left alone', { tender: '' }, 'MIX__', ''],
   ])('%s', (_, given, key, written) => {
     const customer: CustomerRecord = { ...given };
     expect(rateKey('MIX', customerTender(customer, true))).toBe(key);
     expect(customer.tender).toBe(written);
   });
 
-  it('leaves the customer as it is when asked only for the tender', () => {
-    const customer: CustomerRecord = {};
-    expect(customerTender(customer, false)).toBe('STANDARD');
-    expect('tender' in customer).toBe(false);
+  it.each([
+    ['no tender at all', {}, 'STANDARD'],
+    ['a null tender', { tender: null }, 'STANDARD'],
+    ['an empty tender', { tender: '' }, 'STANDARD'],
+    ['a tender', { tender: 'GOLD' }, 'GOLD'],
+  ])('when asked only for the tender, %s gives %s and the customer is left as it is', (_, given, tender) => {
+    const customer: CustomerRecord = { ...given };
+    expect(customerTender(customer, false)).toBe(tender);
+    expect(customer).toEqual(given);
   });
 
   it.each([

@@ -75,6 +75,15 @@ describe('picking a plant item', () => {
     ],
     ['no discount counts as none', { name: 'Acme', tender: 'GOLD' }, 'MIX', 200, undefined, 200, 'GOLD'],
     [
+      'a null tender is left alone: no rate under "null", the item keeps its weekly rate',
+      { name: 'Acme', tender: null, hireDisc: 10 },
+      'MIX',
+      300,
+      10,
+      270,
+      null,
+    ],
+    [
       'no rate record: the item keeps its weekly rate',
       { name: 'Acme', tender: 'SILVER', hireDisc: 10 },
       'MIX',

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
 import { newWorkingDocument, type WorkingDocument } from '../../core/newdocument/working-document';
 import { CameraService } from './camera.service';
 import { CAMERA_OPTIONS, CAMERA_PLUGIN, DeviceCamera, GALLERY_OPTIONS } from './device-camera.service';
@@ -16,6 +17,14 @@ vi.mock('@capacitor/filesystem', () => ({
     writeFile: async ({ path, directory, data }: { path: string; directory: string; data: Blob }) => {
       const uri = `/${directory}/${path}`;
       files.set(uri, { type: 'file', data });
+      return { uri };
+    },
+    mkdir: async () => undefined,
+    copy: async ({ from, to, toDirectory }: { from: string; to: string; toDirectory: string }) => {
+      const entry = files.get(from);
+      if (!entry) throw new Error('The source object does not exist');
+      const uri = `/${toDirectory}/${to}`;
+      files.set(uri, entry);
       return { uri };
     },
   },
@@ -180,5 +189,59 @@ describe('the device layer', () => {
     expect(urls[0]).toBe(urls[1]);
     expect(urls[0]).toMatch(/\.png$/);
     expect([...files.keys()]).toEqual([...new Set(urls)]);
+  });
+});
+
+describe('pictures on a phone', () => {
+  // The camera plugin's replies as a phone gives them: files in the temporary (iOS) or cache
+  // (Android) directory, which the system may purge before the sync reads them.
+  const iosTaken = 'file:///var/mobile/Containers/Data/Application/A1/tmp/photo-1.jpg';
+  const androidPicked = ['file:///data/user/0/app/cache/IMG_1.jpg', 'file:///data/user/0/app/cache/IMG_2.png'];
+  const shown = (path: string) => 'capacitor://localhost/_capacitor_file_' + path.slice('file://'.length);
+
+  function phone() {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    stored(iosTaken, ...androidPicked);
+    const fake = {
+      getPhoto: async () => ({ path: iosTaken, webPath: shown(iosTaken), format: 'jpeg', saved: true }),
+      pickImages: async () => ({
+        photos: androidPicked.map((path) => ({ path, webPath: shown(path), format: path.slice(-3) })),
+      }),
+      requestPermissions: async () => ({ camera: 'granted', photos: 'granted' }),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: CAMERA_PLUGIN, useValue: fake }] });
+    return TestBed.inject(CameraService);
+  }
+  const purge = () => [iosTaken, ...androidPicked].forEach((path) => files.delete(path));
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps the picture taken and the pictures picked in the data directory, where a purge does not reach', async () => {
+    const service = phone();
+    const doc = document();
+    await expect(service.captureImage(doc)).resolves.toBe(true);
+    await expect(service.selImages(doc)).resolves.toBe(2);
+    purge();
+    const urls = doc.photosURL.map((p) => p['photoURL'] as string);
+    expect(urls).toEqual([
+      expect.stringMatching(/^\/DATA\/photos\/IMG_\d{14}_1_\w+\.jpg$/),
+      expect.stringMatching(/^\/DATA\/photos\/IMG_\d{14}_1_\w+\.jpg$/),
+      expect.stringMatching(/^\/DATA\/photos\/IMG_\d{14}_2_\w+\.png$/),
+    ]);
+    expect(new Set(urls).size).toBe(3);
+    for (const [i, url] of urls.entries()) {
+      await expect(service.getAssetFilename(url)).resolves.toMatchObject({ name: url.split('/').pop() });
+      expect(doc.photosURL[i]!['filename']).toBe(url.split('/').pop());
+    }
+  });
+
+  it("adds nothing when the plugin's file cannot be copied", async () => {
+    const service = phone();
+    purge();
+    const doc = document();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(service.captureImage(doc)).resolves.toBe(false);
+    expect(doc.photosURL).toEqual([]);
+    expect(warn).toHaveBeenCalled();
   });
 });

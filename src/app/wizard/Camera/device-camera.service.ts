@@ -20,8 +20,8 @@ export const CAMERA_PLUGIN = new InjectionToken<Pick<CameraPlugin, 'getPhoto' | 
 );
 
 /**
- * The device's camera and gallery, which hand back pictures that outlive the page: on a phone the
- * album's own files, in a browser copies kept by `PictureFiles`.
+ * The device's camera and gallery, which hand back pictures that outlive the page: copies kept by
+ * `PictureFiles` in the app's data directory.
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceCamera {
@@ -60,7 +60,7 @@ export class DeviceCamera {
   }
 }
 
-/** A file name of its own for a picture kept in a browser. */
+/** A file name of its own for a kept picture. */
 function pictureName(format: string | undefined, index: number): string {
   const stamp = new Date().toISOString().replace(/\D/g, '').slice(0, 14);
   const unique = Math.random().toString(36).slice(2, 8);

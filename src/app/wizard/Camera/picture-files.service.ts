@@ -20,13 +20,15 @@ export interface KeptPicture {
 /** URLs the web view shows as they are. */
 const SHOWN_AS_IS = /^(https?|blob|data|capacitor):/i;
 
-/** The folder of the app's own data where pictures picked in a browser are kept. */
+/** The folder of the app's own data where pictures are kept. */
 const PICTURE_FOLDER = 'photos';
 
 /**
  * Keeps pictures where the sync can read them days later, and gives the list an address to show
- * them by. On a phone a picture already is a file of the device and stays where it is; in a browser
- * its bytes are written to the Filesystem plugin's store (IndexedDB) and the stored path is its URL.
+ * them by. Each picture is copied into the app's data directory: on a phone from the file the
+ * camera plugin hands over (in the temporary or cache directory, which the system may purge), in
+ * a browser from its `blob:` address into the Filesystem plugin's store (IndexedDB). The kept
+ * file's URI is the picture's URL.
  */
 @Injectable({ providedIn: 'root' })
 export class PictureFiles {
@@ -35,9 +37,7 @@ export class PictureFiles {
 
   /** Rejects when the picture cannot be read or written. */
   async keep(picture: DevicePicture, name: string): Promise<KeptPicture> {
-    if (Capacitor.isNativePlatform() && picture.path) {
-      return { url: picture.path, thumbUrl: picture.webPath ?? Capacitor.convertFileSrc(picture.path) };
-    }
+    if (Capacitor.isNativePlatform() && picture.path) return keepDeviceFile(picture.path, name);
     if (!picture.webPath) throw new Error('A picture without an address');
     const response = await fetch(picture.webPath);
     if (!response.ok) throw new Error(`Picture ${picture.webPath} could not be read: ${response.status}`);
@@ -64,6 +64,17 @@ export class PictureFiles {
     }
     return shown;
   }
+}
+
+/** Copies a file of the device into the app's data directory. */
+async function keepDeviceFile(path: string, name: string): Promise<KeptPicture> {
+  try {
+    await Filesystem.mkdir({ path: PICTURE_FOLDER, directory: Directory.Data, recursive: true });
+  } catch {
+    // The folder is there already; a folder that cannot be made fails the copy below.
+  }
+  const { uri } = await Filesystem.copy({ from: path, to: `${PICTURE_FOLDER}/${name}`, toDirectory: Directory.Data });
+  return { url: uri, thumbUrl: Capacitor.convertFileSrc(uri) };
 }
 
 async function storedObjectUrl(path: string): Promise<string> {

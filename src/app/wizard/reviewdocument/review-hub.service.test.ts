@@ -258,5 +258,9 @@ describe('the roads out of the cards', () => {
     document.site = { add1: 'Quay St' };
     await hub.navigateToDestination(document.site);
     expect(alertTexts(alert).at(-1)).toEqual([undefined, 'Plugin error: no maps app']);
+
+    vi.spyOn(launcher, 'navigate').mockRejectedValueOnce(new Error('Unable to open url'));
+    await hub.navigateToDestination(state);
+    expect(alertTexts(alert).at(-1)).toEqual([undefined, 'Plugin error: Unable to open url']);
   });
 });

@@ -6,6 +6,7 @@ import { SystemConfiguration } from '../../core/definitions/system-configuration
 import { DocumentFinish } from '../../core/newdocument/document-finish.service';
 import { NewDocument } from '../../core/newdocument/new-document.service';
 import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
+import { launchFailure } from '../../core/service/app-launcher';
 import { DeviceFacts } from '../../core/service/device-facts.service';
 import { LoadingService } from '../../core/service/loading.service';
 import { NavigationLauncher } from '../../core/service/navigation-launcher.service';
@@ -157,7 +158,7 @@ export class ReviewHubService {
     try {
       await this.launcher.navigate(destination);
     } catch (error) {
-      await this.popups.alert(REVIEW_MESSAGES.pluginError + String(error));
+      await this.popups.alert(REVIEW_MESSAGES.pluginError + launchFailure(error));
     }
   }
 

@@ -27,6 +27,8 @@ describe('the reference', () => {
     ['a reference made on an earlier review', { customerRef: 'JB20231231235959' }, 'JB20231231235959'],
     ['a server document, whatever its reference', { documentNumber: 4711, customerRef: 'JB1' }, '4711'],
     ['a server document numbered by text', { documentNumber: '0', customerRef: 'JB1' }, '0'],
+    ['a server document without a number', { documentNumber: null, customerRef: 'JB1' }, ''],
+    ['a server document whose number is absent', { documentNumber: undefined, customerRef: 'JB1' }, ''],
   ])('%s', (_, fields, expected) => {
     expect(referenceFor(doc(fields as Partial<WorkingDocument>), 'JB20240101120000')).toBe(expected);
   });

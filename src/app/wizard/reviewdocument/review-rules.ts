@@ -37,11 +37,12 @@ export function isMissingReference(ref: unknown): boolean {
 
 /**
  * The reference the document shows: a document from the server (a `documentNumber` that is not
- * the number 0) shows its number; a new one keeps the reference it has, or takes `fresh` when it
- * has none.
+ * the number 0) shows its number, as text, and an empty text when it carries none (absent or
+ * null); a new one keeps the reference it has, or takes `fresh` when it has none.
  */
 export function referenceFor(doc: Pick<WorkingDocument, 'documentNumber' | 'customerRef'>, fresh: string): string {
-  if (doc.documentNumber !== 0) return String(doc.documentNumber);
+  const number: unknown = doc.documentNumber;
+  if (number !== 0) return number === undefined || number === null ? '' : String(number);
   return isMissingReference(doc.customerRef) ? fresh : doc.customerRef;
 }
 

@@ -1,7 +1,5 @@
 import { Component, inject, input, model, output } from '@angular/core';
 import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { removeCircle } from 'ionicons/icons';
 import { RouteNavigator } from '../../shell/route-navigator.service';
 
 /**
@@ -24,10 +22,6 @@ export class HeaderDeleteButton {
   readonly showDelete = model(false);
   /** The screen's action, run when the action button is tapped. */
   readonly buttonCall = output<void>();
-
-  constructor() {
-    addIcons({ removeCircle });
-  }
 
   toggleDelete(): void {
     this.showDelete.set(!this.showDelete());

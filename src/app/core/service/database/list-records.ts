@@ -119,14 +119,12 @@ export interface ProductTypeRecord extends ServerRecord {
 /** The tender of a customer that has none, in the hire-rate key. */
 export const STANDARD_TENDER = 'STANDARD';
 
-const hasValue = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
 /** The customer's depot, "_", its code and "_": the start of the `_id` of each of its sites and contacts. */
 export function partyKey(customer: Pick<CustomerRecord, 'depot' | 'cod'>): string {
   return `${customer.depot}_${customer.cod}_`;
 }
 
-/** The plant type code, "_", the customer's tender (or "STANDARD" when it has none) and "_": the start of a hire rate's `_id`. */
-export function hratesKey(pdesc: string, tender: unknown): string {
-  return `${pdesc}_${hasValue(tender) ? String(tender) : STANDARD_TENDER}_`;
+/** The plant type code, "_", the tender and "_": the start of a hire rate's `_id`. */
+export function hratesKey(pdesc: string, tender: string): string {
+  return `${pdesc}_${tender}_`;
 }

@@ -1,0 +1,17 @@
+import { InjectionToken } from '@angular/core';
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
+
+/** The platform's launcher of other apps (the dialer, the maps application); tests hand in their own. */
+export const APP_LAUNCHER = new InjectionToken<Pick<AppLauncherPlugin, 'openUrl'>>('app launcher', {
+  providedIn: 'root',
+  factory: () => AppLauncher,
+});
+
+/** The text of a launcher's failure, as a person reads it. */
+export function launchFailure(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return String(error);
+}
