@@ -130,4 +130,3 @@ describe('the plant editor card, typed into', () => {
     expect(card.description().value).toBe('Site Mixer');
   });
 });
-

@@ -260,7 +260,7 @@ describe('the roads out of the cards', () => {
     expect(alertTexts(alert).at(-1)).toEqual([undefined, 'Plugin error: no maps app']);
 
     vi.spyOn(launcher, 'navigate').mockRejectedValueOnce(new Error('Unable to open url'));
-    await hub.navigateToDestination(state);
+    await hub.navigateToDestination(document.site);
     expect(alertTexts(alert).at(-1)).toEqual([undefined, 'Plugin error: Unable to open url']);
   });
 });
