@@ -4,7 +4,9 @@ import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 /** The platform's launcher of other apps (the dialer, the maps application); tests hand in their own. */
 export const APP_LAUNCHER = new InjectionToken<Pick<AppLauncherPlugin, 'openUrl'>>('app launcher', {
   providedIn: 'root',
-  factory: () => AppLauncher,
+  // The plugin is a proxy that answers every name, `ngOnDestroy` included, which the injector
+  // would call on its way down: only the one method is handed over.
+  factory: () => ({ openUrl: (options) => AppLauncher.openUrl(options) }),
 });
 
 /** The text of a launcher's failure, as a person reads it. */
