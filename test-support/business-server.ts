@@ -77,6 +77,16 @@ export async function startBusinessServer(options: BusinessServerOptions = {}): 
   proxy.listen(0, '127.0.0.1');
   await once(proxy, 'listening');
   const { port } = proxy.address() as AddressInfo;
+  let closed: Promise<void> | undefined;
+  const stop = async () => {
+    proxy.closeAllConnections();
+    await new Promise<void>((resolve) => proxy.close(() => resolve()));
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = once(child, 'exit');
+      child.kill('SIGTERM');
+      await exited;
+    }
+  };
   return {
     address: '127.0.0.1',
     port: String(port),
@@ -84,12 +94,8 @@ export async function startBusinessServer(options: BusinessServerOptions = {}): 
     requests,
     admin: (method, path, body) =>
       callAdmin(`http://${target.host}:${target.port}`, options.adminKey ?? '', method, path, body),
-    close: async () => {
-      proxy.closeAllConnections();
-      await new Promise<void>((resolve) => proxy.close(() => resolve()));
-      child.kill('SIGTERM');
-      await once(child, 'exit');
-    },
+    // Once: a test may close it from a step and again when it finishes.
+    close: () => (closed ??= stop()),
   };
 }
 

@@ -350,6 +350,9 @@ describe('a fault of the app inside a sync step', () => {
 describe('a sync interrupted by the server going away', () => {
   it('keeps everything that was not accepted, and the next sync finishes the job', async () => {
     let current = await startSteerableServer();
+    // Ended whatever the test reaches: the step below closes it only once the second photo is due.
+    const first = current;
+    onTestFinished(() => first.close());
     const { service, save, settings, configuration } = await setup(current);
     const a = await files.add('stop-a.jpg');
     const b = await files.add('stop-b.jpg');
@@ -371,20 +374,17 @@ describe('a sync interrupted by the server going away', () => {
     expect(left[0].doc.photosURL?.map((p) => p.uploaded)).toEqual([true, false]);
 
     // The server is back (at a new port here): the next sync sends the rest.
-    current = await startSteerableServer();
-    try {
-      await settings.set('port', current.port);
-      void configuration.initialize();
-      await vi.waitFor(() => expect(configuration.url('documentPostURL')).toContain(`:${current.port}/`));
-      await authenticate(current);
-      await service.syncDocuments(left);
-      expect(current.posted<PhotoUpload>(PHOTO_PATH).map((p) => p.filename)).toEqual(['stop-b.jpg']);
-      expect(current.posted<Posted>(DOCUMENT_PATH).map((d) => d._id)).toEqual([left[0].id]);
-      left = await service.getDocuments();
-      expect(left).toEqual([]);
-    } finally {
-      await current.close();
-    }
+    const second = (current = await startSteerableServer());
+    onTestFinished(() => second.close());
+    await settings.set('port', current.port);
+    void configuration.initialize();
+    await vi.waitFor(() => expect(configuration.url('documentPostURL')).toContain(`:${current.port}/`));
+    await authenticate(current);
+    await service.syncDocuments(left);
+    expect(current.posted<PhotoUpload>(PHOTO_PATH).map((p) => p.filename)).toEqual(['stop-b.jpg']);
+    expect(current.posted<Posted>(DOCUMENT_PATH).map((d) => d._id)).toEqual([left[0].id]);
+    left = await service.getDocuments();
+    expect(left).toEqual([]);
   }, 40_000);
 });
 
