@@ -13,6 +13,8 @@ import {
   startSteerableServer,
 } from '../../../../test-support/outbox-sync';
 import { URL_TABLE } from '../../core/service/configuration/url-table';
+import { DocumentListDAO } from '../../core/service/database/document-list-dao.service';
+import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import { LoadingService } from '../../core/service/loading.service';
 import { DeviceSettings } from '../../core/service/device-settings.service';
 import { DocumentListService, OutboxRow, PhotoUpload, SyncFailure } from './document-list.service';
@@ -244,6 +246,43 @@ describe('DocumentListService.syncDocuments', () => {
     await vi.waitFor(() => expect(toast.messages()).toContain('Sync Failure!!'));
     const [stored] = await service.getDocuments();
     expect(stored.doc.photosURL?.map((p) => p.uploaded)).toEqual([true, false]);
+  });
+});
+
+describe('a local store that refuses a write during a sync (a full disk)', () => {
+  const full = () => Object.assign(new Error('The disk is full'), { name: 'QuotaExceededError' });
+  it.each([
+    {
+      refused: 'the photo mark',
+      refuse: () => vi.spyOn(TestBed.inject(DocumentListDAO), 'replaceDocument').mockRejectedValue(full()),
+      photos: 1,
+      documents: 0,
+    },
+    {
+      refused: 'the delete of the sent document',
+      refuse: () => vi.spyOn(TestBed.inject(DocumentListDAO), 'removeDocument').mockRejectedValue(full()),
+      photos: 1,
+      documents: 1,
+    },
+    {
+      refused: 'the write of the queued documents',
+      refuse: () => vi.spyOn(TestBed.inject(GenericListDAO), 'writeGenericObjs').mockResolvedValue(false),
+      photos: 1,
+      documents: 2,
+    },
+  ])('$refused: the sync ends as failed at once, and nothing more is posted', async ({ refuse, photos, documents }) => {
+    const { service, save, steps, toast } = await setup(server, true);
+    const photo = await files.add('full.jpg');
+    const rows = await save(
+      outboxDocument('First', { photosURL: [photoEntry(photo.url, 'full.jpg')] }),
+      outboxDocument('Second'),
+    );
+    refuse();
+    await expect(service.syncDocuments(rows)).rejects.toBeInstanceOf(SyncFailure);
+    expect(server.posted(PHOTO_PATH)).toHaveLength(photos);
+    expect(server.posted(DOCUMENT_PATH)).toHaveLength(documents);
+    if (documents < 2) expect(steps()).not.toContain('Refreshing Queued Documents');
+    await vi.waitFor(() => expect(toast.messages()).toEqual(['Sync Failure!!']));
   });
 });
 

@@ -163,7 +163,8 @@ export class DocumentListService {
   /**
    * Marks the first entry of the listed document with that picture as uploaded and stores the
    * document again over its own revision, so that a later failure does not send it twice. A
-   * refused write changes nothing else: the sync goes on.
+   * store that refuses the mark (a full disk) or does not answer ends the sync at once: whatever
+   * the sync sent after it would be sent again by the next one.
    */
   private async markUploaded(listed: StoredOutboxRecord, copy: StoredOutboxRecord, photoURL: string | undefined) {
     markFirst(listed, photoURL);
@@ -172,8 +173,9 @@ export class DocumentListService {
       listed._rev = rev;
       copy._rev = rev;
     } catch (error) {
-      if (isConflict(error)) await this.markStored(listed._id, photoURL);
-      else console.warn('photo mark could not be stored', error);
+      if (isConflict(error)) return this.markStored(listed._id, photoURL);
+      console.warn('photo mark could not be stored', error);
+      this.fail('the photo mark could not be stored');
     }
   }
 
@@ -190,6 +192,7 @@ export class DocumentListService {
       await this.outbox.replaceDocument(stored);
     } catch (error) {
       console.warn('photo mark could not be stored', error);
+      this.fail('the photo mark could not be stored');
     }
   }
 
@@ -197,7 +200,15 @@ export class DocumentListService {
     this.announce(SYNC_MESSAGES.uploadingDocument);
     if (!(await this.storedAsListed(copy))) return;
     if (!(await this.accepted('documentPostURL', copy))) this.fail('the document upload was refused or failed');
-    await this.deleteDocument(copy);
+    try {
+      await this.outbox.removeDocument(copy);
+    } catch (error) {
+      // Stored again under another revision meanwhile: that form is for the next sync to send.
+      if (isConflict(error)) return;
+      // The document stays in the outbox and the next sync posts it again: nothing more goes now.
+      console.warn('the sent document could not be removed from the outbox', error);
+      this.fail('the sent document could not be removed from the outbox');
+    }
   }
 
   private async liveContractTask(): Promise<void> {
@@ -207,8 +218,9 @@ export class DocumentListService {
 
   private async queuedDocumentsTask(): Promise<void> {
     this.announce(SYNC_MESSAGES.refreshingQueuedDocuments);
-    // Destroys the database, then downloads it again; the task goes on whatever the result.
-    await this.queued.refresh();
+    // Destroys the database, then downloads it again. A failed download does not stop the sync;
+    // a store that refuses the destroy or the write (a full disk), or does not answer, does.
+    if ((await this.queued.replace()) === 'not stored') this.fail('the queued documents could not be stored');
   }
 
   /**
