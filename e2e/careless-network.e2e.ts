@@ -1,7 +1,10 @@
 import { expect } from '@playwright/test';
+import { headerButton, rows } from './support/screen';
 import {
   FAILED,
   SYNCED,
+  acceptedUploads,
+  anotherTab,
   expectNothingLostOrDoubled,
   faultTest as test,
   openOutbox,
@@ -33,4 +36,23 @@ test('a Wi-Fi sign-in page in place of the token: that sync fails, and the next 
   await sync(page, SYNCED);
   expect((await toastsShown(page)).slice(before)).not.toContain('connection failure!!');
   await expectNothingLostOrDoubled(page, server, 'a Wi-Fi sign-in page in place of the token', seeded);
+});
+
+test('two tabs of the app tap Sync Checked at once, the server slow to answer: each document is posted once', async ({
+  page,
+  server,
+}) => {
+  const seeded = await openOutbox(page, [0, 0, 0, 0]);
+  const other = await anotherTab(page, server);
+  await expect(rows(other)).toHaveCount(4);
+  for (const ordinal of [1, 2, 3, 4]) await server.steer('document', { action: 'slow', delayMs: 1000 }, ordinal);
+  const accepted = acceptedUploads(page, other);
+
+  await headerButton(page, 'Sync Checked').tap();
+  await headerButton(other, 'Sync Checked').tap();
+  await Promise.all([sync(page, SYNCED, { tap: false }), sync(other, SYNCED, { tap: false })]);
+
+  expect(accepted.documents).toBe(4);
+  await expect(rows(other)).toHaveCount(0);
+  await expectNothingLostOrDoubled(page, server, 'two tabs syncing at once, the server slow', seeded);
 });

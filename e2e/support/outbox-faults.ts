@@ -35,6 +35,18 @@ export const faultTest = test.extend<{ server: FaultServer }>({
   },
 });
 
+/**
+ * A second tab of the app in the same browser (one storage, one outbox), pointed at the test's
+ * server, logging its toasts as the first does, on the Documents tab.
+ */
+export async function anotherTab(page: Page, server: FaultServer): Promise<Page> {
+  const tab = await page.context().newPage();
+  await configured(tab, server.port, FAULT_API_KEY);
+  await tab.addInitScript(logToasts);
+  await openDocuments(tab);
+  return tab;
+}
+
 declare global {
   interface Window {
     /** Every toast message shown since the page loaded, in order. */

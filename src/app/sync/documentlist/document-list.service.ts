@@ -7,6 +7,7 @@ import { DocumentListDAO, OutboxDocument } from '../../core/service/database/doc
 import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import { LoadingService } from '../../core/service/loading.service';
 import { SerialStep, serial } from '../../core/service/serial';
+import { withTabLock } from '../../core/service/tab-lock';
 import { QueuedDocumentsListService } from '../../equipment/contractPOD/queued-documents-list.service';
 import { ReturnListService } from '../return/return-list.service';
 import {
@@ -42,6 +43,9 @@ export interface OutboxRecord extends OutboxDocument {
 }
 
 export type OutboxRow = GenericListRow<OutboxRecord>;
+
+/** The lock that lets one tab of the app sync at a time. */
+const SYNC_LOCK = 'outbox-sync';
 export type StoredOutboxRecord = OutboxRow['doc'];
 
 /** The body of a photo upload, fields in this order. */
@@ -90,8 +94,15 @@ export class DocumentListService {
    * Sends every ticked document of the rows (photos not yet uploaded, then the document), then
    * refreshes the live contracts (unless proof-of-delivery only) and the queued documents. The
    * steps run one after another; the first failure rejects and stops the sync.
+   *
+   * One sync at a time across the app's tabs: a sync started in another tab meanwhile waits until
+   * this one has ended, and then sends nothing that this one has taken out of the outbox.
    */
   syncDocuments(rows: readonly OutboxRow[]): Promise<void> {
+    return withTabLock(SYNC_LOCK, () => this.sync(rows));
+  }
+
+  private sync(rows: readonly OutboxRow[]): Promise<void> {
     const tasks: SerialStep[] = [];
     for (const row of rows) {
       const listed = row.doc;
