@@ -23,9 +23,21 @@ export interface BusinessServer {
   apikey: string;
   /** Every request that passed the proxy, in order of arrival. */
   requests: ReceivedRequest[];
+  /**
+   * When set, asked about every request before it is passed on: a reply it returns is given by
+   * the proxy itself, as a network between the app and the server can (a Wi-Fi sign-in page).
+   */
+  intercept: ((request: ReceivedRequest) => InterceptedReply | undefined) | null;
   /** Calls one of the server's test routes under "/__admin" (started with an admin key only). */
   admin(method: string, path: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
+}
+
+/** A reply the proxy gives in the server's place. */
+export interface InterceptedReply {
+  status: number;
+  contentType: string;
+  body: string;
 }
 
 export interface BusinessServerOptions {
@@ -52,12 +64,19 @@ export async function startBusinessServer(options: BusinessServerOptions = {}): 
     req.on('data', (chunk: Uint8Array) => chunks.push(chunk));
     req.on('end', () => {
       const body = new Uint8Array(Buffer.concat(chunks));
-      requests.push({
+      const received: ReceivedRequest = {
         method: req.method ?? '',
         path: req.url ?? '',
         authorization: req.headers.authorization,
         body: new TextDecoder().decode(body),
-      });
+      };
+      requests.push(received);
+      const intercepted = server.intercept?.(received);
+      if (intercepted) {
+        res.writeHead(intercepted.status, { 'content-type': intercepted.contentType });
+        res.end(intercepted.body);
+        return;
+      }
       const forward = http.request(
         {
           ...target,
@@ -77,20 +96,28 @@ export async function startBusinessServer(options: BusinessServerOptions = {}): 
   proxy.listen(0, '127.0.0.1');
   await once(proxy, 'listening');
   const { port } = proxy.address() as AddressInfo;
-  return {
+  let closed: Promise<void> | undefined;
+  const server: BusinessServer = {
     address: '127.0.0.1',
     port: String(port),
     apikey: APIKEY,
     requests,
+    intercept: null,
     admin: (method, path, body) =>
       callAdmin(`http://${target.host}:${target.port}`, options.adminKey ?? '', method, path, body),
-    close: async () => {
-      proxy.closeAllConnections();
-      await new Promise<void>((resolve) => proxy.close(() => resolve()));
-      child.kill('SIGTERM');
-      await once(child, 'exit');
-    },
+    // Once: a test may close it from a step and again when it finishes.
+    close: () => (closed ??= stop()),
   };
+  const stop = async () => {
+    proxy.closeAllConnections();
+    await new Promise<void>((resolve) => proxy.close(() => resolve()));
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = once(child, 'exit');
+      child.kill('SIGTERM');
+      await exited;
+    }
+  };
+  return server;
 }
 
 /** Calls one of the stand-in server's test routes under "/__admin"; its JSON answer, if any. */

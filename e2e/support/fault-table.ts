@@ -19,6 +19,8 @@ export interface FaultRow {
   leftInOutbox: number;
   /** Documents neither received nor in the outbox. */
   lost: number;
+  /** Loading overlays still on the screen once the last sync had ended. */
+  overlaysLeftUp: number;
 }
 
 export function recordFault(row: FaultRow): void {
@@ -37,6 +39,7 @@ const COLUMNS: [string, (r: FaultRow) => string | number][] = [
   ['received', (r) => r.photos.received],
   ['duplicates', (r) => r.photos.duplicates],
   ['repeats', (r) => r.photos.repeats],
+  ['overlays left up', (r) => r.overlaysLeftUp],
 ];
 
 /** The rows as one text table (Markdown, so it can be pasted as it is). */

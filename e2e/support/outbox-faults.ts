@@ -35,6 +35,18 @@ export const faultTest = test.extend<{ server: FaultServer }>({
   },
 });
 
+/**
+ * A second tab of the app in the same browser (one storage, one outbox), pointed at the test's
+ * server, logging its toasts as the first does, on the Documents tab.
+ */
+export async function anotherTab(page: Page, server: FaultServer): Promise<Page> {
+  const tab = await page.context().newPage();
+  await configured(tab, server.port, FAULT_API_KEY);
+  await tab.addInitScript(logToasts);
+  await openDocuments(tab);
+  return tab;
+}
+
 declare global {
   interface Window {
     /** Every toast message shown since the page loaded, in order. */
@@ -135,6 +147,18 @@ export async function sync(
   return shown;
 }
 
+/** Uploads of the app that the server accepted, counted as their replies reach the pages. */
+export function acceptedUploads(...pages: Page[]): { photos: number; documents: number } {
+  const seen = { photos: 0, documents: 0 };
+  for (const page of pages)
+    page.on('response', (r) => {
+      if (r.request().method() !== 'POST' || r.status() !== 200) return;
+      if (r.url().includes('/document/photo/upload')) seen.photos++;
+      if (r.url().includes('/document/documentrequest/sync')) seen.documents++;
+    });
+  return seen;
+}
+
 /** Documents of one test in the outbox: their references tell them apart on the server. */
 export interface Seeded {
   refs: string[];
@@ -200,12 +224,14 @@ export async function tally(page: Page, server: FaultServer, fault: string, seed
     },
     leftInOutbox: outbox.length,
     lost: [...refs].filter((ref) => !receivedRefs.has(ref) && !outbox.some((d) => d.customerRef === ref)).length,
+    overlaysLeftUp: await page.locator('ion-loading').count(),
   };
 }
 
 /**
  * The end of every fault test, once its last sync has run: records the row in the fault table,
- * then checks that nothing was lost or stored twice and that everything reached the server.
+ * then checks that nothing was lost or stored twice, that everything reached the server and that
+ * no overlay was left on the screen.
  * `repeats` is how many sends of the same revision the fault may cause (a lost or garbled reply
  * makes the app send again what the server had already kept); by default none.
  */
@@ -221,6 +247,7 @@ export async function expectNothingLostOrDoubled(
   expect(row, fault).toMatchObject({
     lost: 0,
     leftInOutbox: 0,
+    overlaysLeftUp: 0,
     documents: { received: row.documents.expected, duplicates: 0, repeats: repeats.documents ?? 0 },
     photos: { received: row.photos.expected, duplicates: 0, repeats: repeats.photos ?? 0 },
   });

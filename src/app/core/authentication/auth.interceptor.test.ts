@@ -29,9 +29,9 @@ describe('AuthInterceptor against the business server', () => {
   });
   afterAll(() => server.close());
 
-  async function setup(apikey: string) {
+  async function setup(apikey: string, held = 'expired-or-forged-token') {
     const core = configureCore();
-    await core.settings.set('jsonwebtoken', 'expired-or-forged-token');
+    await core.settings.set('jsonwebtoken', held);
     await core.settings.set('apikey', apikey);
     const configuration = await connectTo(server.address, server.port);
     await configuration.handleUUIDAssignment();
@@ -108,6 +108,61 @@ describe('AuthInterceptor against the business server', () => {
     expect(server.requests.filter((r) => r.path === AUTH_PATH)).toHaveLength(1);
     expect(toast.messages()).toEqual(['Authorization Failed', 'Authorization Failed']);
     expect(await settings.get('jsonwebtoken')).toBe('expired-or-forged-token');
+  });
+
+  describe('a reply to the authentication that is no token: the held token stays, and the next good reply works', () => {
+    afterEach(() => (server.intercept = null));
+
+    it.each([
+      ['a line break', 'text/plain', 'tok\r\nen'],
+      ['a non-ASCII character', 'text/plain', 'tok€en'],
+      [
+        'a Wi-Fi sign-in page',
+        'text/html',
+        '<!DOCTYPE html>\n<html><body><form action="/login">Sign in to the network</form></body></html>',
+      ],
+      ['an empty body', 'text/plain', ''],
+    ])('%s', async (_case, contentType, body) => {
+      const { configuration, http, settings, toast } = await setup(server.apikey);
+      let portal = true;
+      // The network answers the first authentication itself, as a captive portal does.
+      server.intercept = (request) => {
+        if (!portal || request.path !== AUTH_PATH) return undefined;
+        portal = false;
+        return { status: 200, contentType, body };
+      };
+      server.requests.splice(0);
+      const refused = await outcome(firstValueFrom(http.get(configuration.url('operatorListURL'))));
+      expect(refused).toMatchObject({ ok: false, status: 403 });
+      expect(toast.messages()).toEqual(['Authorization Failed']);
+      expect(await settings.get('jsonwebtoken')).toBe('expired-or-forged-token');
+      expect(configuration.getConfiguration().jsonwebtoken).toBe('expired-or-forged-token');
+
+      const operators = await firstValueFrom(http.get<unknown[]>(configuration.url('operatorListURL')));
+      expect(Array.isArray(operators) && operators.length > 0).toBe(true);
+      const token = await settings.get('jsonwebtoken');
+      expect(token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+      expect(server.requests.map((r) => `${r.path === AUTH_PATH ? 'auth' : 'list'} ${r.authorization}`)).toEqual([
+        'list Bearer expired-or-forged-token',
+        'auth Bearer expired-or-forged-token',
+        'list Bearer expired-or-forged-token',
+        'auth Bearer expired-or-forged-token',
+        `list Bearer ${token}`,
+      ]);
+    });
+  });
+
+  it('a held token that cannot be sent as a header goes as no token: the server asks for one, and it comes', async () => {
+    const { configuration, http, settings } = await setup(server.apikey, '<html>\n<body>Sign in</body></html>');
+    server.requests.splice(0);
+    const operators = await firstValueFrom(http.get<unknown[]>(configuration.url('operatorListURL')));
+    expect(Array.isArray(operators) && operators.length > 0).toBe(true);
+    const token = await settings.get('jsonwebtoken');
+    expect(server.requests.map((r) => r.authorization)).toEqual([
+      'Bearer undefined',
+      'Bearer undefined',
+      `Bearer ${token}`,
+    ]);
   });
 
   it('hands an error status other than 401 to the success path, with its body', async () => {

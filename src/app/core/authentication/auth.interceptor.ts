@@ -68,7 +68,10 @@ export class AuthInterceptor implements HttpInterceptor {
 
   private withToken(req: HttpRequest<unknown>): HttpRequest<unknown> {
     const token = this.configuration().getConfiguration().jsonwebtoken;
-    return req.clone({ setHeaders: { Authorization: 'Bearer ' + token } });
+    // A held text that is no token (kept by an earlier version) goes as no token at all: as a
+    // header value the browser would refuse it, and no request could ever be sent again.
+    const held = token !== undefined && isBearerToken(token) ? token : undefined;
+    return req.clone({ setHeaders: { Authorization: 'Bearer ' + held } });
   }
 
   /** Status 0 fails at once as 408; every other failed status becomes a reply on the success path. */
@@ -141,7 +144,10 @@ export class AuthInterceptor implements HttpInterceptor {
       return false;
     }
     if (reply.status !== 200) return false;
-    settings.jsonwebtoken = tokenOf(reply.body);
+    const token = tokenOf(reply.body);
+    // A sign-in page of a Wi-Fi network, an empty or garbled body: the token held stays.
+    if (!isBearerToken(token)) return false;
+    settings.jsonwebtoken = token;
     await configuration.saveConfiguration();
     return true;
   }
@@ -171,6 +177,14 @@ function withStatus(error: HttpErrorResponse, status: number): HttpErrorResponse
     statusText: error.statusText,
     url: error.url ?? undefined,
   });
+}
+
+/**
+ * Whether the text can follow "Bearer " in a header: one or more of the characters a bearer
+ * token is made of (letters, digits, "-", ".", "_", "~", "+", "/"), then any "=" padding.
+ */
+export function isBearerToken(text: string): boolean {
+  return /^[A-Za-z0-9\-._~+/]+=*$/.test(text);
 }
 
 /** The token is the whole reply body; a body sent as a JSON string is unwrapped. */

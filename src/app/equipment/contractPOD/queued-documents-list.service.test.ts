@@ -90,7 +90,7 @@ describe('QueuedDocumentsListService', () => {
     const handled: unknown[] = [];
     vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation((e: unknown) => handled.push(e));
     const fault = new TypeError('a coding error');
-    vi.spyOn(TestBed.inject(GenericListDAO), 'putGenericObjs').mockRejectedValue(fault);
+    vi.spyOn(TestBed.inject(GenericListDAO), 'writeGenericObjs').mockRejectedValue(fault);
     expect(await queued.refresh()).toBe(false);
     expect(handled).toEqual([fault]);
   });

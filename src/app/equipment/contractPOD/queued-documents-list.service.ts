@@ -26,6 +26,9 @@ export class NoOperatorSelected extends Error {
   }
 }
 
+/** What a full replace of the queued documents came to. */
+export type QueuedReplace = 'stored' | 'not downloaded' | 'not stored';
+
 /** The selected operator's queued documents, kept in `queueddocuments`. */
 @Injectable({ providedIn: 'root' })
 export class QueuedDocumentsListService {
@@ -42,10 +45,7 @@ export class QueuedDocumentsListService {
    * Rejects when the HTTP layer fails the request, or when no operator is selected.
    */
   async initialize(): Promise<true> {
-    const operator = await selectedField(this.settings, 'selectedOperator', 'cod');
-    if (operator === null) throw new NoOperatorSelected();
-    const url = this.configuration.url('queuedDocumentsForOperatorUrl') + encodeURIComponent(operator);
-    const body = await firstValueFrom(this.http.get<unknown>(url));
+    const body = await this.download();
     // Only a list holds records; any other reply leaves the database as it is.
     if (Array.isArray(body)) await this.lists.putGenericObjs(DATABASE_NAMES.queueddocuments, body as IncomingRecord[]);
     return true;
@@ -53,18 +53,38 @@ export class QueuedDocumentsListService {
 
   /**
    * The full replace that the sync and the screen's pull run: destroys `queueddocuments`, then
-   * downloads it again. Resolves true when the download was written, false when it failed (the
-   * database is then left empty). Never rejects: a fault other than a failed request or a missing
-   * operator goes to the app's error handler.
+   * downloads it again. Resolves true when the download was written, false when it failed or the
+   * store refused it (the database is then left empty). Never rejects: a fault other than a failed
+   * request or a missing operator goes to the app's error handler.
    */
   async refresh(): Promise<boolean> {
-    await this.lists.destroyDatabase(DATABASE_NAMES.queueddocuments);
+    return (await this.replace()) === 'stored';
+  }
+
+  /**
+   * The same full replace, telling a download that failed from a store that refused the destroy
+   * or the write (a full disk) or did not answer in time. Never rejects.
+   */
+  async replace(): Promise<QueuedReplace> {
+    if (!(await this.lists.recreateDatabase(DATABASE_NAMES.queueddocuments))) return 'not stored';
     try {
-      return await this.initialize();
+      const body = await this.download();
+      // Only a list holds records; any other reply leaves the database as it is.
+      if (!Array.isArray(body)) return 'stored';
+      const written = await this.lists.writeGenericObjs(DATABASE_NAMES.queueddocuments, body as IncomingRecord[]);
+      return written ? 'stored' : 'not stored';
     } catch (error) {
       if (!(error instanceof HttpErrorResponse || error instanceof NoOperatorSelected)) this.errors.handleError(error);
-      return false;
+      return 'not downloaded';
     }
+  }
+
+  /** The selected operator's queued documents as the server answers. */
+  private async download(): Promise<unknown> {
+    const operator = await selectedField(this.settings, 'selectedOperator', 'cod');
+    if (operator === null) throw new NoOperatorSelected();
+    const url = this.configuration.url('queuedDocumentsForOperatorUrl') + encodeURIComponent(operator);
+    return firstValueFrom(this.http.get<unknown>(url));
   }
 
   /** Every stored queued document, in `_id` order. */

@@ -13,6 +13,8 @@ import {
   startSteerableServer,
 } from '../../../../test-support/outbox-sync';
 import { URL_TABLE } from '../../core/service/configuration/url-table';
+import { DocumentListDAO } from '../../core/service/database/document-list-dao.service';
+import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import { LoadingService } from '../../core/service/loading.service';
 import { DeviceSettings } from '../../core/service/device-settings.service';
 import { DocumentListService, OutboxRow, PhotoUpload, SyncFailure } from './document-list.service';
@@ -247,6 +249,43 @@ describe('DocumentListService.syncDocuments', () => {
   });
 });
 
+describe('a local store that refuses a write during a sync (a full disk)', () => {
+  const full = () => Object.assign(new Error('The disk is full'), { name: 'QuotaExceededError' });
+  it.each([
+    {
+      refused: 'the photo mark',
+      refuse: () => vi.spyOn(TestBed.inject(DocumentListDAO), 'replaceDocument').mockRejectedValue(full()),
+      photos: 1,
+      documents: 0,
+    },
+    {
+      refused: 'the delete of the sent document',
+      refuse: () => vi.spyOn(TestBed.inject(DocumentListDAO), 'removeDocument').mockRejectedValue(full()),
+      photos: 1,
+      documents: 1,
+    },
+    {
+      refused: 'the write of the queued documents',
+      refuse: () => vi.spyOn(TestBed.inject(GenericListDAO), 'writeGenericObjs').mockResolvedValue(false),
+      photos: 1,
+      documents: 2,
+    },
+  ])('$refused: the sync ends as failed at once, and nothing more is posted', async ({ refuse, photos, documents }) => {
+    const { service, save, steps, toast } = await setup(server, true);
+    const photo = await files.add('full.jpg');
+    const rows = await save(
+      outboxDocument('First', { photosURL: [photoEntry(photo.url, 'full.jpg')] }),
+      outboxDocument('Second'),
+    );
+    refuse();
+    await expect(service.syncDocuments(rows)).rejects.toBeInstanceOf(SyncFailure);
+    expect(server.posted(PHOTO_PATH)).toHaveLength(photos);
+    expect(server.posted(DOCUMENT_PATH)).toHaveLength(documents);
+    if (documents < 2) expect(steps()).not.toContain('Refreshing Queued Documents');
+    await vi.waitFor(() => expect(toast.messages()).toEqual(['Sync Failure!!']));
+  });
+});
+
 describe('a sync over rows that no longer stand as listed', () => {
   it('never posts again a document that has left the outbox, and never posts an old form of one stored again', async () => {
     const { service, save } = await setup();
@@ -350,6 +389,9 @@ describe('a fault of the app inside a sync step', () => {
 describe('a sync interrupted by the server going away', () => {
   it('keeps everything that was not accepted, and the next sync finishes the job', async () => {
     let current = await startSteerableServer();
+    // Ended whatever the test reaches: the step below closes it only once the second photo is due.
+    const first = current;
+    onTestFinished(() => first.close());
     const { service, save, settings, configuration } = await setup(current);
     const a = await files.add('stop-a.jpg');
     const b = await files.add('stop-b.jpg');
@@ -371,20 +413,17 @@ describe('a sync interrupted by the server going away', () => {
     expect(left[0].doc.photosURL?.map((p) => p.uploaded)).toEqual([true, false]);
 
     // The server is back (at a new port here): the next sync sends the rest.
-    current = await startSteerableServer();
-    try {
-      await settings.set('port', current.port);
-      void configuration.initialize();
-      await vi.waitFor(() => expect(configuration.url('documentPostURL')).toContain(`:${current.port}/`));
-      await authenticate(current);
-      await service.syncDocuments(left);
-      expect(current.posted<PhotoUpload>(PHOTO_PATH).map((p) => p.filename)).toEqual(['stop-b.jpg']);
-      expect(current.posted<Posted>(DOCUMENT_PATH).map((d) => d._id)).toEqual([left[0].id]);
-      left = await service.getDocuments();
-      expect(left).toEqual([]);
-    } finally {
-      await current.close();
-    }
+    const second = (current = await startSteerableServer());
+    onTestFinished(() => second.close());
+    await settings.set('port', current.port);
+    void configuration.initialize();
+    await vi.waitFor(() => expect(configuration.url('documentPostURL')).toContain(`:${current.port}/`));
+    await authenticate(current);
+    await service.syncDocuments(left);
+    expect(current.posted<PhotoUpload>(PHOTO_PATH).map((p) => p.filename)).toEqual(['stop-b.jpg']);
+    expect(current.posted<Posted>(DOCUMENT_PATH).map((d) => d._id)).toEqual([left[0].id]);
+    left = await service.getDocuments();
+    expect(left).toEqual([]);
   }, 40_000);
 });
 

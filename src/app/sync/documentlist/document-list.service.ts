@@ -7,6 +7,7 @@ import { DocumentListDAO, OutboxDocument } from '../../core/service/database/doc
 import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import { LoadingService } from '../../core/service/loading.service';
 import { SerialStep, serial } from '../../core/service/serial';
+import { withTabLock } from '../../core/service/tab-lock';
 import { QueuedDocumentsListService } from '../../equipment/contractPOD/queued-documents-list.service';
 import { ReturnListService } from '../return/return-list.service';
 import {
@@ -42,6 +43,9 @@ export interface OutboxRecord extends OutboxDocument {
 }
 
 export type OutboxRow = GenericListRow<OutboxRecord>;
+
+/** The lock that lets one tab of the app sync at a time. */
+const SYNC_LOCK = 'outbox-sync';
 export type StoredOutboxRecord = OutboxRow['doc'];
 
 /** The body of a photo upload, fields in this order. */
@@ -90,8 +94,15 @@ export class DocumentListService {
    * Sends every ticked document of the rows (photos not yet uploaded, then the document), then
    * refreshes the live contracts (unless proof-of-delivery only) and the queued documents. The
    * steps run one after another; the first failure rejects and stops the sync.
+   *
+   * One sync at a time across the app's tabs: a sync started in another tab meanwhile waits until
+   * this one has ended, and then sends nothing that this one has taken out of the outbox.
    */
   syncDocuments(rows: readonly OutboxRow[]): Promise<void> {
+    return withTabLock(SYNC_LOCK, () => this.sync(rows));
+  }
+
+  private sync(rows: readonly OutboxRow[]): Promise<void> {
     const tasks: SerialStep[] = [];
     for (const row of rows) {
       const listed = row.doc;
@@ -163,7 +174,8 @@ export class DocumentListService {
   /**
    * Marks the first entry of the listed document with that picture as uploaded and stores the
    * document again over its own revision, so that a later failure does not send it twice. A
-   * refused write changes nothing else: the sync goes on.
+   * store that refuses the mark (a full disk) or does not answer ends the sync at once: whatever
+   * the sync sent after it would be sent again by the next one.
    */
   private async markUploaded(listed: StoredOutboxRecord, copy: StoredOutboxRecord, photoURL: string | undefined) {
     markFirst(listed, photoURL);
@@ -172,8 +184,9 @@ export class DocumentListService {
       listed._rev = rev;
       copy._rev = rev;
     } catch (error) {
-      if (isConflict(error)) await this.markStored(listed._id, photoURL);
-      else console.warn('photo mark could not be stored', error);
+      if (isConflict(error)) return this.markStored(listed._id, photoURL);
+      console.warn('photo mark could not be stored', error);
+      this.fail('the photo mark could not be stored');
     }
   }
 
@@ -190,6 +203,7 @@ export class DocumentListService {
       await this.outbox.replaceDocument(stored);
     } catch (error) {
       console.warn('photo mark could not be stored', error);
+      this.fail('the photo mark could not be stored');
     }
   }
 
@@ -197,7 +211,15 @@ export class DocumentListService {
     this.announce(SYNC_MESSAGES.uploadingDocument);
     if (!(await this.storedAsListed(copy))) return;
     if (!(await this.accepted('documentPostURL', copy))) this.fail('the document upload was refused or failed');
-    await this.deleteDocument(copy);
+    try {
+      await this.outbox.removeDocument(copy);
+    } catch (error) {
+      // Stored again under another revision meanwhile: that form is for the next sync to send.
+      if (isConflict(error)) return;
+      // The document stays in the outbox and the next sync posts it again: nothing more goes now.
+      console.warn('the sent document could not be removed from the outbox', error);
+      this.fail('the sent document could not be removed from the outbox');
+    }
   }
 
   private async liveContractTask(): Promise<void> {
@@ -207,8 +229,9 @@ export class DocumentListService {
 
   private async queuedDocumentsTask(): Promise<void> {
     this.announce(SYNC_MESSAGES.refreshingQueuedDocuments);
-    // Destroys the database, then downloads it again; the task goes on whatever the result.
-    await this.queued.refresh();
+    // Destroys the database, then downloads it again. A failed download does not stop the sync;
+    // a store that refuses the destroy or the write (a full disk), or does not answer, does.
+    if ((await this.queued.replace()) === 'not stored') this.fail('the queued documents could not be stored');
   }
 
   /**

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Database, POUCHDB } from './database.service';
 import { GenericListRow, toRows } from './generic-list-dao.service';
+import { onOpened } from './store-limits';
 
 /** The local outbox. */
 export const OUTBOX_DATABASE = 'document';
@@ -138,10 +139,24 @@ export class DocumentListDAO {
   /** Removes the given revision; a refused delete leaves the record and resolves with nothing. */
   async deleteDocument(doc: { _id: string; _rev: string }): Promise<PouchDB.Core.Response | undefined> {
     try {
-      return await this.run((db) => db.remove(doc._id, doc._rev));
+      return await this.removeDocument(doc);
     } catch (err) {
       console.warn('delete from the outbox refused', err);
       return undefined;
+    }
+  }
+
+  /**
+   * Removes the given revision and resolves with the store's reply, or with nothing when no such
+   * document is stored (it has left already). Rejects when the store refuses the delete or does
+   * not answer in time: the document then stays in the outbox.
+   */
+  async removeDocument(doc: { _id: string; _rev: string }): Promise<PouchDB.Core.Response | undefined> {
+    try {
+      return await this.run((db) => db.remove(doc._id, doc._rev));
+    } catch (err) {
+      if ((err as { status?: number } | null)?.status === 404) return undefined;
+      throw err;
     }
   }
 
@@ -158,14 +173,17 @@ export class DocumentListDAO {
     }
   }
 
-  /** Runs an operation on the kept handle, reopening it once if it was closed under us. */
+  /**
+   * Runs an operation on the kept handle within the store's time limits, reopening the handle
+   * once if it was closed under us.
+   */
   private async run<R>(op: (db: PouchDB.Database<OutboxDocument>) => Promise<R>): Promise<R> {
     try {
-      return await op(this.handle);
+      return await onOpened(this.handle, OUTBOX_DATABASE, op);
     } catch (err) {
       if (!isClosed(err)) throw err;
       this.reopen();
-      return op(this.handle);
+      return onOpened(this.handle, OUTBOX_DATABASE, op);
     }
   }
 
