@@ -1,15 +1,6 @@
 import { Component, Directive, computed, inject, input, model, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  RefresherCustomEvent,
-} from '@ionic/angular';
+import { IonContent, IonRefresher, IonRefresherContent, IonSearchbar, RefresherCustomEvent } from '@ionic/angular';
 import { pullToRefresh } from '../../../core/service/pull-to-refresh';
 import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { filterRows } from '../../../wizard/shared/pickers';
@@ -29,7 +20,7 @@ interface ShownJob {
  */
 @Component({
   selector: 'service-job-list',
-  imports: [FormsModule, IonContent, IonRefresher, IonRefresherContent, IonSearchbar, IonList, IonItem, IonLabel],
+  imports: [FormsModule, IonContent, IonRefresher, IonRefresherContent, IonSearchbar],
   templateUrl: './service-job-list.html',
   styleUrl: './service-job-list.scss',
 })
