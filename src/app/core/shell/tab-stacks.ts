@@ -55,6 +55,11 @@ export function clearTabStack(tab: string): void {
 }
 
 /**
+ * This reaches into Ionic's own outlet and stack controller (`activateWith`, `createView`,
+ * `insertView`, `transition`, `views`, `activeView`), which are not Ionic's public API. They were
+ * checked against `@ionic/angular` 9.0.5, the exact version package.json pins: check them again
+ * before moving to another version.
+ *
  * Ionic keeps one stack per tab and names a stack by the first URL segment below the
  * tab frame. Several wizard screens live at "/tab/<screen>" yet belong to the New
  * Document tab, so a screen's stack is taken from its route's named view instead.
