@@ -16,7 +16,7 @@ import { pullToRefresh } from '../../core/service/pull-to-refresh';
 @Component({
   selector: 'app-contract-pod-list',
   imports: [TopBarComponent, IonContent, IonRefresher, IonRefresherContent, ServerDocumentList],
-  templateUrl: './contractPOD.html',
+  templateUrl: './contract-pod-list.page.html',
   styleUrl: '../server-document-list/server-document-page.scss',
 })
 export class ContractPODListCtrl extends ScreenEntry {

@@ -16,7 +16,7 @@ import { pullToRefresh } from '../../core/service/pull-to-refresh';
 @Component({
   selector: 'app-return-list',
   imports: [TopBarComponent, IonContent, IonRefresher, IonRefresherContent, ServerDocumentList],
-  templateUrl: './return.html',
+  templateUrl: './return-list.page.html',
   styleUrl: '../server-document-list/server-document-page.scss',
 })
 export class ReturnListCtrl extends ScreenEntry {

@@ -40,8 +40,8 @@ abstract class TaskList implements OnInit {
 @Component({
   selector: 'show-service-job-tasks',
   imports: [IonList, IonItem, IonLabel, IonIcon, LongPressDirective, TaskMarkPipe],
-  templateUrl: './service-job-tasks.html',
-  styleUrl: './service-job-tasks.scss',
+  templateUrl: './show-service-job-tasks.component.html',
+  styleUrl: './show-service-job-tasks.component.scss',
   providers: [ServiceJobTaskCtrl],
 })
 export class ShowServiceJobTasks extends TaskList {
@@ -53,8 +53,8 @@ export class ShowServiceJobTasks extends TaskList {
 @Component({
   selector: 'show-service-job-tasks-5-options',
   imports: [IonList, IonItem, IonLabel, IonIcon, LongPressDirective, TaskMarkPipe],
-  templateUrl: './service-job-tasks.html',
-  styleUrl: './service-job-tasks.scss',
+  templateUrl: './show-service-job-tasks.component.html',
+  styleUrl: './show-service-job-tasks.component.scss',
   providers: [ServiceJobTaskCtrl],
 })
 export class ShowServiceJobTasks5Options extends TaskList {
@@ -66,8 +66,8 @@ export class ShowServiceJobTasks5Options extends TaskList {
 @Component({
   selector: 'show-service-job-tasks-2-options',
   imports: [IonList, IonItem, IonLabel, IonIcon, LongPressDirective, TaskMarkPipe],
-  templateUrl: './service-job-tasks.html',
-  styleUrl: './service-job-tasks.scss',
+  templateUrl: './show-service-job-tasks.component.html',
+  styleUrl: './show-service-job-tasks.component.scss',
   providers: [ServiceJobTaskCtrl],
 })
 export class ShowServiceJobTasks2Options extends TaskList {

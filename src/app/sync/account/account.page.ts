@@ -48,7 +48,7 @@ import { AccountService } from './account.service';
     IonCardContent,
     IonNote,
   ],
-  templateUrl: './tab-account.html',
+  templateUrl: './account.page.html',
   styleUrl: './account.page.scss',
 })
 export class AccountCtrl extends ScreenEntry {

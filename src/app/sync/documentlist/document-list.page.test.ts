@@ -34,7 +34,7 @@ const layout = (file: string) => readFileSync(decodeURIComponent(new URL(file, i
  */
 async function renderTab(docs: Record<string, unknown>[], connect?: () => Promise<unknown>) {
   TestBed.configureTestingModule({ providers: [provideRouter([{ path: '**', component: Blank }])] });
-  TestBed.overrideTemplate(DocumentListCtrl, layout('./tab-documents.html'));
+  TestBed.overrideTemplate(DocumentListCtrl, layout('./document-list.page.html'));
   TestBed.overrideTemplate(
     HeaderDeleteButton,
     layout('../../core/directives/header-delete-button/header-delete-button.html'),

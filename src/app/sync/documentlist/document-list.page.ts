@@ -32,7 +32,7 @@ import { SYNC_MESSAGES, SYNC_TOAST_MS } from './sync-constants';
     IonIcon,
     IonButton,
   ],
-  templateUrl: './tab-documents.html',
+  templateUrl: './document-list.page.html',
 })
 export class DocumentListCtrl extends ScreenEntry {
   private readonly documents = inject(DocumentListService);

@@ -24,8 +24,8 @@ import { PictureFiles } from './picture-files.service';
     IonToolbar,
     IonButtons,
   ],
-  templateUrl: './photo-list.html',
-  styleUrl: './photo-list.scss',
+  templateUrl: './camera.page.html',
+  styleUrl: './camera.page.scss',
 })
 export class CameraCtrl extends ScreenEntry {
   private readonly newDocument = inject(NewDocument);

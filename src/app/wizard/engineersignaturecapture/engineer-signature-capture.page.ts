@@ -13,7 +13,7 @@ import { engineerPadSize } from '../signaturecapture/signature-rules';
 @Component({
   selector: 'app-engineer-signature-capture',
   imports: [IonContent, IonFooter, IonToolbar, IonButtons, IonButton, TopBarComponent],
-  templateUrl: './engineersignaturecapture.html',
+  templateUrl: './engineer-signature-capture.page.html',
   styleUrl: './engineer-signature-capture.page.scss',
 })
 export class EngineerSignatureCapture extends ScreenEntry implements AfterViewInit, OnDestroy {

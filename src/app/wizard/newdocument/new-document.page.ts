@@ -8,7 +8,7 @@ import { NewDocumentState, NewDocumentTabService, emptyNewDocumentState } from '
 @Component({
   selector: 'app-new-document',
   imports: [TopBarComponent, IonContent, IonButton, IonIcon],
-  templateUrl: './tab-new-document.html',
+  templateUrl: './new-document.page.html',
   styleUrl: './new-document.page.scss',
 })
 export class NewDocumentCtrl extends ScreenEntry {

@@ -53,7 +53,7 @@ export const LOCATION_LIST_IMPORTS = [
 @Component({
   selector: 'app-photo-location',
   imports: LOCATION_LIST_IMPORTS,
-  templateUrl: './select-photo-location.html',
+  templateUrl: './photo-location.page.html',
 })
 export class PhotoLocationCtrl extends ScreenEntry {
   private readonly route = inject(ActivatedRoute);

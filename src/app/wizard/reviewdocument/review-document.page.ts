@@ -63,7 +63,7 @@ import { scaffoldingRowText } from './review-rules';
     IonFooter,
     IonToolbar,
   ],
-  templateUrl: './reviewdocument.html',
+  templateUrl: './review-document.page.html',
   styleUrl: './review-document.page.scss',
 })
 export class ReviewDocumentCtrl extends ReviewScreen {

@@ -25,7 +25,7 @@ import { AnswerNumber, QUESTION_BUTTONS, answerColour, customerPadSize } from '.
   selector: 'app-signature-capture',
   imports: [IonContent, IonFooter, IonToolbar, IonButtons, IonButton, TopBarComponent, GroupedRadio],
   hostDirectives: [HideTabBarDirective],
-  templateUrl: './signaturecapture.html',
+  templateUrl: './signature-capture.page.html',
   styleUrl: './signature-capture.page.scss',
 })
 export class SignatureCapture extends ScreenEntry implements AfterViewInit, OnDestroy {

@@ -45,7 +45,7 @@ import { simpleReviewCards } from './simple-review-rules';
     IonFooter,
     IonToolbar,
   ],
-  templateUrl: './simplereviewdocument.html',
+  templateUrl: './simple-review-document.page.html',
 })
 export class SimpleReviewDocumentCtrl extends ReviewScreen {
   private readonly review = inject(SimpleReviewService);

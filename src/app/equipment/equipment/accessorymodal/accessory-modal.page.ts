@@ -17,7 +17,7 @@ import type { DetailLine } from '../detail-line';
 @Component({
   selector: 'app-accessory-modal',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonCheckbox, IonFooter, IonButton],
-  templateUrl: './add-accessories.html',
+  templateUrl: './accessory-modal.page.html',
 })
 export class AccessoryModalCtrl {
   private readonly modals = inject(ModalController);

@@ -8,7 +8,7 @@ import { LOCATION_LIST_IMPORTS, PhotoLocationCtrl } from '../../../wizard/photoL
 @Component({
   selector: 'app-equipment-location',
   imports: LOCATION_LIST_IMPORTS,
-  templateUrl: '../../../wizard/photoLocations/select-photo-location.html',
+  templateUrl: '../../../wizard/photoLocations/photo-location.page.html',
 })
 export class EquipmentLocationCtrl extends PhotoLocationCtrl {
   protected override forLine(): boolean {

@@ -15,7 +15,7 @@ import { type FilterBy, type PlantPickerHost, pickOnly } from './plant-picker-ho
 @Component({
   selector: 'app-select-equipment',
   imports: PICKER_IMPORTS,
-  templateUrl: './select-equipment.html',
+  templateUrl: './select-equipment.page.html',
   styleUrl: '../picker-page.scss',
 })
 export class SelectEquipmentCtrl extends CataloguePicker implements PlantPickerHost {

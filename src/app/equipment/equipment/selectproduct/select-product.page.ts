@@ -11,7 +11,7 @@ import { PlantPickingService } from '../plant-picking.service';
 @Component({
   selector: 'app-select-product',
   imports: PICKER_IMPORTS,
-  templateUrl: './select-product.html',
+  templateUrl: './select-product.page.html',
   styleUrl: '../picker-page.scss',
 })
 export class SelectProductCtrl extends CataloguePicker {

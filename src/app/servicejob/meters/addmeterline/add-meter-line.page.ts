@@ -10,7 +10,7 @@ import { MeterReadingService } from '../meter-reading.service';
 @Component({
   selector: 'app-add-meter-line',
   imports: [TopBarComponent, FormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
-  templateUrl: './add-meterline.html',
+  templateUrl: './add-meter-line.page.html',
 })
 export class AddMeterLineCtrl extends ScreenEntry {
   private readonly meters = inject(MeterReadingService);

@@ -23,7 +23,7 @@ import { MeterReadingService } from '../meter-reading.service';
     IonButton,
     IonIcon,
   ],
-  templateUrl: './meter-details.html',
+  templateUrl: './meter-type-details.page.html',
 })
 export class MeterTypeDetailsCtrl extends ScreenEntry {
   private readonly meters = inject(MeterReadingService);

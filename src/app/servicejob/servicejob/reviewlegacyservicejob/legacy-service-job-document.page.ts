@@ -40,8 +40,8 @@ import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit
     SelectedEquipmentList,
     ShowServiceJobDetailsNoEdit,
   ],
-  templateUrl: './review-historic-servicejob.html',
-  styleUrl: './review-historic-servicejob.scss',
+  templateUrl: './legacy-service-job-document.page.html',
+  styleUrl: './legacy-service-job-document.page.scss',
   providers: [{ provide: ServiceJobDetailsHost, useExisting: LegacyServiceJobDocumentCtrl }],
 })
 export class LegacyServiceJobDocumentCtrl extends ScreenEntry implements ServiceJobDetailsHost {

@@ -12,7 +12,7 @@ import { JobListScreen, ServiceJobListComponent } from '../servicejoblist/servic
 @Component({
   selector: 'app-select-legacy-service-job',
   imports: [TopBarComponent, ServiceJobListComponent],
-  templateUrl: './select-servicejob-history.html',
+  templateUrl: './select-legacy-service-job.page.html',
 })
 export class SelectLegacyServiceJobCtrl extends JobListScreen {
   private readonly route = inject(ActivatedRoute);

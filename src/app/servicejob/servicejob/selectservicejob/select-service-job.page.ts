@@ -11,7 +11,7 @@ import { JobListScreen, ServiceJobListComponent } from '../servicejoblist/servic
 @Component({
   selector: 'app-select-service-job',
   imports: [TopBarComponent, IonButtons, IonButton, IonIcon, ServiceJobListComponent],
-  templateUrl: './select-servicejob.html',
+  templateUrl: './select-service-job.page.html',
 })
 export class SelectServiceJobCtrl extends JobListScreen {
   constructor() {

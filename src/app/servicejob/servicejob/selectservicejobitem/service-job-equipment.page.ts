@@ -31,7 +31,7 @@ const FILTER_MENU = 'plant-filter';
 @Component({
   selector: 'app-service-job-equipment',
   imports: PICKER_IMPORTS,
-  templateUrl: '../../../equipment/equipment/selectequipment/select-equipment.html',
+  templateUrl: '../../../equipment/equipment/selectequipment/select-equipment.page.html',
   styleUrl: '../../../equipment/equipment/picker-page.scss',
 })
 export class ServiceJobEquipmentCtrl extends ScreenEntry implements PlantPickerHost {

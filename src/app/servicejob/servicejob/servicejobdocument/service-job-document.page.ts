@@ -79,7 +79,7 @@ import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit
     IonToolbar,
   ],
   providers: [{ provide: ServiceJobDetailsHost, useExisting: ServiceJobDocumentCtrl }],
-  templateUrl: './servicejob.html',
+  templateUrl: './service-job-document.page.html',
   styleUrl: './service-job-document.page.scss',
 })
 export class ServiceJobDocumentCtrl extends ScreenEntry implements ServiceJobDetailsHost {
