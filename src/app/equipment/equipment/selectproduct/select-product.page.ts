@@ -11,8 +11,7 @@ import { PlantPickingService } from '../plant-picking.service';
 @Component({
   selector: 'app-select-product',
   imports: PICKER_IMPORTS,
-  templateUrl: './select-product.html',
-  styleUrl: '../picker-page.scss',
+  templateUrl: './select-product.page.html',
 })
 export class SelectProductCtrl extends CataloguePicker {
   private readonly productTypes = inject(ProductTypeListService);
