@@ -188,6 +188,23 @@ test('a new job’s plant item is picked through each Filter By choice', async (
   await expectListed(page, 'MD1002', ['MD1002']);
 });
 
+test('on a job, the line editor’s plant search opens the document’s plant picker, not the job’s', async ({ page }) => {
+  await openJobList(page);
+  await shown(page, 'ion-button.new-service-job').tap();
+  await expect(page).toHaveURL(JOB_SCREEN);
+
+  // The road of the line editor's search bar on a plant line: the picker with the typed text.
+  await openWithinApp(page, '#/tab/new-document/select-equipment/MD1001');
+  await expect(title(page)).toHaveText('Select Equipment');
+  await expect(search(page)).toHaveValue('MD1001');
+  await expect(button(page, 'Filter')).toHaveCount(0);
+  await button(page, 'All Equipment').tap();
+  await expect.poll(() => regs(page)).toEqual(['MD1001']);
+  await button(page, 'Previous').tap();
+  await search(page).fill('');
+  await expect(all(page, '.dept-cell')).not.toHaveCount(0);
+});
+
 test('a new job for a plant item picked on the picker is saved, listed and synced', async ({ page }) => {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 51.9, longitude: -8.47 });

@@ -11,7 +11,7 @@ import { GroupListService } from '../../sync/groups/group-list.service';
 import { Catalogue, type CatalogueRow } from './catalogue';
 import { completeRefresher, loadSideBySide } from './catalogue-loader';
 import type { DetailLine } from './detail-line';
-import { EMPTY_GROUP, GRID_ROW_PX, ITEM_ROW_PX, SEARCHING } from './picker-constants';
+import { EMPTY_GROUP, SEARCHING } from './picker-constants';
 
 /**
  * What the plant and the product picker share: the entry on the department grid with the
@@ -28,8 +28,6 @@ export abstract class CataloguePicker extends ScreenEntry {
 
   abstract readonly catalogue: Catalogue<DetailLine>;
   readonly documentType = signal<unknown>(null);
-  readonly gridRowPx = GRID_ROW_PX;
-  readonly itemRowPx = ITEM_ROW_PX;
   protected document: WorkingDocument | null = null;
 
   /** Every entry starts on the department grid and reads the lists afresh. */

@@ -1,44 +1,14 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
-import { CatalogueGridComponent } from './cataloguegrid/catalogue-grid.component';
+import { CataloguePickerBodyComponent } from './catalogue-picker-body/catalogue-picker-body.component';
 
-/** What the two picker pages are made of. */
+/** What the picker pages are made of: a header bar with buttons, and the body under a pull-to-refresh. */
 export const PICKER_IMPORTS = [
   TopBarComponent,
-  CatalogueGridComponent,
-  FormsModule,
-  ScrollingModule,
+  CataloguePickerBodyComponent,
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
   IonRefresher,
   IonRefresherContent,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
 ];

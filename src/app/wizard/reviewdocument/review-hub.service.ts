@@ -16,7 +16,7 @@ import { ScreenOrientationService } from '../../core/service/screen-orientation.
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { ReviewDocumentService } from '../../sync/documentlist/review-document.service';
 import { type LineSysConfig, buildSysConfig } from '../../equipment/linedisplay/line-display-rules';
-import { DocumentSave, SAVE_MESSAGES, SAVE_TOAST_MS } from './document-save.service';
+import { DocumentSave, SAVE_MESSAGES } from './document-save.service';
 import { SignatureUtils } from '../signaturecapture/signature-utils.service';
 import {
   hasCustomerCode,
@@ -42,8 +42,6 @@ export const REVIEW_MESSAGES = {
   noSiteToNavigate: 'Site is empty cannot Navigate',
   pluginError: 'Plugin error: ',
 } as const;
-
-export const REVIEW_TOAST_MS = SAVE_TOAST_MS;
 
 /** What the review shows between entries, each part a signal that the screen draws from. */
 export interface ReviewState {

@@ -1,6 +1,6 @@
 import type { Signal } from '@angular/core';
 import type { DeptRecord } from '../../../core/service/database/list-records';
-import type { Catalogue, CatalogueRow } from '../catalogue';
+import type { Catalogue } from '../catalogue';
 import type { DetailLine } from '../detail-line';
 
 /** The side menu's choice on the service-job host: one of the three is ticked. */
@@ -11,27 +11,26 @@ export interface FilterBy {
 }
 
 /**
- * What the page "Select Equipment" reads from and calls on its controller: the plant picker of a
- * document, and the plant picker of a new service job, which shows its "Filter By" side menu.
+ * What the page "Select Equipment" reads from and calls on its controller, in both its forms:
+ * the plant picker of a document, and the plant picker of a new service job.
  */
 export interface PlantPickerHost {
-  readonly documentType: Signal<unknown>;
   readonly catalogue: Catalogue<DetailLine>;
-  readonly filterBy: FilterBy;
+  searchAllHireItems(): void;
+  refreshEquipment(event: Event): Promise<void>;
+  setSelectedPlant(record: DetailLine): Promise<void>;
+}
+
+/** The service-job form of the page: its item list alone, under the "Filter By" side menu. */
+export interface PlantFilterHost extends PlantPickerHost {
+  readonly filterBy: Signal<FilterBy>;
   readonly isServiceJob: Signal<boolean>;
   /** The selected depot, whose `descr` the side menu names. */
   readonly depot: Signal<DeptRecord | null>;
-  clearHireSelection(): void;
-  searchAllHireItems(): void;
-  refreshEquipment(event: Event): Promise<void>;
-  setSelectedDept(dept: CatalogueRow<DeptRecord>): void;
-  setSelectedHireDeptGroup(group: CatalogueRow<DeptRecord>): void | Promise<void>;
-  setSelectedPlant(record: DetailLine): Promise<void>;
-  getCircleClass(index: number): string;
   showFilter(): void;
-  /** A tick in the side menu: that box alone is ticked, then the items are read again. */
+  /** A tick in the side menu: the boxes change, then the items are read again. */
   pickFilter(which: keyof FilterBy): void;
-  loadReturnedEquipment(): void;
+  loadReturnedEquipment(): Promise<void>;
 }
 
 /** Ticks one box of the side menu and clears the other two. */

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { DOCUMENT_REQUEST_TYPE } from '../../../core/definitions/code-tables';
 import type { WorkingDocument } from '../../../core/newdocument/working-document';
 import type { DeptRecord } from '../../../core/service/database/list-records';
@@ -9,14 +9,13 @@ import type { DetailLine } from '../detail-line';
 import { PICKER_IMPORTS } from '../picker-page';
 import { PlantPickingService } from '../plant-picking.service';
 import { QuotationPlantItemsService } from '../quotation-plant-items.service';
-import { type FilterBy, type PlantPickerHost, pickOnly } from './plant-picker-host';
+import type { PlantPickerHost } from './plant-picker-host';
 
 /** "Select Equipment": hire department, then group, then plant item. */
 @Component({
   selector: 'app-select-equipment',
   imports: PICKER_IMPORTS,
   templateUrl: './select-equipment.page.html',
-  styleUrl: '../picker-page.scss',
 })
 export class SelectEquipmentCtrl extends CataloguePicker implements PlantPickerHost {
   private readonly equipmentList = inject(EquipmentListService);
@@ -24,9 +23,6 @@ export class SelectEquipmentCtrl extends CataloguePicker implements PlantPickerH
   private readonly picking = inject(PlantPickingService);
 
   readonly catalogue = new Catalogue<DetailLine>('hireDept');
-  readonly filterBy: FilterBy = { site: false, depot: false, all: false };
-  readonly isServiceJob = signal(false);
-  readonly depot = signal<DeptRecord | null>(null);
 
   /** "All Equipment". */
   searchAllHireItems(): void {
@@ -53,16 +49,6 @@ export class SelectEquipmentCtrl extends CataloguePicker implements PlantPickerH
     await this.picking.pickPlant(await this.takeDocument(), record);
     await this.openEditor('plant');
   }
-
-  /** The side menu belongs to the service-job host; this picker shows none. */
-  showFilter(): void {}
-
-  pickFilter(which: keyof FilterBy): void {
-    pickOnly(this.filterBy, which);
-    this.loadReturnedEquipment();
-  }
-
-  loadReturnedEquipment(): void {}
 
   protected reads(document: WorkingDocument | null): Promise<void>[] {
     const quotation = document?.documentType === DOCUMENT_REQUEST_TYPE.quotation;

@@ -12,7 +12,6 @@ import { PlantPickingService } from '../plant-picking.service';
   selector: 'app-select-product',
   imports: PICKER_IMPORTS,
   templateUrl: './select-product.page.html',
-  styleUrl: '../picker-page.scss',
 })
 export class SelectProductCtrl extends CataloguePicker {
   private readonly productTypes = inject(ProductTypeListService);

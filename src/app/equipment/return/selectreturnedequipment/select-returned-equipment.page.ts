@@ -23,18 +23,11 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import type { WorkingDocument } from '../../../core/newdocument/working-document';
 import { pullToRefresh } from '../../../core/service/pull-to-refresh';
 import { ScreenEntry } from '../../../core/shell/screen-entry';
-import type { DetailLine, FuelLevel } from '../../equipment/detail-line';
+import type { FuelLevel } from '../../equipment/detail-line';
 import type { ReturnedEquipmentRow } from '../returned-equipment-list.service';
-import {
-  type AddOutcome,
-  addDetailLineToDocument,
-  rowHeading,
-  showsFuelLevel,
-  showsQty,
-} from './select-returned-equipment-rules';
+import { rowHeading, showsFuelLevel, showsQty } from './select-returned-equipment-rules';
 import { SelectReturnedEquipmentService, emptyItemsOnHireState } from './select-returned-equipment.service';
 
 /** Numbers the screen's instances: a tab's history may hold two, each with its own side menu. */
@@ -132,20 +125,6 @@ export class SelectReturnedEquipmentCtrl extends ScreenEntry {
 
   addCheckedItemsToReturn(): Promise<void> {
     return this.screen.addCheckedItemsToReturn(this.state);
-  }
-
-  /** One line into the document (the rules pick the product or the plant road). */
-  addDetailLineToDocument(line: DetailLine): AddOutcome | null {
-    const doc: WorkingDocument | null = this.state.document;
-    return doc ? addDetailLineToDocument(doc, line, this.state.mode()) : null;
-  }
-
-  addPlantToEquipment(line: DetailLine): AddOutcome | null {
-    return this.addDetailLineToDocument(line);
-  }
-
-  addProductTypeToDocument(line: DetailLine): AddOutcome | null {
-    return this.addDetailLineToDocument(line);
   }
 
   /** A level picked: the line takes a copy of that entry of the table. */

@@ -1,6 +1,14 @@
 import { Component, inject, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular';
-import { DOCUMENT_REQUEST_TYPE } from '../../../core/definitions/code-tables';
+import {
+  IonCheckbox,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonMenu,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
 import { NewDocument } from '../../../core/newdocument/new-document.service';
 import type { WorkingDocument } from '../../../core/newdocument/working-document';
 import type { DepotRecord, DeptRecord } from '../../../core/service/database/list-records';
@@ -10,11 +18,11 @@ import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { Catalogue, type CatalogueRow } from '../../../equipment/equipment/catalogue';
 import { completeRefresher } from '../../../equipment/equipment/catalogue-loader';
 import type { DetailLine } from '../../../equipment/equipment/detail-line';
-import { ITEM_ROW_PX, SEARCHING } from '../../../equipment/equipment/picker-constants';
+import { SEARCHING } from '../../../equipment/equipment/picker-constants';
 import { PICKER_IMPORTS } from '../../../equipment/equipment/picker-page';
 import {
   type FilterBy,
-  type PlantPickerHost,
+  type PlantFilterHost,
   pickOnly,
 } from '../../../equipment/equipment/selectequipment/plant-picker-host';
 import { JOB_ROUTES } from '../service-job-list-screen.service';
@@ -30,24 +38,20 @@ const FILTER_MENU = 'plant-filter';
  */
 @Component({
   selector: 'app-service-job-equipment',
-  imports: PICKER_IMPORTS,
-  templateUrl: '../../../equipment/equipment/selectequipment/select-equipment.page.html',
-  styleUrl: '../../../equipment/equipment/picker-page.scss',
+  imports: [...PICKER_IMPORTS, IonCheckbox, IonHeader, IonItem, IonList, IonMenu, IonTitle, IonToolbar],
+  templateUrl: './service-job-equipment.page.html',
 })
-export class ServiceJobEquipmentCtrl extends ScreenEntry implements PlantPickerHost {
+export class ServiceJobEquipmentCtrl extends ScreenEntry implements PlantFilterHost {
   private readonly newDocument = inject(NewDocument);
   private readonly items = inject(ServiceJobEquipmentService);
   private readonly loading = inject(LoadingService);
   private readonly menus = inject(MenuController);
   private readonly navigator = inject(RouteNavigator);
 
-  readonly documentType = signal<unknown>(DOCUMENT_REQUEST_TYPE.servicejob);
   readonly catalogue = new Catalogue<DetailLine>('hireDept');
-  readonly filterBy: FilterBy = { site: false, depot: false, all: true };
+  readonly filterBy = signal<FilterBy>({ site: false, depot: false, all: true });
   readonly isServiceJob = signal(true);
   readonly depot = signal<DeptRecord | null>(null);
-  readonly itemRowPx = ITEM_ROW_PX;
-  readonly circleClass = (): string => '';
   private document: WorkingDocument | null = null;
   private depotRecord: DepotRecord | null = null;
   /** Counts the loads, so that the items shown are those of the box ticked last. */
@@ -59,7 +63,7 @@ export class ServiceJobEquipmentCtrl extends ScreenEntry implements PlantPickerH
     this.depotRecord = await this.items.selectedDepot();
     // The side menu names the depot by its `descr`.
     this.depot.set(this.depotRecord as unknown as DeptRecord | null);
-    pickOnly(this.filterBy, 'all');
+    this.changeFilter((filterBy) => pickOnly(filterBy, 'all'));
     this.catalogue.search.set('');
     await this.loadReturnedEquipment();
   }
@@ -71,7 +75,7 @@ export class ServiceJobEquipmentCtrl extends ScreenEntry implements PlantPickerH
     void this.menus.close(FILTER_MENU);
     try {
       const document = this.document ?? (this.document = await this.newDocument.getDocument());
-      const rows = await this.items.readItems(document, this.filterBy, this.depotRecord);
+      const rows = await this.items.readItems(document, this.filterBy(), this.depotRecord);
       if (load !== this.loads) return;
       // Lines on hire come as `{ doc }` alone; the page reads only a row's record.
       this.catalogue.items.set(rows as CatalogueRow<DetailLine>[]);
@@ -93,7 +97,7 @@ export class ServiceJobEquipmentCtrl extends ScreenEntry implements PlantPickerH
   }
 
   pickFilter(which: keyof FilterBy): void {
-    tickFilter(this.filterBy, which);
+    this.changeFilter((filterBy) => tickFilter(filterBy, which));
     void this.loadReturnedEquipment();
   }
 
@@ -110,11 +114,10 @@ export class ServiceJobEquipmentCtrl extends ScreenEntry implements PlantPickerH
     await this.navigator.go(JOB_ROUTES.jobScreen);
   }
 
-  // The department and group views stay hidden in the service-job form.
-  clearHireSelection(): void {}
-  setSelectedDept(_dept: CatalogueRow<DeptRecord>): void {}
-  setSelectedHireDeptGroup(_group: CatalogueRow<DeptRecord>): void {}
-  getCircleClass(_index: number): string {
-    return '';
+  /** The boxes of the side menu as `change` leaves a copy of them. */
+  private changeFilter(change: (filterBy: FilterBy) => void): void {
+    const filterBy = { ...this.filterBy() };
+    change(filterBy);
+    this.filterBy.set(filterBy);
   }
 }
