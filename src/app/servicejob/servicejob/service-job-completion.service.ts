@@ -5,7 +5,7 @@ import { PopupService } from '../../core/service/popup.service';
 import { DocumentSave } from '../../wizard/reviewdocument/document-save.service';
 import { SignatureUtils } from '../../wizard/signaturecapture/signature-utils.service';
 import { ClockPopup, CLOCK_OK } from './clockpopup/clock-popup.component';
-import { ManditoryMetersService } from './manditory-meters.service';
+import { ManditoryMetersService } from '../../sync/manditory-meters/manditory-meters.service';
 import { ServiceJobDocumentService, documentChanged, type JobScreenState } from './service-job-document.service';
 import {
   type JobDocument,
@@ -15,7 +15,7 @@ import {
   missingMeterText,
   requiresEngineerSignature,
 } from './service-job-rules';
-import { JOB_STATUS } from './service-job.service';
+import { JOB_STATUS } from '../../sync/service-job/service-job.service';
 import { CLOCK, TimeLoggingService, type ClockType } from './time-logging.service';
 
 /** The completion flow's pop-ups. */

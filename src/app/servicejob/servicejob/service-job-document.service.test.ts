@@ -17,7 +17,7 @@ import { ServiceJobCompletionService } from './service-job-completion.service';
 import { ServiceJobDocumentService, newJobScreenState } from './service-job-document.service';
 import { ServiceJobPostUpdateService } from './service-job-post-update.service';
 import type { JobDocument } from './service-job-rules';
-import type { ServiceJob } from './service-job.service';
+import type { ServiceJob } from '../../sync/service-job/service-job.service';
 
 const ADMIN_KEY = 'job-screen-admin-key';
 let server: BusinessServer;

@@ -6,7 +6,7 @@ import { DeviceSettings } from '../../core/service/device-settings.service';
 import type { EngineerRecord } from '../../core/service/database/list-records';
 import { selectedRecord } from '../../core/service/selection';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
-import { ServiceJob, ServiceJobService } from './service-job.service';
+import { ServiceJob, ServiceJobService } from '../../sync/service-job/service-job.service';
 import { JobRow, byJobNumber, historyRows, legacyDocumentOf, putJobIntoDocument } from './service-job-list';
 
 /** The routes the job lists lead to. */

@@ -42,7 +42,7 @@ import {
   type JobScreenRoad,
 } from '../service-job-document.service';
 import { isNewJob } from '../service-job-rules';
-import type { ServiceJob } from '../service-job.service';
+import type { ServiceJob } from '../../../sync/service-job/service-job.service';
 import { ServiceJobDetailsHost } from '../show-service-job-details-no-edit/service-job-details-host';
 import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit/show-service-job-details-no-edit.component';
 
