@@ -12,7 +12,7 @@ import {
 } from '@ionic/angular';
 import { pullToRefresh } from '../../../core/service/pull-to-refresh';
 import { ScreenEntry } from '../../../core/shell/screen-entry';
-import { filterRows } from '../../../wizard/shared/pickers';
+import { filterRows } from '../../../core/service/row-filter';
 import type { ServiceJob } from '../../../sync/service-job/service-job.service';
 import { type JobRow, type JobRowLine, jobRowLines } from '../service-job-list';
 import { ServiceJobListScreenService } from '../service-job-list-screen.service';
