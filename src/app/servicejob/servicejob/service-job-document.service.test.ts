@@ -11,7 +11,7 @@ import { GenericListDAO } from '../../core/service/database/generic-list-dao.ser
 import { GeoLocation } from '../../core/service/geo-location.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { DATABASE_NAMES } from '../../sync/service/database-names';
-import { ImagePixelReader } from '../../wizard/signaturecapture/image-pixel-reader.service';
+import { ImagePixelReader } from '../../core/signature/image-pixel-reader.service';
 import { CLOCK_OK } from './clockpopup/clock-popup.component';
 import { ServiceJobCompletionService } from './service-job-completion.service';
 import { ServiceJobDocumentService, newJobScreenState } from './service-job-document.service';

@@ -5,7 +5,7 @@ import type { WorkingDocument } from '../../core/newdocument/working-document';
 import { ScreenOrientationService } from '../../core/service/screen-orientation.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { REVIEW_ROUTE } from '../../core/shell/route-table';
-import { SignatureUtils } from './signature-utils.service';
+import { SignatureUtils } from '../../core/signature/signature-utils.service';
 import {
   AnswerNumber,
   CheckBoxOptionsBean,
