@@ -7,7 +7,7 @@ import { LoadingService } from '../../core/service/loading.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { MeterTypeListService } from '../../sync/metertype/meter-type-list.service';
 import { SEARCHING } from '../../core/service/loading.service';
-import { REVIEW_ROUTE } from '../../core/shell/route-table';
+import { REVIEW_ROUTE, type RouteName } from '../../core/shell/route-table';
 import { MeterReadingDTO, MeterReadingJob, addMeterReading, newMeterReading } from './meter-readings';
 
 export const METER_ROUTES = {
@@ -15,7 +15,7 @@ export const METER_ROUTES = {
   select: 'tab.select-meter',
   add: 'tab.add-meterline',
   review: REVIEW_ROUTE,
-} as const;
+} as const satisfies Record<string, RouteName>;
 
 /** The meter readings of the working document's service job. */
 @Injectable({ providedIn: 'root' })

@@ -35,6 +35,7 @@ import {
 import { JOB_STATUS, type ServiceJob } from '../../sync/service-job/service-job.service';
 import { ServiceJobTypeService } from '../../sync/service-job-type/service-job-type.service';
 import { totalHours } from './time-logging.service';
+import type { RouteName } from '../../core/shell/route-table';
 
 /** The toasts of the immediate job updates. */
 export const JOB_UPDATE_MESSAGES = {
@@ -63,7 +64,7 @@ export const JOB_SCREEN_ROUTES = {
   addPhotos: 'tab.photos',
   addSignature: 'tab.signaturecapture',
   addEngineerSignature: 'tab.engineersignaturecapture',
-} as const;
+} as const satisfies Record<string, RouteName>;
 
 export type JobScreenRoad = keyof typeof JOB_SCREEN_ROUTES;
 
