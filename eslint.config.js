@@ -4,6 +4,23 @@ import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import prettier from 'eslint-config-prettier';
 
+/**
+ * One-way imports between the app's folders: a block per folder and per depth below src/app, so
+ * that an import climbing out of the folder is recognised exactly. From src/app/sync/account/x.ts,
+ * '../../equipment/...' is the equipment subsystem; '../equipment/...' is sync's own list folder.
+ */
+function layer(folder, forbidden, message) {
+  return [1, 2, 3, 4, 5, 6].map((depth) => ({
+    files: [`src/app/${folder}/${'*/'.repeat(depth - 1)}*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: `^(\\.\\./){${depth}}(${forbidden.join('|')})(/|$)`, message }] },
+      ],
+    },
+  }));
+}
+
 export default tseslint.config(
   { ignores: ['dist/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/', 'android/', 'ios/'] },
   {
@@ -38,6 +55,18 @@ export default tseslint.config(
       ],
     },
   },
+  ...layer('sync', ['wizard', 'equipment', 'servicejob'], 'sync imports only the core.'),
+  ...layer(
+    'wizard',
+    ['servicejob'],
+    'The wizard imports the core, sync and equipment; nothing below servicejob imports it.',
+  ),
+  ...layer(
+    'equipment',
+    ['wizard', 'servicejob'],
+    'Equipment imports the core and sync; the wizard stands on equipment, not the other way round.',
+  ),
+  // servicejob, at the top, may import anything below it: no block.
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],

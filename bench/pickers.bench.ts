@@ -19,7 +19,7 @@ declare global {
   interface Window {
     PageRules: {
       sortByName: typeof import('../src/app/wizard/pickers/party-rules').sortByName;
-      filterRows: typeof import('../src/app/wizard/shared/pickers').filterRows;
+      filterRows: typeof import('../src/app/core/service/row-filter').filterRows;
     };
   }
 }
@@ -28,7 +28,7 @@ declare global {
 function rulesBundle(): Promise<string> {
   return pageBundle([
     "import { sortByName } from './src/app/wizard/pickers/party-rules';",
-    "import { filterRows } from './src/app/wizard/shared/pickers';",
+    "import { filterRows } from './src/app/core/service/row-filter';",
     'window.PageRules = { sortByName, filterRows };',
   ]);
 }

@@ -5,7 +5,7 @@
 // Tests may import the shared test helpers outside the root (`outside`); app code may not.
 // An import is one `import … from`, `export … from`, `import '…'` or `import('…')` in a TypeScript
 // file, counted once per statement. Only specifiers into the repository are followed (relative ones,
-// and `src/...` through the compiler's baseUrl); packages are not folders of the app. The layers, bottom to top: core, sync, wizard and equipment, servicejob; `app.*`
+// and `src/...` through the compiler's baseUrl); packages are not folders of the app. The layers, bottom to top: core, sync, equipment, wizard, servicejob; `app.*`
 // (the files at the top of the root) assemble the whole and may import anything.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -33,8 +33,7 @@ function wrongWay(from, to, isTest) {
   if (from === to || from === 'app') return null;
   if (from === 'core') return 'core imports nothing from the subsystems';
   if (from === 'sync' && to !== 'core') return 'sync imports only the core';
-  if ((from === 'wizard' && to === 'equipment') || (from === 'equipment' && to === 'wizard'))
-    return 'wizard and equipment import each other one way only';
+  if (from === 'equipment' && to === 'wizard') return 'the wizard stands on equipment, not the other way round';
   if (to === 'servicejob') return 'servicejob is at the top: nothing below it imports it';
   if (to === 'app') return 'the app files are at the top';
   return null;

@@ -1,5 +1,5 @@
 import type { Position } from '@capacitor/geolocation';
-import type { ImagePixelReader } from '../src/app/wizard/signaturecapture/image-pixel-reader.service';
+import type { ImagePixelReader } from '../src/app/core/signature/image-pixel-reader.service';
 import type { RouteParams } from '../src/app/core/shell/route-navigator.service';
 
 /** Records where the screen would go: there is no outlet to show a screen in. */

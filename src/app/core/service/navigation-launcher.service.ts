@@ -1,7 +1,25 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { APP_LAUNCHER } from './app-launcher';
+import type { JsonRecord } from '../newdocument/working-document';
+import { APP_LAUNCHER, launchFailure } from './app-launcher';
 import { DeviceFacts } from './device-facts.service';
 import { openExternal } from './external-link';
+import { PopupService } from './popup.service';
+
+/** The alerts of a Navigate to a site that cannot start. */
+export const NAVIGATE_MESSAGES = {
+  noSite: 'Site is empty cannot Navigate',
+  pluginError: 'Plugin error: ',
+} as const;
+
+const given = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** The destination for the navigation app, or null when the site has no first address line. */
+export function navigationDestination(site: JsonRecord | null | undefined): string | null {
+  if (!site || !given(site['add1'])) return null;
+  const lines = ['add1', 'add2', 'add3'].filter((k) => given(site[k])).map((k) => `${String(site[k])},`);
+  if (given(site['add4'])) lines.push(String(site['add4']));
+  return lines.join('');
+}
 
 /** The maps URI of a destination: the address as a search for the phone's navigation app. */
 export function geoUri(destination: string): string {
@@ -22,6 +40,7 @@ export function mapsUrl(destination: string, platform: string): string {
 export class NavigationLauncher {
   private readonly facts = inject(DeviceFacts);
   private readonly launcher = inject(APP_LAUNCHER);
+  private readonly popups = inject(PopupService);
   private readonly asked = signal<readonly string[]>([]);
 
   /** Every destination handed over since the start, oldest first. */
@@ -41,5 +60,22 @@ export class NavigationLauncher {
     const { platform } = await this.facts.getInfo();
     const { completed } = await this.launcher.openUrl({ url: mapsUrl(destination, platform) });
     if (!completed) throw new Error('No maps application could be opened');
+  }
+
+  /**
+   * Navigate to a site: the navigation app on the site's address; an alert instead when the site
+   * has no first address line, or when the app cannot be opened.
+   */
+  async navigateToSite(site: JsonRecord | null | undefined): Promise<void> {
+    const destination = navigationDestination(site);
+    if (destination === null) {
+      await this.popups.alert(NAVIGATE_MESSAGES.noSite);
+      return;
+    }
+    try {
+      await this.navigate(destination);
+    } catch (error) {
+      await this.popups.alert(NAVIGATE_MESSAGES.pluginError + launchFailure(error));
+    }
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationBehaviorOptions, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { RouteRecord, TAB_FRAME_URL, routeByName } from './route-table';
+import { RouteName, RouteRecord, TAB_FRAME_URL, routeByName } from './route-table';
 
 export type RouteParams = Record<string, string | number | null | undefined>;
 
@@ -20,7 +20,7 @@ export function routeUrl(record: RouteRecord, params: RouteParams = {}, own = re
 }
 
 /** A link to a route, as page layouts write it: "#" and the full URL. */
-export function routeHref(name: string, params?: RouteParams): string {
+export function routeHref(name: RouteName, params?: RouteParams): string {
   return '#' + routeUrl(routeByName(name), params);
 }
 
@@ -32,7 +32,7 @@ export class RouteNavigator {
 
   /** Opens the named route with its parameters. */
   go(
-    name: string,
+    name: RouteName,
     params?: RouteParams,
     options: NavigationBehaviorOptions & { animated?: boolean } = {},
   ): Promise<boolean> {

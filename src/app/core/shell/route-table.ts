@@ -22,7 +22,7 @@ const NEW_DOCUMENT: TabView = 'tab-new-document';
 
 // The table reads like the route table of the design, one route a line.
 // prettier-ignore
-export const ROUTE_TABLE: readonly RouteRecord[] = [
+export const ROUTE_TABLE = [
   { name: 'tab.documents', url: '/documents', controller: 'DocumentListCtrl', layout: 'tab-documents', view: 'tab-documents' },
   { name: 'tab.new-document', url: '/new-document', controller: 'NewDocumentCtrl', layout: 'tab-new-document', view: NEW_DOCUMENT, clearsHistory: true },
   { name: 'tab.account', url: '/account', controller: 'AccountCtrl', layout: 'tab-account', view: 'tab-account' },
@@ -64,7 +64,16 @@ export const ROUTE_TABLE: readonly RouteRecord[] = [
     view: NEW_DOCUMENT,
   },
   { name: 'tab.review-legacy-servicejob', url: '/new-document/review-legacy-servicejob', controller: 'LegacyServiceJobDocumentCtrl', layout: 'review-historic-servicejob', view: NEW_DOCUMENT },
-];
+] as const satisfies readonly RouteRecord[];
+
+/** The name of a route of the table: a name that is not in it does not compile. */
+export type RouteName = (typeof ROUTE_TABLE)[number]['name'];
+
+/** The review screen: the one return point of the wizard, where the header pickers go back to. */
+export const REVIEW_ROUTE: RouteName = 'tab.review-document';
+
+/** The `:type` of "tab.photoLocations" that opens the location list in the line editor's mode. */
+export const LINE_LOCATION_TYPE = 'default';
 
 /** The URL that any unknown address leads to. */
 export const FALLBACK_URL = '/tab/documents';
@@ -72,8 +81,8 @@ export const FALLBACK_URL = '/tab/documents';
 /** The frame's own URL, which every route's full URL begins with. */
 export const TAB_FRAME_URL = '/tab';
 
-export function routeByName(name: string): RouteRecord {
-  const record = ROUTE_TABLE.find((r) => r.name === name);
+export function routeByName(name: RouteName): RouteRecord {
+  const record: RouteRecord | undefined = ROUTE_TABLE.find((r) => r.name === name);
   if (!record) throw new Error(`No route named ${name}`);
   return record;
 }

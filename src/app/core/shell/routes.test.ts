@@ -1,5 +1,5 @@
 import { UrlSegment } from '@angular/router';
-import { ROUTE_TABLE, routeByName } from './route-table';
+import { ROUTE_TABLE, RouteRecord, routeByName } from './route-table';
 import { routeHref, routeUrl } from './route-navigator.service';
 import { urlMatcher } from './routes';
 
@@ -11,7 +11,7 @@ const segments = (url: string) =>
 
 /** The route the router picks for a URL below "/tab": the first that matches. */
 function resolve(url: string) {
-  for (const r of ROUTE_TABLE) {
+  for (const r of ROUTE_TABLE as readonly RouteRecord[]) {
     const match = urlMatcher(r.internalUrl ?? r.url)(segments(url));
     if (match) {
       const params = Object.fromEntries(Object.entries(match.posParams ?? {}).map(([k, v]) => [k, v.path]));

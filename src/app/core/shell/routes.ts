@@ -1,13 +1,13 @@
 import { Type } from '@angular/core';
 import { Route, Routes, UrlMatchResult, UrlSegment } from '@angular/router';
-import { FALLBACK_URL, ROUTE_TABLE, RouteRecord } from './route-table';
+import { FALLBACK_URL, ROUTE_TABLE, RouteName, RouteRecord } from './route-table';
 import { TabsPage } from './tabs.page';
 
 /** Loads the screen of a route. */
 export type ScreenLoader = () => Promise<Type<unknown>>;
 
 /** The screens by route name; a route without one shows a plain page with its title. */
-export type ScreenTable = Partial<Record<string, ScreenLoader>>;
+export type ScreenTable = Partial<Record<RouteName, ScreenLoader>>;
 
 const placeholder: ScreenLoader = () => import('./screen-placeholder.page').then((m) => m.ScreenPlaceholderPage);
 
@@ -50,7 +50,7 @@ export function urlMatcher(pattern: string) {
   };
 }
 
-function toRoute(record: RouteRecord, screens: ScreenTable): Route {
+function toRoute(record: RouteRecord & { name: RouteName }, screens: ScreenTable): Route {
   return {
     matcher: urlMatcher(record.internalUrl ?? record.url),
     loadComponent: screens[record.name] ?? placeholder,

@@ -8,7 +8,7 @@ import {
   ServerDocumentEntry,
   emptyServerDocumentListState,
 } from '../server-document-list/server-document-list.service';
-import type { QueuedDocument } from './queued-documents-list.service';
+import type { QueuedDocument } from '../../sync/queued-documents/queued-documents-list.service';
 import { QueuedDocumentsScreenService } from './queued-documents-screen.service';
 import { pullToRefresh } from '../../core/service/pull-to-refresh';
 

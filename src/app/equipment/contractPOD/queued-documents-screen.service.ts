@@ -12,7 +12,7 @@ import {
 } from '../server-document-list/server-document-list.service';
 import { tappedRecord } from '../server-document-list/started-document';
 import { contractPODFrom, queuedEntryText } from './contract-pod-document';
-import { QueuedDocument, QueuedDocumentsListService } from './queued-documents-list.service';
+import { QueuedDocument, QueuedDocumentsListService } from '../../sync/queued-documents/queued-documents-list.service';
 import { RequiredLinesService } from './required-lines.service';
 
 /** The toast after a pull whose download failed; the list is then empty until a download succeeds. */

@@ -11,7 +11,8 @@ import { GroupListService } from '../../sync/groups/group-list.service';
 import { Catalogue, type CatalogueRow } from './catalogue';
 import { completeRefresher, loadSideBySide } from './catalogue-loader';
 import type { DetailLine } from './detail-line';
-import { EMPTY_GROUP, SEARCHING } from './picker-constants';
+import { SEARCHING } from '../../core/service/loading.service';
+import { EMPTY_GROUP } from './picker-constants';
 
 /**
  * What the plant and the product picker share: the entry on the department grid with the

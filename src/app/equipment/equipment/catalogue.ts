@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
 import type { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import type { DeptRecord } from '../../core/service/database/list-records';
-import { filterRows } from '../../wizard/shared/pickers';
+import { filterRows } from '../../core/service/row-filter';
 import { ITEM_STATUS, isPlantLine, isProductLine } from './detail-line';
 
 export { filterRows };

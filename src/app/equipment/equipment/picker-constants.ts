@@ -1,5 +1,3 @@
-export { SEARCHING } from '../../wizard/shared/pickers';
-
 /** The plain alert on a group without items. */
 export const EMPTY_GROUP = 'That group is empty';
 

@@ -4,6 +4,7 @@ import type { WorkingDocument } from '../../core/newdocument/working-document';
 import type { GenericListRow, StoredRecord } from '../../core/service/database/generic-list-dao.service';
 import type { DeptRecord, HireDeptGroupRecord } from '../../core/service/database/list-records';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
+import { REVIEW_ROUTE } from '../../core/shell/route-table';
 import { EquipmentListService } from '../../sync/equipment/equipment-list.service';
 import { GroupListService } from '../../sync/groups/group-list.service';
 import {
@@ -13,9 +14,6 @@ import {
   scaffoldingLines,
   sortByDescr,
 } from './scaffolding-rules';
-
-/** Where the screen goes when the order's lines are saved from the department grid. */
-export const REVIEW_ROUTE = 'tab.review-document';
 
 /** The stored records of a list; a list that cannot be read counts as empty, as the screen shows no messages. */
 async function records<T>(read: () => Promise<GenericListRow<T>[]>): Promise<StoredRecord<T>[]> {

@@ -6,6 +6,7 @@ import { PopupService } from '../../core/service/popup.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { DocumentListDAO } from '../../core/service/database/document-list-dao.service';
 import { ServerDocument, StartResult, matcher, searchByDocumentNumber } from './server-document-rows';
+import type { RouteName } from '../../core/shell/route-table';
 
 /** One entry as the list draws it: the stored row and its text. */
 export interface ServerDocumentEntry<T extends ServerDocument = ServerDocument> {
@@ -74,7 +75,7 @@ export class ServerDocumentListService {
   }
 
   /** Makes the started document the working one and opens the route; a refusal is shown instead. */
-  async open(result: StartResult, route: string): Promise<boolean> {
+  async open(result: StartResult, route: RouteName): Promise<boolean> {
     if ('refused' in result) {
       await this.popups.alert(result.refused.text, result.refused.title);
       return false;

@@ -6,7 +6,8 @@ import type { DescribedRecord } from '../../core/service/database/list-records';
 import { LoadingService } from '../../core/service/loading.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { MeterTypeListService } from '../../sync/metertype/meter-type-list.service';
-import { REVIEW_ROUTE, SEARCHING } from '../../wizard/shared/pickers';
+import { SEARCHING } from '../../core/service/loading.service';
+import { REVIEW_ROUTE, type RouteName } from '../../core/shell/route-table';
 import { MeterReadingDTO, MeterReadingJob, addMeterReading, newMeterReading } from './meter-readings';
 
 export const METER_ROUTES = {
@@ -14,7 +15,7 @@ export const METER_ROUTES = {
   select: 'tab.select-meter',
   add: 'tab.add-meterline',
   review: REVIEW_ROUTE,
-} as const;
+} as const satisfies Record<string, RouteName>;
 
 /** The meter readings of the working document's service job. */
 @Injectable({ providedIn: 'root' })

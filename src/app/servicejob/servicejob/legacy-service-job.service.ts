@@ -2,13 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { StateVariables } from '../../core/newdocument/state-variables.service';
 import { DeviceSettings } from '../../core/service/device-settings.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
+import { REVIEW_ROUTE } from '../../core/shell/route-table';
 import { assignIfUnassigned, jobOf, takeSelects } from './legacy-service-job';
 import { legacyDocumentOf } from './service-job-list';
 import { ServiceJobDocumentService } from './service-job-document.service';
 import { type JobDocument, deviceEngineerId } from './service-job-rules';
-
-/** Where "Back" leads: the review hub, which passes the job being set up on to its job screen. */
-export const BACK_ROUTE = 'tab.review-document';
 
 /**
  * A historic job opened read-only in a document of its own; the working document is not
@@ -37,6 +35,6 @@ export class LegacyServiceJobService {
 
   /** "Back". */
   returnToDocument(): Promise<boolean> {
-    return this.navigator.go(BACK_ROUTE);
+    return this.navigator.go(REVIEW_ROUTE);
   }
 }

@@ -1,5 +1,5 @@
 import type { WorkingDocument } from '../../core/newdocument/working-document';
-import { JOB_STATUS, type ServiceJob } from './service-job.service';
+import { JOB_STATUS, type ServiceJob } from '../../sync/service-job/service-job.service';
 import { assignsOnEntry, selectedEngineerFor } from './service-job-rules';
 
 const absent = (value: unknown): boolean => value === undefined || value === null;

@@ -2,10 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { LoadingService } from '../../core/service/loading.service';
 import { PopupService } from '../../core/service/popup.service';
-import { DocumentSave } from '../../wizard/reviewdocument/document-save.service';
-import { SignatureUtils } from '../../wizard/signaturecapture/signature-utils.service';
+import { DocumentStamps } from '../../core/newdocument/document-stamps';
+import { DocumentSave } from '../../sync/documentlist/document-save.service';
+import { SignatureUtils } from '../../core/signature/signature-utils.service';
 import { ClockPopup, CLOCK_OK } from './clockpopup/clock-popup.component';
-import { ManditoryMetersService } from './manditory-meters.service';
+import { ManditoryMetersService } from '../../sync/manditory-meters/manditory-meters.service';
 import { ServiceJobDocumentService, documentChanged, type JobScreenState } from './service-job-document.service';
 import {
   type JobDocument,
@@ -15,7 +16,7 @@ import {
   missingMeterText,
   requiresEngineerSignature,
 } from './service-job-rules';
-import { JOB_STATUS } from './service-job.service';
+import { JOB_STATUS } from '../../sync/service-job/service-job.service';
 import { CLOCK, TimeLoggingService, type ClockType } from './time-logging.service';
 
 /** The completion flow's pop-ups. */
@@ -46,6 +47,7 @@ export class ServiceJobCompletionService {
   private readonly modals = inject(ModalController);
   private readonly loading = inject(LoadingService);
   private readonly saves = inject(DocumentSave);
+  private readonly stamps = inject(DocumentStamps);
   private readonly screen = inject(ServiceJobDocumentService);
 
   /**
@@ -159,7 +161,7 @@ export class ServiceJobCompletionService {
    */
   async addNewDocumentProceed(state: JobScreenState, doc: JobDocument): Promise<'saved' | 'failed'> {
     this.saves.showSaving();
-    await this.saves.stampDevice(doc);
+    await this.stamps.stampDevice(doc);
     const job = doc.serviceJob!;
     const engineer = findEngineer(state.engineers(), doc.selectedEngineer);
     if (engineer) job.engineer = { ...engineer };
@@ -168,7 +170,7 @@ export class ServiceJobCompletionService {
     if (changes.status) this.screen.updateJobStatusPost(doc);
     if (changes.type) this.screen.updateJobTypePost(doc);
     if (changes.itemStatus) this.screen.updateSingleStatusPost(doc);
-    await this.saves.stampPosition(doc);
+    await this.stamps.stampPosition(doc);
     return this.saves.store(doc);
   }
 

@@ -11,13 +11,13 @@ import { GenericListDAO } from '../../core/service/database/generic-list-dao.ser
 import { GeoLocation } from '../../core/service/geo-location.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { DATABASE_NAMES } from '../../sync/service/database-names';
-import { ImagePixelReader } from '../../wizard/signaturecapture/image-pixel-reader.service';
+import { ImagePixelReader } from '../../core/signature/image-pixel-reader.service';
 import { CLOCK_OK } from './clockpopup/clock-popup.component';
 import { ServiceJobCompletionService } from './service-job-completion.service';
 import { ServiceJobDocumentService, newJobScreenState } from './service-job-document.service';
 import { ServiceJobPostUpdateService } from './service-job-post-update.service';
 import type { JobDocument } from './service-job-rules';
-import type { ServiceJob } from './service-job.service';
+import type { ServiceJob } from '../../sync/service-job/service-job.service';
 
 const ADMIN_KEY = 'job-screen-admin-key';
 let server: BusinessServer;

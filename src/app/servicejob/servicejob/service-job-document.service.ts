@@ -13,7 +13,7 @@ import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { EngineerListService } from '../../sync/engineer/engineer-list.service';
 import { JobStatusListService } from '../../sync/jobstatus/job-status-list.service';
 import { ServiceJobTaskFactory } from '../servicejobtasks/service-job-task-factory.service';
-import { JobCertificateTextService } from './job-certificate-text.service';
+import { JobCertificateTextService } from '../../sync/job-certificate-text/job-certificate-text.service';
 import { ServiceJobPostUpdateService } from './service-job-post-update.service';
 import {
   EMPTY_JOB_CERT,
@@ -32,9 +32,10 @@ import {
   restrictedJobTypeIds,
   selectedEngineerFor,
 } from './service-job-rules';
-import { JOB_STATUS, type ServiceJob } from './service-job.service';
-import { ServiceJobTypeService } from './service-job-type.service';
+import { JOB_STATUS, type ServiceJob } from '../../sync/service-job/service-job.service';
+import { ServiceJobTypeService } from '../../sync/service-job-type/service-job-type.service';
 import { totalHours } from './time-logging.service';
+import type { RouteName } from '../../core/shell/route-table';
 
 /** The toasts of the immediate job updates. */
 export const JOB_UPDATE_MESSAGES = {
@@ -63,7 +64,7 @@ export const JOB_SCREEN_ROUTES = {
   addPhotos: 'tab.photos',
   addSignature: 'tab.signaturecapture',
   addEngineerSignature: 'tab.engineersignaturecapture',
-} as const;
+} as const satisfies Record<string, RouteName>;
 
 export type JobScreenRoad = keyof typeof JOB_SCREEN_ROUTES;
 

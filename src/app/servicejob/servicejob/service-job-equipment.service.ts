@@ -9,7 +9,7 @@ import { EquipmentListService } from '../../sync/equipment/equipment-list.servic
 import { ReturnedEquipmentListService } from '../../equipment/return/returned-equipment-list.service';
 import { ReturnListService } from '../../sync/return/return-list.service';
 import { ServiceJobTaskFactory } from '../servicejobtasks/service-job-task-factory.service';
-import { ServiceJobService } from './service-job.service';
+import { ServiceJobService } from '../../sync/service-job/service-job.service';
 import {
   ItemRow,
   atDepot,

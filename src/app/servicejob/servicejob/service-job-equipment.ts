@@ -2,8 +2,8 @@ import type { FilterBy } from '../../equipment/equipment/selectequipment/plant-p
 import { pickOnly } from '../../equipment/equipment/selectequipment/plant-picker-host';
 import type { DetailLine } from '../../equipment/equipment/detail-line';
 import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
-import type { PlantCustomer, ServiceJob } from './service-job.service';
-import { JOB_STATUS } from './service-job.service';
+import type { PlantCustomer, ServiceJob } from '../../sync/service-job/service-job.service';
+import { JOB_STATUS } from '../../sync/service-job/service-job.service';
 
 /** A row the plant picker of a job lists: a stored equipment row, or a line on hire wrapped as `{ doc }`. */
 export interface ItemRow {

@@ -9,7 +9,7 @@ import type { WorkingDocument } from '../../core/newdocument/working-document';
 import { URL_TABLE } from '../../core/service/configuration/url-table';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { LegacyServiceJobService } from './legacy-service-job.service';
-import type { ServiceJob } from './service-job.service';
+import type { ServiceJob } from '../../sync/service-job/service-job.service';
 import { ServiceJobListScreenService } from './service-job-list-screen.service';
 
 let server: BusinessServer;

@@ -6,14 +6,15 @@ import { DeviceSettings } from '../../core/service/device-settings.service';
 import type { EngineerRecord } from '../../core/service/database/list-records';
 import { selectedRecord } from '../../core/service/selection';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
-import { ServiceJob, ServiceJobService } from './service-job.service';
+import { ServiceJob, ServiceJobService } from '../../sync/service-job/service-job.service';
 import { JobRow, byJobNumber, historyRows, legacyDocumentOf, putJobIntoDocument } from './service-job-list';
+import type { RouteName } from '../../core/shell/route-table';
 
 /** The routes the job lists lead to. */
 export const JOB_ROUTES = {
   jobScreen: 'tab.servicejob-document',
   historicJob: 'tab.review-legacy-servicejob',
-} as const;
+} as const satisfies Record<string, RouteName>;
 
 /**
  * The two job lists, which share one slot of the screen state: the engineer's jobs ("Select

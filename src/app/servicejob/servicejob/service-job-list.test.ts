@@ -1,7 +1,7 @@
 import { newWorkingDocument } from '../../core/newdocument/working-document';
-import { filterRows } from '../../wizard/shared/pickers';
+import { filterRows } from '../../core/service/row-filter';
 import { assignIfUnassigned, takeSelects } from './legacy-service-job';
-import type { ServiceJob } from './service-job.service';
+import type { ServiceJob } from '../../sync/service-job/service-job.service';
 import { byJobNumber, historyRows, jobRowLines, legacyDocumentOf, putJobIntoDocument } from './service-job-list';
 
 const row = (doc: ServiceJob) => ({ id: String(doc.id), key: String(doc.id), doc });

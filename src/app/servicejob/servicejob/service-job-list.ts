@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
 import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
 import { newWorkingDocument } from '../../core/newdocument/working-document';
-import type { ServiceJob } from './service-job.service';
+import type { ServiceJob } from '../../sync/service-job/service-job.service';
 
 /** A row of the job list: a stored row of `servicejob`, or a historic job wrapped as `{ doc }`. */
 export interface JobRow {

@@ -13,7 +13,7 @@ import {
   restrictedJobTypeIds,
   selectedEngineerFor,
 } from './service-job-rules';
-import type { ServiceJob } from './service-job.service';
+import type { ServiceJob } from '../../sync/service-job/service-job.service';
 import { hoursLogged, totalHours } from './time-logging.service';
 
 const row = <T extends object>(id: string, doc: T) =>

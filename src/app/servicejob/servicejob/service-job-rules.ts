@@ -4,8 +4,8 @@ import type { GenericListRow } from '../../core/service/database/generic-list-da
 import type { DescribedRecord, EngineerRecord } from '../../core/service/database/list-records';
 import type { JobTask } from '../servicejobtasks/job-task';
 import type { MeterReadingDTO } from '../meters/meter-readings';
-import type { JobCertificateText, ManditoryMeter } from './job-data-records';
-import { JOB_STATUS, type ServiceJob } from './service-job.service';
+import type { JobCertificateText, ManditoryMeter } from '../../sync/service-job/job-data-records';
+import { JOB_STATUS, type ServiceJob } from '../../sync/service-job/service-job.service';
 
 /** An engineer as the job carries it and the Engineer selects offer it. */
 export interface SimpleEngineerBean {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { ServiceJob } from './service-job.service';
+import type { ServiceJob } from '../../sync/service-job/service-job.service';
 
 /** 1 clock in ("Start Job"), 2 clock out ("Stop Job"). */
 export const CLOCK = { in: 1, out: 2 } as const;

@@ -1,5 +1,5 @@
 import { ServerFlags, isExactly, isLooselyFalse, isLooselyTrue } from '../../core/applicationupdate/server-flags';
-import type { CatalogueTask } from '../servicejob/job-data-records';
+import type { CatalogueTask } from '../../sync/service-job/job-data-records';
 
 /**
  * The answer of a task: 0 not done, 1 in order, 2 changed or failed, 3 not applicable,

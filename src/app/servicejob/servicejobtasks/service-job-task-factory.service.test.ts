@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { configureCore } from '../../../../test-support/core-testbed';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import { DATABASE_NAMES } from '../../sync/service/database-names';
-import type { ServiceJob } from '../servicejob/service-job.service';
+import type { ServiceJob } from '../../sync/service-job/service-job.service';
 import { ServiceJobTaskFactory } from './service-job-task-factory.service';
 
 const CATALOGUE = [

@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { ApplicationConfiguration } from '../../core/applicationupdate/application-configuration.service';
 import type { ServerFlags } from '../../core/applicationupdate/server-flags';
 import type { GenericListRow } from '../../core/service/database/generic-list-dao.service';
-import type { CatalogueTask, TemplateTask } from '../servicejob/job-data-records';
-import type { ServiceJob } from '../servicejob/service-job.service';
-import { ServiceJobTaskService } from '../servicejob/service-job-task.service';
-import { ServiceJobTemplateService } from '../servicejob/service-job-template.service';
+import type { CatalogueTask, TemplateTask } from '../../sync/service-job/job-data-records';
+import type { ServiceJob } from '../../sync/service-job/service-job.service';
+import { ServiceJobTaskService } from '../../sync/service-job-task/service-job-task.service';
+import { ServiceJobTemplateService } from '../../sync/service-job-template/service-job-template.service';
 import { JobTask, specificJobStatus } from './job-task';
 
 /** Builds a job's checklist from the stored task templates and the task catalogue. */

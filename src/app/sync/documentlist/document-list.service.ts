@@ -8,7 +8,7 @@ import { GenericListRow } from '../../core/service/database/generic-list-dao.ser
 import { LoadingService } from '../../core/service/loading.service';
 import { SerialStep, serial } from '../../core/service/serial';
 import { withTabLock } from '../../core/service/tab-lock';
-import { QueuedDocumentsListService } from '../../equipment/contractPOD/queued-documents-list.service';
+import { QueuedDocumentsListService } from '../queued-documents/queued-documents-list.service';
 import { ReturnListService } from '../return/return-list.service';
 import {
   PHOTO_DATA_PREFIX,

@@ -7,7 +7,7 @@ import { CONNECTION_TEST_PATH } from '../../core/check-ip/connection-probe.servi
 import { URL_TABLE } from '../../core/service/configuration/url-table';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import { NEVER_DOWNLOADED } from '../../core/service/date-utilities';
-import { ServiceJobService } from '../../servicejob/servicejob/service-job.service';
+import { ServiceJobService } from '../service-job/service-job.service';
 import { DepotListService } from '../Depot/depot-list.service';
 import { CustomerListService } from '../customer/customer-list.service';
 import { CustomerLocationListService } from '../customerlocation/customer-location-list.service';

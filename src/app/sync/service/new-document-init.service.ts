@@ -26,12 +26,12 @@ import { ReturnListService } from '../return/return-list.service';
 import { SaccessListService } from '../saccess/saccess-list.service';
 import { SiteListService } from '../site/site-list.service';
 import { TenderListService } from '../tender/tender-list.service';
-import { JobCertificateTextService } from '../../servicejob/servicejob/job-certificate-text.service';
-import { ManditoryMetersService } from '../../servicejob/servicejob/manditory-meters.service';
-import { ServiceJobTaskService } from '../../servicejob/servicejob/service-job-task.service';
-import { ServiceJobTemplateService } from '../../servicejob/servicejob/service-job-template.service';
-import { ServiceJobTypeService } from '../../servicejob/servicejob/service-job-type.service';
-import { ServiceJobService } from '../../servicejob/servicejob/service-job.service';
+import { JobCertificateTextService } from '../job-certificate-text/job-certificate-text.service';
+import { ManditoryMetersService } from '../manditory-meters/manditory-meters.service';
+import { ServiceJobTaskService } from '../service-job-task/service-job-task.service';
+import { ServiceJobTemplateService } from '../service-job-template/service-job-template.service';
+import { ServiceJobTypeService } from '../service-job-type/service-job-type.service';
+import { ServiceJobService } from '../service-job/service-job.service';
 
 /** A download the refresh chain runs: its result is not used. */
 export interface ChainDownload {

@@ -2,6 +2,7 @@ import { DOCUMENT_REQUEST_TYPE as TYPE } from '../../core/definitions/code-table
 import type { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import type { DocumentRequestTypeRecord } from '../../core/service/database/list-records';
 import type { RouteParams } from '../../core/shell/route-navigator.service';
+import type { RouteName } from '../../core/shell/route-table';
 
 /** The New Document tab's alerts. */
 export const NEW_DOCUMENT_MESSAGES = {
@@ -26,12 +27,12 @@ export interface Dispatch {
   /** A plain alert shown instead of a next screen. */
   alert?: string;
   /** The screen opened next, by route name, with its parameters. */
-  next?: { route: string; params?: RouteParams };
+  next?: { route: RouteName; params?: RouteParams };
   /** The kind of document the live contracts screen builds, remembered before it opens. */
   returnListType?: number;
 }
 
-const open = (route: string, params?: RouteParams): Dispatch => ({ setsType: true, next: { route, params } });
+const open = (route: RouteName, params?: RouteParams): Dispatch => ({ setsType: true, next: { route, params } });
 
 /**
  * The road of a tapped type. The operator check comes first, for every type; a service job needs

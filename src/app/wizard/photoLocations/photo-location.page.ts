@@ -23,6 +23,7 @@ import { ScreenEntry } from '../../core/shell/screen-entry';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { LOCATION_EXISTS, LOCATION_EXISTS_MS, newLocationOutcome } from './location-rules';
 import { PhotoLocationService } from './photo-location.service';
+import { LINE_LOCATION_TYPE } from '../../core/shell/route-table';
 import { pullToRefresh } from '../../core/service/pull-to-refresh';
 
 /** A listed label: a stored row, or one made on the phone, whose `doc` is the label. */
@@ -30,9 +31,6 @@ export interface LocationRow {
   doc: JsonRecord;
   [field: string]: unknown;
 }
-
-/** The line editor's mode: the label goes onto the edited line too, and the picker goes back. */
-export const LINE_LOCATION_TYPE = 'default';
 
 /** What the location list's layout draws with. */
 export const LOCATION_LIST_IMPORTS = [

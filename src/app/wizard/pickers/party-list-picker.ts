@@ -4,7 +4,7 @@ import { NewDocument } from '../../core/newdocument/new-document.service';
 import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
 import { NavigationHistory } from '../../core/service/navigation-history.service';
 import { PartyPickerService } from './party-picker.service';
-import { filterRows } from '../shared/pickers';
+import { filterRows } from '../../core/service/row-filter';
 import { PartyRow } from './party-rules';
 import { ScreenEntry } from '../../core/shell/screen-entry';
 

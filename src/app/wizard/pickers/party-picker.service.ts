@@ -6,13 +6,11 @@ import { GenericListDAO } from '../../core/service/database/generic-list-dao.ser
 import type { ContactRecord, CustomerRecord, SiteRecord } from '../../core/service/database/list-records';
 import { LoadingService, SEARCHING } from '../../core/service/loading.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
+import { REVIEW_ROUTE } from '../../core/shell/route-table';
 import { ContactListService } from '../../sync/contact/contact-list.service';
 import { CustomerListService } from '../../sync/customer/customer-list.service';
 import { DATABASE_NAMES } from '../../sync/service/database-names';
 import { PartyRow, Redirect, arrangeContacts, customerPartyKey, sortByName } from './party-rules';
-
-/** The review hub, where the header forms save to. */
-export const REVIEW_ROUTE = 'tab.review-document';
 
 /** What the customer, site and contact screens read and where they go. */
 @Injectable({ providedIn: 'root' })

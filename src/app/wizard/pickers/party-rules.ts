@@ -1,6 +1,7 @@
 import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
 import type { JsonRecord } from '../../core/newdocument/working-document';
 import { partyKey, type ContactRecord, type CustomerRecord } from '../../core/service/database/list-records';
+import type { RouteName } from '../../core/shell/route-table';
 
 /** A listed party: a stored row, or the document's own contact put at the head, whose `doc` is the record. */
 export interface PartyRow<T extends JsonRecord = JsonRecord> {
@@ -64,7 +65,7 @@ export const CUSTOMER_ROW_SHARE = 0.15;
 
 /** Where a screen goes instead of showing itself; null when it shows. */
 export interface Redirect {
-  route: string;
+  route: RouteName;
   params?: Record<string, string>;
 }
 

@@ -18,7 +18,7 @@ import type { GenericListRow } from '../../core/service/database/generic-list-da
 import type { ProjectRecord } from '../../core/service/database/list-records';
 import { ScreenEntry } from '../../core/shell/screen-entry';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
-import { filterRows } from '../shared/pickers';
+import { filterRows } from '../../core/service/row-filter';
 import { offersNewCustomer } from './project-rules';
 import { SelectProjectService } from './select-project.service';
 import { pullToRefresh } from '../../core/service/pull-to-refresh';

@@ -5,7 +5,8 @@ import type { ProjectRecord } from '../../core/service/database/list-records';
 import { LoadingService } from '../../core/service/loading.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { ServiceJobProjectService } from '../../sync/project/service-job-project.service';
-import { REVIEW_ROUTE, SEARCHING } from '../shared/pickers';
+import { SEARCHING } from '../../core/service/loading.service';
+import { REVIEW_ROUTE } from '../../core/shell/route-table';
 import { addProjectToDocument } from './project-rules';
 
 /** The project picker: the stored projects, and the pick of one for the working document. */

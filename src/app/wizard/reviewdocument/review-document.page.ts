@@ -30,7 +30,7 @@ import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { SelectedEquipmentList } from '../../equipment/linedisplay/selected-equipment-list.component';
 import { ReviewScreen } from './review-screen';
-import { ReviewSiteDetails } from './review-site-details.component';
+import { ReviewSiteDetails } from '../../core/directives/review-site-details/review-site-details.component';
 import { scaffoldingRowText } from './review-rules';
 
 /** The review hub: the whole working document as cards, each leading to the screen that fills it; SAVE and CANCEL. */

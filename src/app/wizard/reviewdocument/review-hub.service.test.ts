@@ -10,7 +10,7 @@ import { NavigationLauncher } from '../../core/service/navigation-launcher.servi
 import { PhoneDialer } from '../../core/service/phone-dialer.service';
 import { ScreenOrientationService } from '../../core/service/screen-orientation.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
-import { ImagePixelReader } from '../signaturecapture/image-pixel-reader.service';
+import { ImagePixelReader } from '../../core/signature/image-pixel-reader.service';
 import { ReviewHubService, emptyReviewState } from './review-hub.service';
 
 const pixels = signaturePixels;

@@ -6,7 +6,6 @@ import { SystemConfiguration } from '../../core/definitions/system-configuration
 import { DocumentFinish } from '../../core/newdocument/document-finish.service';
 import { NewDocument } from '../../core/newdocument/new-document.service';
 import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
-import { launchFailure } from '../../core/service/app-launcher';
 import { DeviceFacts } from '../../core/service/device-facts.service';
 import { LoadingService } from '../../core/service/loading.service';
 import { NavigationLauncher } from '../../core/service/navigation-launcher.service';
@@ -16,14 +15,15 @@ import { ScreenOrientationService } from '../../core/service/screen-orientation.
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { ReviewDocumentService } from '../../sync/documentlist/review-document.service';
 import { type LineSysConfig, buildSysConfig } from '../../equipment/linedisplay/line-display-rules';
-import { DocumentSave, SAVE_MESSAGES } from './document-save.service';
-import { SignatureUtils } from '../signaturecapture/signature-utils.service';
+import { DOCUMENT_MESSAGES } from '../../core/newdocument/document-messages';
+import { DocumentStamps } from '../../core/newdocument/document-stamps';
+import { DocumentSave, SAVE_MESSAGES } from '../../sync/documentlist/document-save.service';
+import { SignatureUtils } from '../../core/signature/signature-utils.service';
 import {
   hasCustomerCode,
   hasLinesOrIsPod,
   itemsRoute,
   itemsTitle,
-  navigationDestination,
   recountPod,
   referenceFor,
   requestType,
@@ -33,14 +33,12 @@ import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
 
 /** The review's messages. */
 export const REVIEW_MESSAGES = {
-  noLines: { title: 'No Lines Added', text: 'You must add details to this Document' },
+  noLines: DOCUMENT_MESSAGES.noLines,
   noSite: { title: 'No Site Selected', text: 'You must select the Site for your Strike' },
   cancel: { title: 'Cancel Document', template: 'Are you sure you want to Cancel this Document ?' },
   saving: SAVE_MESSAGES.saving,
   saved: SAVE_MESSAGES.saved,
   saveFailed: SAVE_MESSAGES.saveFailed,
-  noSiteToNavigate: 'Site is empty cannot Navigate',
-  pluginError: 'Plugin error: ',
 } as const;
 
 /** What the review shows between entries, each part a signal that the screen draws from. */
@@ -90,6 +88,7 @@ export class ReviewHubService {
   private readonly facts = inject(DeviceFacts);
   private readonly ending = inject(DocumentFinish);
   private readonly saves = inject(DocumentSave);
+  private readonly stamps = inject(DocumentStamps);
 
   /** The entry before the screen shows: the flags and the working document. */
   async prepare(state: ReviewState): Promise<WorkingDocument> {
@@ -147,17 +146,8 @@ export class ReviewHubService {
   }
 
   /** The site's address to the navigation app. */
-  async navigateToDestination(site: JsonRecord | null | undefined): Promise<void> {
-    const destination = navigationDestination(site);
-    if (destination === null) {
-      await this.popups.alert(REVIEW_MESSAGES.noSiteToNavigate);
-      return;
-    }
-    try {
-      await this.launcher.navigate(destination);
-    } catch (error) {
-      await this.popups.alert(REVIEW_MESSAGES.pluginError + launchFailure(error));
-    }
+  navigateToDestination(site: JsonRecord | null | undefined): Promise<void> {
+    return this.launcher.navigateToSite(site);
   }
 
   /**
@@ -189,8 +179,8 @@ export class ReviewHubService {
   /** The storing half of SAVE: overlay, stamps, position, the outbox put and its toast. */
   async handleAddNewDocument(doc: WorkingDocument): Promise<'saved' | 'failed'> {
     this.saves.showSaving();
-    await this.saves.stampDevice(doc);
-    await this.saves.stampPosition(doc);
+    await this.stamps.stampDevice(doc);
+    await this.stamps.stampPosition(doc);
     return this.saves.store(doc);
   }
 

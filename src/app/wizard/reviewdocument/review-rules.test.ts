@@ -3,9 +3,6 @@ import {
   hasLinesOrIsPod,
   itemsRoute,
   itemsTitle,
-  navigationDestination,
-  operatorCodeOf,
-  printerCopiesOf,
   recountPod,
   referenceFor,
   reviewCards,
@@ -134,21 +131,6 @@ describe('the items routing', () => {
   });
 });
 
-describe('the destination of Navigate', () => {
-  it.each([
-    [{ add1: 'Quay St', add2: 'Cork', add3: 'Munster', add4: 'Ireland' }, 'Quay St,Cork,Munster,Ireland'],
-    [{ add1: 'Quay St', add3: 'Munster' }, 'Quay St,Munster,'],
-    [{ add1: 'Quay St', add2: null, add4: 'Ireland' }, 'Quay St,Ireland'],
-    [{ add1: '', add2: 'Cork' }, ',Cork,'],
-    [{ add2: 'Cork', add3: 'Munster', add4: 'Ireland' }, null],
-    [{ add1: null, add2: 'Cork' }, null],
-    [{}, null],
-    [null, null],
-  ])('%o gives %s', (site, expected) => {
-    expect(navigationDestination(site)).toBe(expected);
-  });
-});
-
 describe('the card show rules', () => {
   const shown = (fields: Record<string, unknown>, flags: Record<string, unknown> = {}) =>
     reviewCards(doc(fields as Partial<WorkingDocument>), flags);
@@ -222,22 +204,6 @@ describe('the save rules', () => {
     expect(hasLinesOrIsPod(doc({ documentType: 1, detailLines: [{ pdesc: 'MIX' }] }))).toBe(true);
     expect(hasLinesOrIsPod(doc({ documentType: 8, originalDocumentType: 2 }))).toBe(true);
   });
-
-  it.each([
-    [null, null],
-    ['2', 2],
-    ['3 copies', 3],
-    ['many', null],
-    ['undefined', null],
-  ])('printer copies from %o: %o', (setting, copies) => expect(printerCopiesOf(setting)).toBe(copies));
-
-  it.each([
-    [{ id: 'JB', doc: { cod: 'JB' } }, 'JB'],
-    [0, 'DEV'],
-    [null, 'DEV'],
-    ['OLD', 'DEV'],
-    [{ cod: 'X' }, 'DEV'],
-  ])('operator from %o: %o', (selected, code) => expect(operatorCodeOf(selected, 'DEV')).toBe(code));
 
   it('reads a scaffolding row with the override note in place of the description', () => {
     const line = { qty: 2, pdesc: 'TUBE', reg: 'R9', description: 'Tube 6m' };

@@ -102,14 +102,6 @@ export function itemsRoute(doc: WorkingDocument, flags: ServerFlags): ItemsRoute
   return { route: 'tab.equipment-details' };
 }
 
-/** The destination for the navigation app, or null when the site has no first address line. */
-export function navigationDestination(site: JsonRecord | null | undefined): string | null {
-  if (!site || !present(site['add1'])) return null;
-  const lines = ['add1', 'add2', 'add3'].filter((k) => present(site[k])).map((k) => `${String(site[k])},`);
-  if (present(site['add4'])) lines.push(String(site['add4']));
-  return lines.join('');
-}
-
 /** Which cards and buttons of the review show. */
 export interface ReviewCards {
   readOnlyDate: boolean;
@@ -185,20 +177,4 @@ export function scaffoldingRowText(line: JsonRecord): string {
 /** The lines check: at least one line, unless the document is a contract POD. */
 export function hasLinesOrIsPod(doc: WorkingDocument): boolean {
   return requestType(doc) === T.contractPOD || linesOf(doc.detailLines).length > 0;
-}
-
-/** The whole number of printer copies in the setting; null when it is absent or not a number. */
-export function printerCopiesOf(setting: string | null): number | null {
-  if (setting === null) return null;
-  const copies = Number.parseInt(setting, 10);
-  return Number.isNaN(copies) ? null : copies;
-}
-
-/** The operator code saved on the document: the code of a stored operator row, else the device id. */
-export function operatorCodeOf(selected: unknown, deviceId: string | null): unknown {
-  if (selected !== null && typeof selected === 'object') {
-    const doc = (selected as { doc?: unknown }).doc;
-    if (doc !== null && typeof doc === 'object') return (doc as { cod?: unknown }).cod;
-  }
-  return deviceId;
 }

@@ -5,7 +5,8 @@ import type { CustomerRecord, OrderRecord } from '../../core/service/database/li
 import { LoadingService } from '../../core/service/loading.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { OrderListService } from '../../sync/order/order-list.service';
-import { REVIEW_ROUTE, SEARCHING } from '../shared/pickers';
+import { SEARCHING } from '../../core/service/loading.service';
+import { REVIEW_ROUTE } from '../../core/shell/route-table';
 import { orderAsDelivery, ordersForCustomer } from './order-rules';
 
 /** The existing-order picker: the depot's orders for the document's customer, and the load of one as a delivery. */

@@ -6,9 +6,9 @@ import { configureCore, deviceStandIn } from '../../../../test-support/core-test
 import { NewDocument } from '../../core/newdocument/new-document.service';
 import { WorkingDocument } from '../../core/newdocument/working-document';
 import { ScreenOrientationService } from '../../core/service/screen-orientation.service';
-import { ImagePixelReader } from './image-pixel-reader.service';
+import { ImagePixelReader } from '../../core/signature/image-pixel-reader.service';
 import { SignatureCaptureService, emptySignatureScreenState } from './signature-capture.service';
-import { INVALID_SIGNATURE, SignatureUtils } from './signature-utils.service';
+import { INVALID_SIGNATURE, SignatureUtils } from '../../core/signature/signature-utils.service';
 
 @Component({ template: '' })
 class Blank {}

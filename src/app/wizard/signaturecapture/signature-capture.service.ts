@@ -4,7 +4,8 @@ import { NewDocument } from '../../core/newdocument/new-document.service';
 import type { WorkingDocument } from '../../core/newdocument/working-document';
 import { ScreenOrientationService } from '../../core/service/screen-orientation.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
-import { SignatureUtils } from './signature-utils.service';
+import { REVIEW_ROUTE } from '../../core/shell/route-table';
+import { SignatureUtils } from '../../core/signature/signature-utils.service';
 import {
   AnswerNumber,
   CheckBoxOptionsBean,
@@ -13,9 +14,6 @@ import {
   enteredAnswers,
   isCheckboxRequired,
 } from './signature-rules';
-
-/** Where both signature screens return to. */
-export const REVIEW_ROUTE = 'tab.review-document';
 
 /** What a signature screen shows besides its pad. */
 export interface SignatureScreenState {

@@ -1,9 +1,6 @@
 import { DOCUMENT_REQUEST_TYPE, HMHEAD } from '../../core/definitions/code-tables';
 import type { WorkingDocument } from '../../core/newdocument/working-document';
 
-/** The least number of non-zero RGBA bytes in the image of a signature that is not blank. */
-export const validSignaturePixelCount = 100;
-
 /** The six answers to the two questions of the customer's signature screen. */
 export interface CheckBoxOptionsBean {
   option1?: boolean;
@@ -116,18 +113,6 @@ export function isCheckboxRequired(
     return !POD_WITHOUT_QUESTIONS.includes(document.originalDocumentType);
   }
   return !(typeof document.documentType === 'number' && TYPES_WITHOUT_QUESTIONS.includes(document.documentType));
-}
-
-/** The number of bytes that are not zero, over all four channels of every pixel. */
-export function nonZeroByteCount(rgba: ArrayLike<number>): number {
-  let count = 0;
-  for (let i = 0; i < rgba.length; i++) if (rgba[i] !== 0) count++;
-  return count;
-}
-
-/** A signature is blank below `validSignaturePixelCount` non-zero bytes; an undrawn pad has none. */
-export function isDrawnSignature(rgba: ArrayLike<number>): boolean {
-  return nonZeroByteCount(rgba) >= validSignaturePixelCount;
 }
 
 /** A pad's size in pixels. */

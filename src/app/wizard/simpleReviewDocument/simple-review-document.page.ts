@@ -20,7 +20,7 @@ import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { SelectedEquipmentList } from '../../equipment/linedisplay/selected-equipment-list.component';
 import { RequiredEquipmentList } from '../../equipment/linedisplay/required-equipment-list.component';
 import { ReviewScreen } from '../reviewdocument/review-screen';
-import { ReviewSiteDetails } from '../reviewdocument/review-site-details.component';
+import { ReviewSiteDetails } from '../../core/directives/review-site-details/review-site-details.component';
 import { SimpleReviewService } from './simple-review.service';
 import { simpleReviewCards } from './simple-review-rules';
 

@@ -14,7 +14,7 @@ import type { DetailLine } from '../detail-line';
 import { FuelService } from '../fuel.service';
 import { PICKER_SEARCH_URL, isChangeOver } from '../line-editor-rules';
 import { LineEditorService, type LineEditorState, detailLineType } from '../line-editor.service';
-import { LINE_LOCATION_TYPE } from '../../../wizard/photoLocations/photo-location.page';
+import { LINE_LOCATION_TYPE } from '../../../core/shell/route-table';
 
 /** "Add Detail": the card of the line under edit, and its addition to the document. */
 @Component({

@@ -1,5 +1,5 @@
 import { DOCUMENT_REQUEST_TYPE, HMHEAD } from '../../../core/definitions/code-tables';
-import { REVIEW_MESSAGES } from '../../../wizard/reviewdocument/review-hub.service';
+import { DOCUMENT_MESSAGES } from '../../../core/newdocument/document-messages';
 import type { Code, JsonRecord, WorkingDocument } from '../../../core/newdocument/working-document';
 import { type DetailLine, type FuelLevel, isBulkItem, isPlantLine } from '../../equipment/detail-line';
 import { noFuelLevel } from '../../equipment/fuel.service';
@@ -29,7 +29,7 @@ export const entryFilter = (): ItemsOnHireFilter => ({ site: true, all: false, p
 export const ITEMS_ON_HIRE_TEXT = {
   noQuantity: LINE_EDITOR_MESSAGES.noQuantity,
   /** A contract POD of a contract left without lines: the review's own alert. */
-  noLines: REVIEW_MESSAGES.noLines,
+  noLines: DOCUMENT_MESSAGES.noLines,
   collect: 'Collect 1 x ',
   required: ' Required - ',
   picked: ' Picked',

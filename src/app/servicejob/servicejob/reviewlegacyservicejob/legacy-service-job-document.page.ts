@@ -19,7 +19,7 @@ import { buildSysConfig } from '../../../equipment/linedisplay/line-display-rule
 import { SelectedEquipmentList } from '../../../equipment/linedisplay/selected-equipment-list.component';
 import { TASK_MARK_ICONS } from '../../servicejobtasks/task-mark-icons';
 import { LegacyServiceJobService } from '../legacy-service-job.service';
-import type { ServiceJob } from '../service-job.service';
+import type { ServiceJob } from '../../../sync/service-job/service-job.service';
 import type { JobDocument } from '../service-job-rules';
 import { ServiceJobDetailsHost } from '../show-service-job-details-no-edit/service-job-details-host';
 import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit/show-service-job-details-no-edit.component';

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
-import type { ServiceJob } from '../service-job.service';
+import type { ServiceJob } from '../../../sync/service-job/service-job.service';
 import type { JobRow } from '../service-job-list';
 import { JobListScreen, ServiceJobListComponent } from '../servicejoblist/service-job-list.component';
 

@@ -3,7 +3,7 @@ import { IonButton, IonButtons, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
-import type { ServiceJob } from '../service-job.service';
+import type { ServiceJob } from '../../../sync/service-job/service-job.service';
 import type { JobRow } from '../service-job-list';
 import { JobListScreen, ServiceJobListComponent } from '../servicejoblist/service-job-list.component';
 

@@ -18,7 +18,7 @@ import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { Catalogue, type CatalogueRow } from '../../../equipment/equipment/catalogue';
 import { completeRefresher } from '../../../equipment/equipment/catalogue-loader';
 import type { DetailLine } from '../../../equipment/equipment/detail-line';
-import { SEARCHING } from '../../../equipment/equipment/picker-constants';
+import { SEARCHING } from '../../../core/service/loading.service';
 import { PICKER_IMPORTS } from '../../../equipment/equipment/picker-page';
 import {
   type FilterBy,

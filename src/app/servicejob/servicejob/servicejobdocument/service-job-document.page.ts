@@ -30,8 +30,8 @@ import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import type { DetailLine } from '../../../equipment/equipment/detail-line';
 import { SelectedEquipmentList } from '../../../equipment/linedisplay/selected-equipment-list.component';
-import { ReviewHubService } from '../../../wizard/reviewdocument/review-hub.service';
-import { ReviewSiteDetails } from '../../../wizard/reviewdocument/review-site-details.component';
+import { NavigationLauncher } from '../../../core/service/navigation-launcher.service';
+import { ReviewSiteDetails } from '../../../core/directives/review-site-details/review-site-details.component';
 import { meterReadingCount, type MeterReadingJob } from '../../meters/meter-readings';
 import { ServiceJobCompletionService } from '../service-job-completion.service';
 import {
@@ -42,7 +42,7 @@ import {
   type JobScreenRoad,
 } from '../service-job-document.service';
 import { isNewJob } from '../service-job-rules';
-import type { ServiceJob } from '../service-job.service';
+import type { ServiceJob } from '../../../sync/service-job/service-job.service';
 import { ServiceJobDetailsHost } from '../show-service-job-details-no-edit/service-job-details-host';
 import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit/show-service-job-details-no-edit.component';
 
@@ -85,7 +85,7 @@ import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit
 export class ServiceJobDocumentCtrl extends ScreenEntry implements ServiceJobDetailsHost {
   private readonly screen = inject(ServiceJobDocumentService);
   private readonly completion = inject(ServiceJobCompletionService);
-  private readonly hub = inject(ReviewHubService);
+  private readonly launcher = inject(NavigationLauncher);
   readonly state = newJobScreenState();
   readonly doc = this.state.document.asReadonly();
   /** The plant item and the parts are listed without editing. */
@@ -159,7 +159,7 @@ export class ServiceJobDocumentCtrl extends ScreenEntry implements ServiceJobDet
   }
 
   navigateToDestination(): void {
-    void this.hub.navigateToDestination(this.doc()?.site);
+    void this.launcher.navigateToSite(this.doc()?.site);
   }
 
   engineerChanged(value: unknown): void {

@@ -3,8 +3,8 @@ import { FormsModule } from '@angular/forms';
 import { IonContent, IonRefresher, IonRefresherContent, IonSearchbar, RefresherCustomEvent } from '@ionic/angular';
 import { pullToRefresh } from '../../../core/service/pull-to-refresh';
 import { ScreenEntry } from '../../../core/shell/screen-entry';
-import { filterRows } from '../../../wizard/shared/pickers';
-import type { ServiceJob } from '../service-job.service';
+import { filterRows } from '../../../core/service/row-filter';
+import type { ServiceJob } from '../../../sync/service-job/service-job.service';
 import { type JobRow, type JobRowLine, jobRowLines } from '../service-job-list';
 import { ServiceJobListScreenService } from '../service-job-list-screen.service';
 

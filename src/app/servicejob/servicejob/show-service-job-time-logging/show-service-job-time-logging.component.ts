@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { IonCol, IonGrid, IonRow } from '@ionic/angular';
 import { ShownDatePipe } from '../../../core/directives/shown-date.pipe';
-import type { ServiceJob } from '../service-job.service';
+import type { ServiceJob } from '../../../sync/service-job/service-job.service';
 import { CLOCK } from '../time-logging.service';
 
 /**

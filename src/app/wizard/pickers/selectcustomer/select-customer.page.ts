@@ -21,7 +21,7 @@ import { NavigationHistory } from '../../../core/service/navigation-history.serv
 import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { PartyPickerService } from '../party-picker.service';
-import { SearchableRows } from '../../shared/pickers';
+import { SearchableRows } from '../../../core/service/row-filter';
 import { RecyclingRows } from '../../shared/recycling-rows.directive';
 import { CUSTOMER_ROW_SHARE, PartyRow, afterCustomerTap } from '../party-rules';
 import { pullToRefresh } from '../../../core/service/pull-to-refresh';

@@ -2,8 +2,8 @@ import { Component, input, output } from '@angular/core';
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { navigate } from 'ionicons/icons';
-import type { AddressRecord } from '../../core/directives/address-record';
-import { ShowDetailsNoEdit } from '../../core/directives/show-details-no-edit/show-details-no-edit.component';
+import type { AddressRecord } from '../address-record';
+import { ShowDetailsNoEdit } from '../show-details-no-edit/show-details-no-edit.component';
 
 /** The site's name and address, read-only, and the "Navigate to Site" row. */
 @Component({

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
-import { LIST_MEMBERS } from '../../sync/service/list-members';
+import { LIST_MEMBERS } from '../service/list-members';
 import { DescribedRecord } from '../../core/service/database/list-records';
-import { ListService } from '../../sync/service/list-service';
+import { ListService } from '../service/list-service';
 
 /** The job types, replaced whole by each download. */
 @Injectable({ providedIn: 'root' })

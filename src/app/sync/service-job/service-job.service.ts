@@ -5,8 +5,8 @@ import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
 import { DocumentListDAO, OutboxDocument } from '../../core/service/database/document-list-dao.service';
 import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import { DeviceSettings } from '../../core/service/device-settings.service';
-import { ListDownload } from '../../sync/service/list-download';
-import { LIST_MEMBERS } from '../../sync/service/list-members';
+import { ListDownload } from '../service/list-download';
+import { LIST_MEMBERS } from '../service/list-members';
 import { CustomerRecord, SiteRecord } from '../../core/service/database/list-records';
 import { selectedField } from '../../core/service/selection';
 

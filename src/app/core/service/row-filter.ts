@@ -76,8 +76,3 @@ export class SearchableRows<T extends FilteredRow> {
     return this.rows.filter((_, i) => texts[i].includes(needle));
   }
 }
-
-/** Where the header pickers go back to. */
-export const REVIEW_ROUTE = 'tab.review-document';
-
-export { SEARCHING } from '../../core/service/loading.service';

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
-import { LIST_MEMBERS } from '../../sync/service/list-members';
-import { ListService } from '../../sync/service/list-service';
-import { ManditoryMeter, jobTemplateKey } from './job-data-records';
+import { LIST_MEMBERS } from '../service/list-members';
+import { ListService } from '../service/list-service';
+import { ManditoryMeter, jobTemplateKey } from '../service-job/job-data-records';
 
 /** The mandatory meters of each template, replaced whole by each download. A row's `_id` begins with the job type id, "_", the plant type code and "_". */
 @Injectable({ providedIn: 'root' })

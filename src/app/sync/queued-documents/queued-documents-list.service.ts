@@ -3,7 +3,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Configuration } from '../../core/service/configuration/configuration.service';
 import { GenericListDAO, GenericListRow, IncomingRecord } from '../../core/service/database/generic-list-dao.service';
-import { DATABASE_NAMES } from '../../sync/service/database-names';
+import { DATABASE_NAMES } from '../service/database-names';
 import { CustomerRecord, SiteRecord } from '../../core/service/database/list-records';
 import { selectedField } from '../../core/service/selection';
 import { DeviceSettings } from '../../core/service/device-settings.service';

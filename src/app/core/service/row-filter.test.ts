@@ -1,4 +1,4 @@
-import { SearchableRows, filterRows } from './pickers';
+import { SearchableRows, filterRows } from './row-filter';
 
 const rows = [
   { id: 'O12', key: 'O12', value: { rev: '1-a' }, doc: { documentNumber: 5012, customer: { name: 'Acme Hire' } } },

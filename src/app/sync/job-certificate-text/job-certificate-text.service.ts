@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
-import { LIST_MEMBERS } from '../../sync/service/list-members';
-import { ListService } from '../../sync/service/list-service';
-import { JobCertificateText } from './job-data-records';
+import { LIST_MEMBERS } from '../service/list-members';
+import { ListService } from '../service/list-service';
+import { JobCertificateText } from '../service-job/job-data-records';
 
 /** The job certificate texts, replaced whole by each download. */
 @Injectable({ providedIn: 'root' })

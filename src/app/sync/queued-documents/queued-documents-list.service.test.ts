@@ -7,7 +7,7 @@ import { choose, startListServer } from '../../../../test-support/list-downloads
 import { CONNECTION_TEST_PATH } from '../../core/check-ip/connection-probe.service';
 import { URL_TABLE } from '../../core/service/configuration/url-table';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
-import { DATABASE_NAMES } from '../../sync/service/database-names';
+import { DATABASE_NAMES } from '../service/database-names';
 import { DeviceSettings } from '../../core/service/device-settings.service';
 import { QueuedDocumentsListService } from './queued-documents-list.service';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { ImagePixelReader } from './image-pixel-reader.service';
-import { isDrawnSignature } from './signature-rules';
+import { isDrawnSignature } from './signature-check';
 
 /** The alert that refuses a blank signature. */
 export const INVALID_SIGNATURE = {

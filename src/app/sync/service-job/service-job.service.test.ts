@@ -6,15 +6,15 @@ import { choose, startListServer } from '../../../../test-support/list-downloads
 import { URL_TABLE } from '../../core/service/configuration/url-table';
 import { DocumentListDAO, OutboxDocument } from '../../core/service/database/document-list-dao.service';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
-import { DATABASE_NAMES } from '../../sync/service/database-names';
-import { ListService } from '../../sync/service/list-service';
+import { DATABASE_NAMES } from '../service/database-names';
+import { ListService } from '../service/list-service';
 import { DeviceSettings } from '../../core/service/device-settings.service';
-import { JobCertificateTextService } from './job-certificate-text.service';
-import { ManditoryMetersService } from './manditory-meters.service';
+import { JobCertificateTextService } from '../job-certificate-text/job-certificate-text.service';
+import { ManditoryMetersService } from '../manditory-meters/manditory-meters.service';
 import { ServiceJob, ServiceJobService } from './service-job.service';
-import { ServiceJobTaskService } from './service-job-task.service';
-import { ServiceJobTemplateService } from './service-job-template.service';
-import { ServiceJobTypeService } from './service-job-type.service';
+import { ServiceJobTaskService } from '../service-job-task/service-job-task.service';
+import { ServiceJobTemplateService } from '../service-job-template/service-job-template.service';
+import { ServiceJobTypeService } from '../service-job-type/service-job-type.service';
 
 let server: BusinessServer;
 

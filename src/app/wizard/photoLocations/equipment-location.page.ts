@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { LOCATION_LIST_IMPORTS, PhotoLocationCtrl } from '../../../wizard/photoLocations/photo-location.page';
+import { LOCATION_LIST_IMPORTS, PhotoLocationCtrl } from './photo-location.page';
 
 /**
  * The location of a handover line in scaffolding mode: the photo location list, always in the
@@ -8,7 +8,7 @@ import { LOCATION_LIST_IMPORTS, PhotoLocationCtrl } from '../../../wizard/photoL
 @Component({
   selector: 'app-equipment-location',
   imports: LOCATION_LIST_IMPORTS,
-  templateUrl: '../../../wizard/photoLocations/photo-location.page.html',
+  templateUrl: './photo-location.page.html',
 })
 export class EquipmentLocationCtrl extends PhotoLocationCtrl {
   protected override forLine(): boolean {
