@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { shownDate } from '../../core/directives/shown-date.pipe';
 import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
 import { newWorkingDocument } from '../../core/newdocument/working-document';
 import type { ServiceJob } from './service-job.service';
@@ -15,16 +15,6 @@ export interface JobRow {
 export interface JobRowLine {
   text: string;
   bold?: true;
-}
-
-/** A date as dd/MM/yyyy; nothing for a missing or unreadable date. */
-export function jobDateText(value: unknown): string {
-  if (!isFilled(value)) return '';
-  try {
-    return formatDate(value as string | Date, 'dd/MM/yyyy', 'en-US');
-  } catch {
-    return '';
-  }
 }
 
 /**
@@ -48,11 +38,13 @@ export function byJobNumber<R extends JobRow>(rows: readonly R[]): R[] {
   return [...rows].sort((a, b) => compareJobNumbers(a.doc?.jobNumber, b.doc?.jobNumber));
 }
 
-/** What a row of the job list shows, line by line. */
-export function jobRowLines(job: ServiceJob): JobRowLine[] {
+/** What a row of the job list shows, line by line; the scheduled date in the given locale. */
+export function jobRowLines(job: ServiceJob, locale: string): JobRowLine[] {
   const item = (job.servicedItem ?? {}) as JsonRecord;
   const lines: JobRowLine[] = [
-    { text: `${shownText(job.jobNumber)} - ${jobDateText(job.scheduledDate)} - ${shownText(job.engineer?.name)}` },
+    {
+      text: `${shownText(job.jobNumber)} - ${shownDate(job.scheduledDate, 'dd/MM/yyyy', locale)} - ${shownText(job.engineer?.name)}`,
+    },
     { text: shownText(job.jobType) },
   ];
   if (isFilled(item['pdesc'])) lines.push({ text: `${shownText(item['pdesc'])}-${shownText(item['reg'])}` });
