@@ -4,6 +4,7 @@ import { APP_LAUNCHER, launchFailure } from './app-launcher';
 import { DeviceFacts } from './device-facts.service';
 import { openExternal } from './external-link';
 import { PopupService } from './popup.service';
+import { isPresent } from './presence';
 
 /** The alerts of a Navigate to a site that cannot start. */
 export const NAVIGATE_MESSAGES = {
@@ -11,13 +12,11 @@ export const NAVIGATE_MESSAGES = {
   pluginError: 'Plugin error: ',
 } as const;
 
-const given = (value: unknown): boolean => value !== undefined && value !== null;
-
 /** The destination for the navigation app, or null when the site has no first address line. */
 export function navigationDestination(site: JsonRecord | null | undefined): string | null {
-  if (!site || !given(site['add1'])) return null;
-  const lines = ['add1', 'add2', 'add3'].filter((k) => given(site[k])).map((k) => `${String(site[k])},`);
-  if (given(site['add4'])) lines.push(String(site['add4']));
+  if (!site || !isPresent(site['add1'])) return null;
+  const lines = ['add1', 'add2', 'add3'].filter((k) => isPresent(site[k])).map((k) => `${String(site[k])},`);
+  if (isPresent(site['add4'])) lines.push(String(site['add4']));
   return lines.join('');
 }
 

@@ -4,9 +4,9 @@ import {
   ServerDocument,
   StartResult,
   linesOf,
-  shownText,
   startDocument,
 } from '../server-document-list/server-document-rows';
+import { shownText } from '../../core/service/presence';
 import { RequiredLinesService } from './required-lines.service';
 
 /** What the start of a delivery depends on besides the queued document. */

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { JsonRecord } from '../../core/newdocument/working-document';
+import { isFilled, isPresent } from '../../core/service/presence';
 
 /** A line of the document, as far as the required lines read and mark it. */
 export type DocumentLine = JsonRecord;
@@ -25,21 +26,18 @@ export interface RequiredLine {
   [field: string]: unknown;
 }
 
-const absent = (value: unknown): boolean => value === null || value === undefined;
-const blank = (value: unknown): boolean => absent(value) || value === '';
-
 /**
  * The required lines of an off-hire's lines: the plant types first, in the order each first
  * appears, then every product line in order. The given lines are not changed.
  */
 export function requiredLinesOf(lines: readonly DocumentLine[]): RequiredLine[] {
-  const plantLines = lines.filter((line) => absent(line['plu']));
-  const productLines = lines.filter((line) => absent(line['pdesc']));
+  const plantLines = lines.filter((line) => !isPresent(line['plu']));
+  const productLines = lines.filter((line) => !isPresent(line['pdesc']));
   const firstOfType = new Map<unknown, DocumentLine>();
   for (const line of plantLines) if (!firstOfType.has(line['pdesc'])) firstOfType.set(line['pdesc'], line);
 
   const plant = [...firstOfType].map(([pdesc, first]): RequiredLine => {
-    const isMultiple = blank(first['reg']);
+    const isMultiple = !isFilled(first['reg']);
     return {
       isPlant: true,
       isMultiple,

@@ -1,4 +1,5 @@
 import type { Code, JsonRecord } from '../../core/newdocument/working-document';
+import { isFilled, isPresent } from '../../core/service/presence';
 
 /** One entry of the fuel-level table; a line's `fuelLevel` is a copy of one. */
 export interface FuelLevel {
@@ -114,22 +115,20 @@ export interface DetailLine {
   [field: string]: unknown;
 }
 
-const isSet = (value: unknown): boolean => value !== undefined && value !== null;
-
 /** A plant (hire) line: `pdesc` is neither absent nor null. */
 export function isPlantLine(line: JsonRecord | DetailLine): boolean {
-  return isSet(line['pdesc']);
+  return isPresent(line['pdesc']);
 }
 
 /** A product (sale) line: `plu` is neither absent nor null. */
 export function isProductLine(line: JsonRecord | DetailLine): boolean {
-  return isSet(line['plu']);
+  return isPresent(line['plu']);
 }
 
 /** A bulk (multiple) item, whose quantity may be edited: no registration. */
 export function isBulkItem(line: JsonRecord | DetailLine): boolean {
   const reg = line['reg'];
-  return reg === undefined || reg === null || reg === '';
+  return !isFilled(reg);
 }
 
 /** Item kinds (`typ`). */

@@ -5,6 +5,7 @@ import { routeHref } from '../../core/shell/route-navigator.service';
 import { type LineSysConfig, showsWeeklyRate } from '../linedisplay/line-display-rules';
 import { netTotal } from './line-pricing';
 import type { DetailLineType } from './plant-picking.service';
+import { isPresent } from '../../core/service/presence';
 
 /** The dimension templates of a handover line in scaffolding mode; such a line always gets the first. */
 export const SCAFFOLDING_DIMENSION_TEMPLATES: readonly Readonly<DimensionTemplate>[] = Object.freeze([
@@ -35,7 +36,6 @@ export interface LineCardOptions extends LineSysConfig {
 /** The fuel level's entry meaning that no level was captured. */
 const NO_FUEL_LEVEL_ID = 1;
 
-const isSet = (value: unknown): boolean => value !== undefined && value !== null;
 const typeIn = (documentType: unknown, codes: readonly number[]) =>
   typeof documentType === 'number' && codes.includes(documentType);
 
@@ -49,7 +49,7 @@ export const hidesDates = (documentType: unknown): boolean => typeIn(documentTyp
 
 /** The fuel level is captured on collections, returns and proofs of delivery, for a registered item. */
 export const showsFuelLevel = (documentType: unknown, line: DetailLine): boolean =>
-  typeIn(documentType, [T.offhire, T.return, T.contractPOD]) && isSet(line.reg);
+  typeIn(documentType, [T.offhire, T.return, T.contractPOD]) && isPresent(line.reg);
 
 export const isChangeOver = (documentType: unknown): boolean => documentType === T.changeOver;
 
@@ -79,11 +79,11 @@ export function setWeek(line: DetailLine, week: number | null | undefined): void
 export function validDetailLine(line: DetailLine, documentType: unknown): string | null {
   if (isChangeOver(documentType)) {
     const replacement = line.changeOverDetailLine;
-    if (!isSet(replacement)) return LINE_EDITOR_MESSAGES.noReplacement;
-    if (!isSet(replacement!.qty)) return LINE_EDITOR_MESSAGES.noQuantity;
+    if (!isPresent(replacement)) return LINE_EDITOR_MESSAGES.noReplacement;
+    if (!isPresent(replacement.qty)) return LINE_EDITOR_MESSAGES.noQuantity;
     return null;
   }
-  if (!isSet(line.qty)) return LINE_EDITOR_MESSAGES.noQuantity;
+  if (!isPresent(line.qty)) return LINE_EDITOR_MESSAGES.noQuantity;
   if (!isPlantLine(line) && !isProductLine(line)) return LINE_EDITOR_MESSAGES.noCode;
   return null;
 }
@@ -118,7 +118,7 @@ export function prepareLineForEditing(
     line.height = 1;
   }
   const level = line.fuelLevel;
-  if (!isSet(level) || level!.id === NO_FUEL_LEVEL_ID) line.fuelLevel = { ...fuelLevels[0]! };
+  if (!isPresent(level) || level.id === NO_FUEL_LEVEL_ID) line.fuelLevel = { ...fuelLevels[0]! };
 }
 
 /** What the equipment list offers to add, by document type. */

@@ -1,6 +1,7 @@
 import { DOCUMENT_REQUEST_TYPE, HMHEAD, SYS_CONFIG, type SysConfigEntry } from '../../core/definitions/code-tables';
 import type { JsonRecord } from '../../core/newdocument/working-document';
 import { type DetailLine, isBulkItem, isPlantLine, isProductLine } from '../equipment/detail-line';
+import { isFilled, isPresent, shownText } from '../../core/service/presence';
 
 /**
  * The system options the line elements read, each the option's entry of the code tables. A page
@@ -32,37 +33,34 @@ export const usesSimplePlantCode = (sys: LineOptions): boolean => isOn(sys?.isUs
 /** Option 323: a line's override note is shown instead of its description. */
 export const usesOverrideDescription = (sys: LineOptions): boolean => isOn(sys?.isUsingOverrideEquipmentDescription);
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-
 type Line = DetailLine | JsonRecord;
 
 /** The plant code rule: `pdesc`, or with option 297 on, `reg`. */
 export function plantCode(line: Line, sys: LineOptions): string {
-  return text(usesSimplePlantCode(sys) ? line['reg'] : line['pdesc']);
+  return shownText(usesSimplePlantCode(sys) ? line['reg'] : line['pdesc']);
 }
 
 /** The plant card's code line: `pdesc` - `reg`, or with option 297 on, `reg` alone. */
 export function plantCodeText(line: Line, sys: LineOptions): string {
-  return usesSimplePlantCode(sys) ? text(line['reg']) : `${text(line['pdesc'])} - ${text(line['reg'])}`;
+  return usesSimplePlantCode(sys) ? shownText(line['reg']) : `${shownText(line['pdesc'])} - ${shownText(line['reg'])}`;
 }
 
 /** Whether the description rule picks the override note: option 323 on and a note that is not empty. */
 export function showsOverrideNote(line: Line, sys: LineOptions): boolean {
   const note = line['overrideDescriptionNote'];
-  return usesOverrideDescription(sys) && present(note) && note !== '';
+  return usesOverrideDescription(sys) && isFilled(note);
 }
 
 /** The description rule: the override note when it is shown, else `description`. */
 export function lineDescription(line: Line, sys: LineOptions): string {
-  return text(showsOverrideNote(line, sys) ? line['overrideDescriptionNote'] : line['description']);
+  return shownText(showsOverrideNote(line, sys) ? line['overrideDescriptionNote'] : line['description']);
 }
 
 /** The plant card's description line: a bulk line leads with its quantity; a registered one with nothing, or its `reg` before a note. */
 export function plantDescriptionText(line: Line, sys: LineOptions): string {
   const description = lineDescription(line, sys);
-  if (isBulkItem(line)) return `${text(line['qty'])} X ${description}`;
-  return showsOverrideNote(line, sys) ? `${text(line['reg'])} - ${description}` : description;
+  if (isBulkItem(line)) return `${shownText(line['qty'])} X ${description}`;
+  return showsOverrideNote(line, sys) ? `${shownText(line['reg'])} - ${description}` : description;
 }
 
 /** The fuel level's long text; nothing for entry 1 ("N/A") or a line without a level. */
@@ -70,13 +68,13 @@ export function fuelText(line: Line): string {
   const level = line['fuelLevel'];
   if (level === null || typeof level !== 'object') return '';
   const { id, longDescription } = level as { id?: unknown; longDescription?: unknown };
-  return id === 1 ? '' : text(longDescription);
+  return id === 1 ? '' : shownText(longDescription);
 }
 
 /** "Contract - " and the contract's number, when the line came from one. */
 export function contractText(line: Line): string | null {
   const number = line['contractDocumentNumber'];
-  return present(number) ? `Contract - ${text(number)}` : null;
+  return isPresent(number) ? `Contract - ${shownText(number)}` : null;
 }
 
 const T = DOCUMENT_REQUEST_TYPE;
@@ -90,13 +88,13 @@ export function showsWeeklyRate(documentType: unknown): boolean {
 /** The weekly rate the expanded plant card shows: the `week` of the line's rate record. */
 export function weeklyRateText(line: Line): string {
   const rate = line['chargeLine'];
-  return rate !== null && typeof rate === 'object' ? text((rate as { week?: unknown }).week) : '';
+  return rate !== null && typeof rate === 'object' ? shownText((rate as { week?: unknown }).week) : '';
 }
 
 /** The product card's summary: its quantity and its note whenever it has one (even empty), else its description. */
 export function productSummary(line: Line): string {
   const note = line['overrideDescriptionNote'];
-  return `${text(line['qty'])} X ${text(present(note) ? note : line['description'])}`;
+  return `${shownText(line['qty'])} X ${shownText(isPresent(note) ? note : line['description'])}`;
 }
 
 /** The replacement picked for a change-over line, if any. */
@@ -108,14 +106,14 @@ export function replacementOf(line: Line): DetailLine | null {
 /** The change-over plant card's summary lines: the line itself until a replacement is picked, then the replacement. */
 export function changeoverPlantSummary(line: Line, sys: LineOptions): string[] {
   const replacement = replacementOf(line);
-  if (replacement) return [plantCode(replacement, sys), text(replacement.description)];
+  if (replacement) return [plantCode(replacement, sys), shownText(replacement.description)];
   return [plantCode(line, sys), lineDescription(line, sys), fuelText(line)].filter((t) => t !== '');
 }
 
 /** The change-over product card's summary: `plu` and description, of the replacement once picked. */
 export function changeoverProductSummary(line: Line): string {
   const shown = replacementOf(line) ?? line;
-  return `${text(shown['plu'])} ${text(shown['description'])}`.trim();
+  return `${shownText(shown['plu'])} ${shownText(shown['description'])}`.trim();
 }
 
 /** The cards a line draws. */

@@ -4,9 +4,9 @@ import {
   ServerDocument,
   StartResult,
   linesOf,
-  shownText,
   startDocument,
 } from '../server-document-list/server-document-rows';
+import { shownText } from '../../core/service/presence';
 
 /** An entry of the Returns list: number and customer, joined by " - ". */
 export function returnEntryText(doc: ServerDocument): string {

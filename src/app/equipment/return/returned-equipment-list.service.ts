@@ -6,6 +6,7 @@ import { selectedField } from '../../core/service/selection';
 import type { LiveContract } from '../../sync/return/return-list.service';
 import { DATABASE_NAMES } from '../../sync/service/database-names';
 import type { DetailLine } from '../equipment/detail-line';
+import { isFilled, isPresent } from '../../core/service/presence';
 
 /** One listed line on hire: the line object itself, as read from its live contract. */
 export interface ReturnedEquipmentRow {
@@ -31,7 +32,6 @@ export interface OnHireRead {
   contractsWithoutLines: number;
 }
 
-const none = (value: unknown): boolean => value === undefined || value === null;
 const isRecord = (value: unknown): value is JsonRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
@@ -46,7 +46,7 @@ export function onHireKey(
   filterBy: OnHireFilter,
 ): string {
   const key = `${depot}_${String(customer['cod'])}_`;
-  return site && !none(site['id']) && filterBy.site === true ? `${key}${String(site['id'])}_` : key;
+  return site && isPresent(site['id']) && filterBy.site === true ? `${key}${String(site['id'])}_` : key;
 }
 
 /**
@@ -71,17 +71,17 @@ export function linesOnHire(
       continue;
     }
     for (const line of lines) {
-      if (!isRecord(line) || (none(line['plu']) && none(line['pdesc']))) {
+      if (!isRecord(line) || (!isPresent(line['plu']) && !isPresent(line['pdesc']))) {
         unlistedLines++;
         continue;
       }
       const doc = line as DetailLine;
-      if (none(doc.plu)) {
+      if (!isPresent(doc.plu)) {
         doc._id = `${String(doc.pdesc)}_${String(doc.reg)}`;
         if (filterBy.pdesc !== true || doc.pdesc === pdesc) rows.push({ doc });
       } else {
         doc._id = `${String(doc.plu)}_${String(doc.id)}`;
-        if (none(pdesc)) rows.push({ doc });
+        if (!isPresent(pdesc)) rows.push({ doc });
       }
     }
   }
@@ -116,12 +116,12 @@ export class ReturnedEquipmentListService {
     pdesc: unknown,
     filterBy: OnHireFilter,
   ): Promise<OnHireRead> {
-    if (none(pdesc) || pdesc === '') filterBy.pdesc = false;
+    if (!isFilled(pdesc)) filterBy.pdesc = false;
     const empty = { rows: [], unlistedLines: 0, contractsWithoutLines: 0 };
     try {
       const depot = await selectedField(this.settings, 'selectedDepot', 'cod');
       if (depot === null) return { ...empty, missing: 'depot' };
-      if (!customer || none(customer['cod']) || customer['cod'] === '') return { ...empty, missing: 'customer' };
+      if (!customer || !isFilled(customer['cod'])) return { ...empty, missing: 'customer' };
       const key = onHireKey(depot, customer, site, filterBy);
       const stored = await this.dao.getGenericObjsKey<LiveContract>(DATABASE_NAMES.return, key);
       return {

@@ -38,9 +38,6 @@ export function searchByDocumentNumber<T extends ServerDocument>(
   );
 }
 
-/** A field as an entry shows it: nothing for a missing one. */
-export const shownText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** Why a tapped record does not become the working document. */
 export interface StartRefusal {
   title: string;

@@ -1,12 +1,11 @@
 import type { WorkingDocument } from '../../core/newdocument/working-document';
 import { JOB_STATUS, type ServiceJob } from '../../sync/service-job/service-job.service';
 import { assignsOnEntry, selectedEngineerFor } from './service-job-rules';
-
-const absent = (value: unknown): boolean => value === undefined || value === null;
+import { isPresent } from '../../core/service/presence';
 
 /** The document's job; an empty one is made when it has none. */
 export function jobOf(document: WorkingDocument): ServiceJob {
-  if (absent(document.serviceJob) || typeof document.serviceJob !== 'object') document.serviceJob = {};
+  if (!isPresent(document.serviceJob) || typeof document.serviceJob !== 'object') document.serviceJob = {};
   return document.serviceJob as ServiceJob;
 }
 
@@ -26,7 +25,7 @@ export function takeSelects(document: WorkingDocument, job: ServiceJob, deviceEn
  * job and the document's status; true when it did, and its new status is to be sent.
  */
 export function assignIfUnassigned(document: WorkingDocument, job: ServiceJob): boolean {
-  if (absent(job.jobNumber) || !assignsOnEntry(job)) return false;
+  if (!isPresent(job.jobNumber) || !assignsOnEntry(job)) return false;
   job.jobStatus = JOB_STATUS.assigned;
   document['selectedJobStatus'] = JOB_STATUS.assigned;
   return true;

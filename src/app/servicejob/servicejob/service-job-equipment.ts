@@ -4,6 +4,7 @@ import type { DetailLine } from '../../equipment/equipment/detail-line';
 import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
 import type { PlantCustomer, ServiceJob } from '../../sync/service-job/service-job.service';
 import { JOB_STATUS } from '../../sync/service-job/service-job.service';
+import { isPresent } from '../../core/service/presence';
 
 /** A row the plant picker of a job lists: a stored equipment row, or a line on hire wrapped as `{ doc }`. */
 export interface ItemRow {
@@ -20,8 +21,6 @@ export const PICKED_ITEM_JOB = { jobTypeId: 1, jobStatus: JOB_STATUS.assigned } 
 
 /** The plant status of a sold item, which is never offered. */
 const SOLD = 7;
-
-const absent = (value: unknown): boolean => value === undefined || value === null;
 
 /** Which items the filter state reads; with no box ticked, those on hire, as with "Site". */
 export function itemSource(filterBy: FilterBy): ItemSource {
@@ -43,13 +42,13 @@ export function tickFilter(filterBy: FilterBy, which: keyof FilterBy): void {
 
 /** The items at the depot of that code. */
 export function atDepot(rows: readonly ItemRow[], depotCod: unknown): ItemRow[] {
-  if (absent(depotCod)) return [];
-  return rows.filter((row) => !absent(row.doc?.['location']) && String(row.doc['location']) === String(depotCod));
+  if (!isPresent(depotCod)) return [];
+  return rows.filter((row) => isPresent(row.doc?.['location']) && String(row.doc['location']) === String(depotCod));
 }
 
 /** The items a job may be for: registered ones, never a sold one. */
 export function offeredItems(rows: readonly ItemRow[]): ItemRow[] {
-  return rows.filter((row) => row.doc && !absent(row.doc.reg) && row.doc['stat'] !== SOLD);
+  return rows.filter((row) => row.doc && isPresent(row.doc.reg) && row.doc['stat'] !== SOLD);
 }
 
 /**
@@ -73,7 +72,7 @@ export function setServicedItem(job: ServiceJob, item: DetailLine): void {
 
 /** The document's job; a new job, dated now, when it has none yet. */
 export function jobForItem(document: WorkingDocument, now = new Date()): ServiceJob {
-  if (absent(document.serviceJob) || typeof document.serviceJob !== 'object') {
+  if (!isPresent(document.serviceJob) || typeof document.serviceJob !== 'object') {
     document.serviceJob = { freeText: {}, scheduledDate: now };
   }
   return document.serviceJob as ServiceJob;
@@ -84,7 +83,7 @@ export function jobForItem(document: WorkingDocument, now = new Date()): Service
  * and its first site, when it lists one, the document's site. Anything else changes nothing.
  */
 export function takeItemPlace(document: WorkingDocument, reply: PlantCustomer | false): void {
-  if (!reply || absent(reply.id)) return;
+  if (!reply || !isPresent(reply.id)) return;
   document.customer = reply;
   if (Array.isArray(reply.sites) && reply.sites.length > 0) document.site = reply.sites[0]!;
 }

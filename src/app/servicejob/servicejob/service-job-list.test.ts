@@ -54,8 +54,8 @@ describe('a job list row', () => {
       ['12 -  - ', 'Repair', 'OIL5', 'Engine oil', '', ''],
     ],
   ])('%s', (_label, job, lines) => {
-    expect(jobRowLines(job).map((l) => l.text)).toEqual(lines);
-    expect(jobRowLines(job).at(-1)?.bold).toBe(true);
+    expect(jobRowLines(job, 'en-US').map((l) => l.text)).toEqual(lines);
+    expect(jobRowLines(job, 'en-US').at(-1)?.bold).toBe(true);
   });
 
   it.each([

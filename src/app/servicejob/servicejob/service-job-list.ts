@@ -1,7 +1,8 @@
-import { formatDate } from '@angular/common';
+import { shownDate } from '../../core/directives/shown-date.pipe';
 import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
 import { newWorkingDocument } from '../../core/newdocument/working-document';
 import type { ServiceJob } from '../../sync/service-job/service-job.service';
+import { isFilled, isPresent, shownText } from '../../core/service/presence';
 
 /** A row of the job list: a stored row of `servicejob`, or a historic job wrapped as `{ doc }`. */
 export interface JobRow {
@@ -14,18 +15,6 @@ export interface JobRow {
 export interface JobRowLine {
   text: string;
   bold?: true;
-}
-
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
-/** A date as dd/MM/yyyy; nothing for a missing or unreadable date. */
-export function jobDateText(value: unknown): string {
-  if (!present(value)) return '';
-  try {
-    return formatDate(value as string | Date, 'dd/MM/yyyy', 'en-US');
-  } catch {
-    return '';
-  }
 }
 
 /**
@@ -49,19 +38,20 @@ export function byJobNumber<R extends JobRow>(rows: readonly R[]): R[] {
   return [...rows].sort((a, b) => compareJobNumbers(a.doc?.jobNumber, b.doc?.jobNumber));
 }
 
-/** What a row of the job list shows, line by line. */
-export function jobRowLines(job: ServiceJob): JobRowLine[] {
+/** What a row of the job list shows, line by line; the scheduled date in the given locale. */
+export function jobRowLines(job: ServiceJob, locale: string): JobRowLine[] {
   const item = (job.servicedItem ?? {}) as JsonRecord;
-  const text = (value: unknown) => (present(value) ? String(value) : '');
   const lines: JobRowLine[] = [
-    { text: `${text(job.jobNumber)} - ${jobDateText(job.scheduledDate)} - ${text(job.engineer?.name)}` },
-    { text: text(job.jobType) },
+    {
+      text: `${shownText(job.jobNumber)} - ${shownDate(job.scheduledDate, 'dd/MM/yyyy', locale)} - ${shownText(job.engineer?.name)}`,
+    },
+    { text: shownText(job.jobType) },
   ];
-  if (present(item['pdesc'])) lines.push({ text: `${text(item['pdesc'])}-${text(item['reg'])}` });
-  if (present(item['serial'])) lines.push({ text: `Serial - ${text(item['serial'])}` });
-  if (present(item['plu'])) lines.push({ text: text(item['plu']) });
-  lines.push({ text: text(item['description']) }, { text: text(job.cust?.name) });
-  lines.push({ text: text(job.noteText), bold: true });
+  if (isFilled(item['pdesc'])) lines.push({ text: `${shownText(item['pdesc'])}-${shownText(item['reg'])}` });
+  if (isFilled(item['serial'])) lines.push({ text: `Serial - ${shownText(item['serial'])}` });
+  if (isFilled(item['plu'])) lines.push({ text: shownText(item['plu']) });
+  lines.push({ text: shownText(item['description']) }, { text: shownText(job.cust?.name) });
+  lines.push({ text: shownText(job.noteText), bold: true });
   return lines;
 }
 
@@ -71,10 +61,10 @@ export function jobRowLines(job: ServiceJob): JobRowLine[] {
  * lines. A job without a certificate gets "none" (0). Every other field of the document stays.
  */
 export function putJobIntoDocument(document: WorkingDocument, job: ServiceJob, engineerId: unknown): void {
-  if (job.jobCertificateTextId === undefined || job.jobCertificateTextId === null) job.jobCertificateTextId = 0;
+  if (!isPresent(job.jobCertificateTextId)) job.jobCertificateTextId = 0;
   takeJob(document, job);
   document.documentNumber = job.id as WorkingDocument['documentNumber'];
-  if (present(engineerId)) document['selectedEngineer'] = engineerId;
+  if (isFilled(engineerId)) document['selectedEngineer'] = engineerId;
 }
 
 /**

@@ -6,6 +6,7 @@ import type { JobTask } from '../servicejobtasks/job-task';
 import type { MeterReadingDTO } from '../meters/meter-readings';
 import type { JobCertificateText, ManditoryMeter } from '../../sync/service-job/job-data-records';
 import { JOB_STATUS, type ServiceJob } from '../../sync/service-job/service-job.service';
+import { isPresent } from '../../core/service/presence';
 
 /** An engineer as the job carries it and the Engineer selects offer it. */
 export interface SimpleEngineerBean {
@@ -37,11 +38,9 @@ export interface JobDocument extends WorkingDocument {
   applicationConfiguration?: ServerFlags;
 }
 
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-
 /** A job is new (started on the phone) while it has no job number. */
 export function isNewJob(job: ServiceJob | null | undefined): boolean {
-  return !present(job?.jobNumber);
+  return !isPresent(job?.jobNumber);
 }
 
 /** The job type ids a new job may not take: the flag's JSON array, or none when it holds anything else. */
@@ -84,7 +83,7 @@ export function deviceEngineerId(row: unknown): number | undefined {
 
 /** The Engineer select on entry: the job's engineer, else (also for an engineer record without an id) the device's. */
 export function selectedEngineerFor(job: ServiceJob, deviceEngineer: number | undefined): unknown {
-  return present(job.engineer?.id) ? job.engineer!.id : deviceEngineer;
+  return isPresent(job.engineer?.id) ? job.engineer.id : deviceEngineer;
 }
 
 /** The first engineer whose id is strictly the selected one; none when no entry matches. */
@@ -98,13 +97,13 @@ export function findEngineer(
 /** The engineer update is due on an existing job without a usable engineer, or with another one. */
 export function engineerUpdateDue(job: ServiceJob, selected: unknown): boolean {
   if (isNewJob(job)) return false;
-  if (!present(job.engineer) || !present(job.engineer!.id)) return true;
+  if (!isPresent(job.engineer) || !isPresent(job.engineer.id)) return true;
   return job.engineer!.id !== selected;
 }
 
 /** An unassigned job (status absent or 1) that has an engineer becomes assigned on entry. */
 export function assignsOnEntry(job: ServiceJob): boolean {
-  return (!present(job.jobStatus) || job.jobStatus === JOB_STATUS.unassigned) && present(job.engineer);
+  return (!isPresent(job.jobStatus) || job.jobStatus === JOB_STATUS.unassigned) && isPresent(job.engineer);
 }
 
 /** The record of a job update post. */
@@ -148,7 +147,7 @@ export function applySelects(job: ServiceJob, selects: JobSelects, now: Date = n
     changes.type = true;
   }
   const item = job.servicedItem;
-  if (existing && present(item) && item!['status'] !== selects.selectedPlantStatus) {
+  if (existing && isPresent(item) && item['status'] !== selects.selectedPlantStatus) {
     item!['status'] = selects.selectedPlantStatus;
     changes.itemStatus = true;
   }

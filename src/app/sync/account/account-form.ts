@@ -1,6 +1,7 @@
 import { WritableSignal, signal } from '@angular/core';
 import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import { DepotRecord, EngineerRecord, OperatorRecord } from '../../core/service/database/list-records';
+import { shownText } from '../../core/service/presence';
 
 /**
  * The values of the tab's own copy of the device settings while it is shown. A field left unset
@@ -110,11 +111,9 @@ export function showsApiKeyField(uuid: string | undefined): boolean {
   return uuid === undefined || uuid === '' || uuid === 'unused';
 }
 
-const sortText = (value: unknown): string => (value === undefined || value === null ? '' : String(value).toLowerCase());
-
 /** The rows sorted by a text field of their records, ascending without regard to case; ties keep their order. */
 export function sortRowsBy<T>(rows: readonly GenericListRow<T>[], field: keyof T): GenericListRow<T>[] {
-  const keyed = rows.map((row) => ({ row, key: sortText(row.doc[field]) }));
+  const keyed = rows.map((row) => ({ row, key: shownText(row.doc[field]).toLowerCase() }));
   keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
   return keyed.map((k) => k.row);
 }

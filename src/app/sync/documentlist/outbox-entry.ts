@@ -1,5 +1,6 @@
 import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
 import { OutboxRow } from './document-list.service';
+import { isPresent } from '../../core/service/presence';
 
 /** What a row of the Documents tab shows of a service job. */
 export interface OutboxJobLines {
@@ -28,8 +29,6 @@ export interface OutboxEntry {
 
 type Fields = Record<string, unknown> | null | undefined;
 
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-
 /** The row as the tab shows it; `icon` names the icon of a request type code. */
 export function outboxEntry(row: OutboxRow, icon: (documentType: unknown) => string | undefined): OutboxEntry {
   const doc = row.doc;
@@ -44,7 +43,7 @@ export function outboxEntry(row: OutboxRow, icon: (documentType: unknown) => str
       jobType: job['jobType'],
       item: item?.['pdesc'] ? { pdesc: item['pdesc'], reg: item['reg'] } : undefined,
       serial: item?.['serial'] || undefined,
-      plu: present(item?.['plu']) ? item?.['plu'] : undefined,
+      plu: isPresent(item?.['plu']) ? item?.['plu'] : undefined,
       description: item?.['description'],
       customerName: (job['cust'] as Fields)?.['name'],
       noteText: job['noteText'],

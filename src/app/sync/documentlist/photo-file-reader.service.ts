@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Filesystem } from '@capacitor/filesystem';
+import { bytesToBase64 } from '../../core/service/base64';
 
 /** A picture's file as the sync uploads it. */
 export interface PhotoFile {
@@ -25,21 +26,6 @@ export function fileNameOf(url: string): string {
   } catch {
     return last || 'photo';
   }
-}
-
-/** Bytes per call of the platform's encoder: a multiple of 3, so that only the last part is padded. */
-const CHUNK = 3 * 8192;
-
-/** The standard Base64 text (padded) of the bytes, by the platform's own encoder. */
-export function bytesToBase64(data: ArrayBuffer | Uint8Array): string {
-  const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
-  const native = (bytes as Uint8Array & { toBase64?: () => string }).toBase64;
-  if (typeof native === 'function') return native.call(bytes);
-  const parts: string[] = [];
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    parts.push(btoa(String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[])));
-  }
-  return parts.join('');
 }
 
 /**

@@ -9,6 +9,7 @@ import { ListDownload } from '../service/list-download';
 import { LIST_MEMBERS } from '../service/list-members';
 import { CustomerRecord, SiteRecord } from '../../core/service/database/list-records';
 import { selectedField } from '../../core/service/selection';
+import { isPresent } from '../../core/service/presence';
 
 /** The job statuses with a fixed meaning in the app. */
 export const JOB_STATUS = { unassigned: 1, assigned: 2, complete: 7 } as const;
@@ -54,8 +55,6 @@ interface OutboxJobDocument extends OutboxDocument {
   serviceJob?: { id?: unknown; jobNumber?: unknown; engineer?: { id?: unknown } | null } | null;
 }
 
-const hasValue = (value: unknown): boolean => value !== undefined && value !== null;
-
 /** The engineer's jobs: their download, the jobs the job list offers, and the two plant look-ups. */
 @Injectable({ providedIn: 'root' })
 export class ServiceJobService {
@@ -98,14 +97,14 @@ export class ServiceJobService {
     const saved = new Set<unknown>();
     for (const row of outboxRows) {
       const id = row.doc.serviceJob?.id;
-      if (row.doc.documentType === DOCUMENT_REQUEST_TYPE.servicejob && hasValue(id)) saved.add(id);
+      if (row.doc.documentType === DOCUMENT_REQUEST_TYPE.servicejob && isPresent(id)) saved.add(id);
     }
     let jobs = await this.downloads.rows<ServiceJob>(LIST_MEMBERS.servicejob.database);
-    if (saved.size > 0) jobs = jobs.filter((row) => !(hasValue(row.doc.id) && saved.has(row.doc.id)));
+    if (saved.size > 0) jobs = jobs.filter((row) => !(isPresent(row.doc.id) && saved.has(row.doc.id)));
     if (flags.serviceRestrictJobsByLocation) {
       const depot = await selectedField(this.settings, 'selectedDepot', 'cod');
       jobs = jobs.filter(
-        (row) => depot !== null && hasValue(row.doc.depot?.cod) && String(row.doc.depot?.cod) === depot,
+        (row) => depot !== null && isPresent(row.doc.depot?.cod) && String(row.doc.depot?.cod) === depot,
       );
     }
     return jobs;

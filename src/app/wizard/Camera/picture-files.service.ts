@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes } from '../../core/service/base64';
 
 /** What the camera or the gallery hands over for one picture. */
 export interface DevicePicture {
@@ -79,13 +80,6 @@ async function keepDeviceFile(path: string, name: string): Promise<KeptPicture> 
 
 async function storedObjectUrl(path: string): Promise<string> {
   const { data } = await Filesystem.readFile({ path });
-  const blob = typeof data === 'string' ? base64Blob(data) : data;
+  const blob = typeof data === 'string' ? new Blob([base64ToBytes(data)], { type: 'image/jpeg' }) : data;
   return URL.createObjectURL(blob);
-}
-
-function base64Blob(base64: string): Blob {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes], { type: 'image/jpeg' });
 }

@@ -2,6 +2,7 @@ import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
 import type { JsonRecord } from '../../core/newdocument/working-document';
 import { partyKey, type ContactRecord, type CustomerRecord } from '../../core/service/database/list-records';
 import type { RouteName } from '../../core/shell/route-table';
+import { isFilled } from '../../core/service/presence';
 
 /** A listed party: a stored row, or the document's own contact put at the head, whose `doc` is the record. */
 export interface PartyRow<T extends JsonRecord = JsonRecord> {
@@ -19,14 +20,12 @@ export function contactDetailOf(param: string | null | undefined): ContactDetail
   return param === 'contact' ? 'contact' : 'sigContact';
 }
 
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
 /**
  * The start of the `_id` of the customer's sites and contacts, or null for a customer that has no
  * `depot` or no `cod` (none picked, or one typed on the form): such a customer has no stored parties.
  */
 export function customerPartyKey(customer: CustomerRecord | null | undefined): string | null {
-  if (!customer || !present(customer.depot) || !present(customer.cod)) return null;
+  if (!customer || !isFilled(customer.depot) || !isFilled(customer.cod)) return null;
   return partyKey(customer);
 }
 
@@ -39,7 +38,7 @@ export function sortByName<R extends PartyRow>(rows: readonly R[]): R[] {
 
 const nameKey = (record: JsonRecord): string => {
   const name = record['name'];
-  return typeof name === 'string' ? name.toLowerCase() : present(name) ? String(name).toLowerCase() : '';
+  return typeof name === 'string' ? name.toLowerCase() : isFilled(name) ? String(name).toLowerCase() : '';
 };
 
 /**

@@ -2,6 +2,7 @@ import { DOCUMENT_REQUEST_TYPE, HMHEAD } from '../../core/definitions/code-table
 import type { ServerFlags } from '../../core/applicationupdate/server-flags';
 import { isExactly } from '../../core/applicationupdate/server-flags';
 import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
+import { isFilled, isPresent, shownText } from '../../core/service/presence';
 
 const T = DOCUMENT_REQUEST_TYPE;
 
@@ -10,11 +11,9 @@ export function requestType(doc: Pick<WorkingDocument, 'documentType'>): number 
   return typeof doc.documentType === 'number' ? doc.documentType : Number.NaN;
 }
 
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-
 /** Whether the document's customer carries a code. */
 export function hasCustomerCode(doc: Pick<WorkingDocument, 'customer'>): boolean {
-  return present(doc.customer) && present(doc.customer.cod);
+  return isPresent(doc.customer) && isPresent(doc.customer.cod);
 }
 
 /** A contract POD is "of" a head-office type when its `originalDocumentType` is one of them. */
@@ -73,8 +72,8 @@ export function recountPod(doc: WorkingDocument): void {
   const required = linesOf(doc.requiredLines);
   const lines = linesOf(doc.detailLines);
   if (original === HMHEAD.DOCTYPE_CHANGEOVER) {
-    for (const line of required) line['picked'] = present(line['originalDetailLine']) ? 1 : 0;
-    doc['originalLines'] = lines.map((l) => l['originalDetailLine']).filter(present);
+    for (const line of required) line['picked'] = isPresent(line['originalDetailLine']) ? 1 : 0;
+    doc['originalLines'] = lines.map((l) => l['originalDetailLine']).filter(isPresent);
   } else if (original === HMHEAD.DOCTYPE_RETURN || original === HMHEAD.DOCTYPE_OFFHIRE) {
     for (const line of required) line['picked'] = lines.filter((l) => l['pdesc'] === line['pdesc']).length;
   }
@@ -92,7 +91,7 @@ export function itemsRoute(doc: WorkingDocument, flags: ServerFlags): ItemsRoute
   const type = requestType(doc);
   if (isExactly(flags.zorvelScaffoldingInUse, 1) && type === T.order)
     return { route: 'tab.scaffolding-equipment-details' };
-  if (type === T.strike && !(present(doc.site) && present(doc.site.add1))) return { alert: 'noSite' };
+  if (type === T.strike && !(isPresent(doc.site) && isPresent(doc.site.add1))) return { alert: 'noSite' };
   if (
     [T.offhire, T.return, T.changeOver, T.strike].includes(type as never) ||
     podOf(doc, HMHEAD.DOCTYPE_OFFHIRE, HMHEAD.DOCTYPE_CONTRACT)
@@ -139,7 +138,7 @@ export function reviewCards(doc: WorkingDocument, flags: ServerFlags): ReviewCar
     siteSearch: !pod,
     contactDetails: type !== T.return,
     contactSearch: !pod,
-    callContact: phone !== undefined && phone !== null && phone !== '',
+    callContact: isFilled(phone),
     standardItems: standard,
     standardItemsAdd:
       !pod ||
@@ -169,9 +168,8 @@ export function originalLinesOf(doc: WorkingDocument): JsonRecord[] {
  */
 export function scaffoldingRowText(line: JsonRecord): string {
   const note = line['overrideDescriptionNote'];
-  const description = present(note) ? note : line['description'];
-  const text = (value: unknown) => (present(value) ? String(value) : '');
-  return `${text(line['qty'])} X (${text(line['pdesc'])} - ${text(line['reg'])} - ${text(description)})`;
+  const description = isPresent(note) ? note : line['description'];
+  return `${shownText(line['qty'])} X (${shownText(line['pdesc'])} - ${shownText(line['reg'])} - ${shownText(description)})`;
 }
 
 /** The lines check: at least one line, unless the document is a contract POD. */

@@ -1,18 +1,17 @@
-import type { Code, JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
+import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
 import type { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import type { CustomerRecord, OrderRecord } from '../../core/service/database/list-records';
+import { isFilled } from '../../core/service/presence';
 
 /** The request type an order becomes when it is loaded for delivery: a contract. */
 export const DELIVERY_DOCUMENT_TYPE = 1;
-
-const hasCode = (cod: unknown): cod is Code => cod !== undefined && cod !== null && cod !== '';
 
 const isRecord = (value: unknown): value is JsonRecord => value !== null && typeof value === 'object';
 
 /** Numbers by value, anything else as text in natural order; an order without a number goes last. */
 export function compareDocumentNumbers(a: unknown, b: unknown): number {
-  const aMissing = a === undefined || a === null || a === '';
-  const bMissing = b === undefined || b === null || b === '';
+  const aMissing = !isFilled(a);
+  const bMissing = !isFilled(b);
   if (aMissing || bMissing) return Number(aMissing) - Number(bMissing);
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   return String(a).localeCompare(String(b), 'en', { numeric: true });
@@ -32,7 +31,7 @@ export function ordersForCustomer(
     .filter((row) => {
       const orderCustomer = row.doc?.customer;
       if (!isRecord(orderCustomer)) return false;
-      return hasCode(cod) ? orderCustomer.cod === cod : true;
+      return isFilled(cod) ? orderCustomer.cod === cod : true;
     })
     .sort((a, b) => compareDocumentNumbers(a.doc.documentNumber, b.doc.documentNumber));
 }

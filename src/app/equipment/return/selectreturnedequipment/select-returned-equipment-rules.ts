@@ -6,6 +6,7 @@ import { noFuelLevel } from '../../equipment/fuel.service';
 import { placeProduct } from '../../equipment/line-adding';
 import { LINE_EDITOR_MESSAGES } from '../../equipment/line-editor-rules';
 import type { OnHireFilter, ReturnedEquipmentRow } from '../returned-equipment-list.service';
+import { isFilled, isPresent } from '../../../core/service/presence';
 
 const T = DOCUMENT_REQUEST_TYPE;
 
@@ -47,15 +48,13 @@ export const ITEMS_ON_HIRE_TOAST_MS = 2000;
 
 const isRecord = (value: unknown): value is JsonRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-const none = (value: unknown): boolean => value === undefined || value === null || value === '';
-const set = (value: unknown): boolean => value !== undefined && value !== null;
 
 /**
  * Two field values are the same when both are missing (absent, null or empty), or equal; codes
  * sent as a number on one line and as text on another count as equal.
  */
 export function same(a: unknown, b: unknown): boolean {
-  if (none(a) || none(b)) return none(a) && none(b);
+  if (!isFilled(a) || !isFilled(b)) return !isFilled(a) && !isFilled(b);
   const primitive = (v: unknown) => typeof v === 'number' || typeof v === 'string';
   return primitive(a) && primitive(b) ? String(a) === String(b) : a === b;
 }
@@ -86,17 +85,17 @@ const sameCode = (row: DetailLine, line: DetailLine) => same(row.pdesc, line.pde
 export function matchesByContractKey(row: DetailLine, line: DetailLine): boolean {
   return (
     sameCode(row, line) &&
-    (none(row.contractDocumentNumber) || same(row.contractDocumentNumber, line.contractDocumentNumber)) &&
-    (none(row.reg) || same(row.reg, line.reg))
+    (!isFilled(row.contractDocumentNumber) || same(row.contractDocumentNumber, line.contractDocumentNumber)) &&
+    (!isFilled(row.reg) || same(row.reg, line.reg))
   );
 }
 
 /** The off-hire key: a bulk row by code and contract (unless it has none), any other row by code and registration. */
 export function matchesByOffhireKey(row: DetailLine, line: DetailLine): boolean {
-  if (none(row.reg))
+  if (!isFilled(row.reg))
     return (
       sameCode(row, line) &&
-      (none(row.contractDocumentNumber) || same(row.contractDocumentNumber, line.contractDocumentNumber))
+      (!isFilled(row.contractDocumentNumber) || same(row.contractDocumentNumber, line.contractDocumentNumber))
     );
   return sameCode(row, line) && same(row.reg, line.reg);
 }
@@ -127,14 +126,14 @@ export function findRequiredLine(
   const pdesc = doc['editPdesc'];
   if (mode === 'changeOverPOD')
     return required.find((l) => same(l.pdesc, pdesc) && same(l.reg, doc['editReg'])) ?? null;
-  if (!set(pdesc)) return null;
+  if (!isPresent(pdesc)) return null;
   filterBy.pdesc = true;
   return required.find((l) => same(l.pdesc, pdesc)) ?? null;
 }
 
 /** Whether the required text shows: on off-hire and change-over PODs while a code is worked on. */
 export const showsRequired = (doc: WorkingDocument, mode: ItemsOnHireMode): boolean =>
-  (mode === 'offhirePOD' || mode === 'changeOverPOD') && set(doc['editPdesc']);
+  (mode === 'offhirePOD' || mode === 'changeOverPOD') && isPresent(doc['editPdesc']);
 
 export const tickedCount = (rows: readonly ReturnedEquipmentRow[]): number =>
   rows.filter((row) => row.doc.selected === true).length;
@@ -171,7 +170,7 @@ export function contractPODRows(doc: WorkingDocument): { rows: ReturnedEquipment
   const rows: ReturnedEquipmentRow[] = [];
   let unlistedLines = 0;
   for (const original of originals) {
-    if (!isRecord(original) || (!set(original['pdesc']) && !set(original['plu']))) {
+    if (!isRecord(original) || (!isPresent(original['pdesc']) && !isPresent(original['plu']))) {
       unlistedLines++;
       continue;
     }
@@ -236,7 +235,7 @@ export function markRows(
       if (kept) row.doc.fuelLevel = kept.fuelLevel;
     }
   }
-  if (requestType(doc) === T.strike) rows = rows.filter((row) => !same(row.doc.status, 9) && set(row.doc.pdesc));
+  if (requestType(doc) === T.strike) rows = rows.filter((row) => !same(row.doc.status, 9) && isPresent(row.doc.pdesc));
   return rows;
 }
 
@@ -274,7 +273,7 @@ export function applyFuelRule(line: DetailLine): void {
 /** How one line's addition ended. */
 export type AddOutcome = 'added' | 'alreadyOnDocument' | 'noQuantity';
 
-const sameKnown = (a: unknown, b: unknown) => !none(a) && same(a, b);
+const sameKnown = (a: unknown, b: unknown) => isFilled(a) && same(a, b);
 
 /**
  * Whether the document already holds the line: that very object, or on a contract POD of a
@@ -304,7 +303,7 @@ export function addDetailLineToDocument(
   mode: ItemsOnHireMode,
   location: Code = doc.location,
 ): AddOutcome {
-  if (line.qty === undefined || line.qty === null || (line.qty as unknown) === '') return 'noQuantity';
+  if (!isFilled(line.qty)) return 'noQuantity';
   const lines = documentLines(doc);
   if (!isPlantLine(line)) placeProduct(line, location);
   doc['selectedDetail'] = {};
@@ -381,13 +380,13 @@ export function addCheckedItems(
 /** The row's heading: the plant type code, and " - " and the registration when it has one. */
 export function rowHeading(line: DetailLine): string {
   const code = String(line.pdesc ?? line.plu ?? '');
-  return none(line.reg) ? code : `${code} - ${String(line.reg)}`;
+  return isFilled(line.reg) ? `${code} - ${String(line.reg)}` : code;
 }
 
 /** The Fuel Level select: not on a contract POD of a contract, nor for bulk lines on off-hire and change-over PODs. */
 export function showsFuelLevel(mode: ItemsOnHireMode, line: DetailLine): boolean {
   if (mode === 'contractPOD') return false;
-  if ((mode === 'offhirePOD' || mode === 'changeOverPOD') && !set(line.reg)) return false;
+  if ((mode === 'offhirePOD' || mode === 'changeOverPOD') && !isPresent(line.reg)) return false;
   return true;
 }
 

@@ -45,6 +45,7 @@ import { isNewJob } from '../service-job-rules';
 import type { ServiceJob } from '../../../sync/service-job/service-job.service';
 import { ServiceJobDetailsHost } from '../show-service-job-details-no-edit/service-job-details-host';
 import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit/show-service-job-details-no-edit.component';
+import { isFilled, isPresent } from '../../../core/service/presence';
 
 /** The job screen: one service job, served, re-opened from the outbox or new, worked on and saved. */
 @Component({
@@ -112,12 +113,12 @@ export class ServiceJobDocumentCtrl extends ScreenEntry implements ServiceJobDet
   /** "Service Job Details" is hidden on a new job once its customer has a name. */
   readonly jobDetailsRowShown = computed(() => {
     const name = this.doc()?.customer?.name;
-    return !this.newJob() || name === undefined || name === null || name === '';
+    return !this.newJob() || !isFilled(name);
   });
   /** SAVE shows once the job is served (has an id) or has a plant item. */
   readonly saveShown = computed(() => {
     const job = this.job();
-    return !!job && (present(job.id) || present(job.servicedItem));
+    return !!job && (isPresent(job.id) || isPresent(job.servicedItem));
   });
   /** The serviced item as a one-line list; the same list while the item stays, so that its card keeps its state. */
   readonly servicedItemLines = computed<DetailLine[]>(
@@ -190,5 +191,3 @@ export class ServiceJobDocumentCtrl extends ScreenEntry implements ServiceJobDet
     void this.screen.cancelDocument();
   }
 }
-
-const present = (value: unknown): boolean => value !== undefined && value !== null;

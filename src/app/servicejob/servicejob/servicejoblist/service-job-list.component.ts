@@ -1,4 +1,4 @@
-import { Component, Directive, computed, inject, input, model, output, signal } from '@angular/core';
+import { Component, Directive, LOCALE_ID, computed, inject, input, model, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent, IonRefresher, IonRefresherContent, IonSearchbar, RefresherCustomEvent } from '@ionic/angular';
 import { pullToRefresh } from '../../../core/service/pull-to-refresh';
@@ -30,8 +30,10 @@ export class ServiceJobListComponent {
   readonly picked = output<ServiceJob>();
   readonly refresh = output<RefresherCustomEvent>();
 
+  private readonly locale = inject(LOCALE_ID);
+
   readonly shown = computed<ShownJob[]>(() =>
-    filterRows(this.rows(), this.search()).map((row) => ({ row, lines: jobRowLines(row.doc) })),
+    filterRows(this.rows(), this.search()).map((row) => ({ row, lines: jobRowLines(row.doc, this.locale) })),
   );
 }
 
