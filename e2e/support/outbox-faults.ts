@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './test';
-import { SYNC_MESSAGES, SYNC_POST_TIMEOUT_MS } from '../../src/app/sync/documentlist/sync-constants';
+import { SYNC_MESSAGES, SYNC_POST_TIMEOUT_MS } from '../../src/app/sync/document-list/sync-constants';
 import { recordFault, type FaultRow } from './fault-table';
 import { FAULT_API_KEY, FaultServer, type UploadFault, type UploadKind } from './fault-server';
 import {

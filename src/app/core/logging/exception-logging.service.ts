@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { DestroyRef, ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import ErrorStackParser from 'error-stack-parser';
-import { ApplicationConfiguration } from '../applicationupdate/application-configuration.service';
-import { ApplicationDetails } from '../applicationupdate/application-details.service';
+import { ApplicationConfiguration } from '../application-update/application-configuration.service';
+import { ApplicationDetails } from '../application-update/application-details.service';
 import { Configuration } from '../service/configuration/configuration.service';
 import { DeviceFacts } from '../service/device-facts.service';
 import { LoadingService } from '../service/loading.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import type { JsonRecord } from '../newdocument/working-document';
+import type { JsonRecord } from '../new-document/working-document';
 import { APP_LAUNCHER, launchFailure } from './app-launcher';
 import { DeviceFacts } from './device-facts.service';
 import { openExternal } from './external-link';

@@ -1,10 +1,10 @@
 import { Injectable, inject, signal, type WritableSignal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
-import type { WorkingDocument } from '../../core/newdocument/working-document';
+import type { WorkingDocument } from '../../core/new-document/working-document';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { type DetailLine, ITEM_KIND } from './detail-line';
-import { AccessoryModalCtrl } from './accessorymodal/accessory-modal.page';
+import { AccessoryModalCtrl } from './accessory-modal/accessory-modal.page';
 import { PlantAccessoriesService } from './plant-accessories.service';
 
 /** The document types whose plant lines take accessories: contracts and quotations. */

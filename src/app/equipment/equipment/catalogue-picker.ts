@@ -1,7 +1,7 @@
 import { inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NewDocument } from '../../core/newdocument/new-document.service';
-import type { WorkingDocument } from '../../core/newdocument/working-document';
+import { NewDocument } from '../../core/new-document/new-document.service';
+import type { WorkingDocument } from '../../core/new-document/working-document';
 import type { DeptRecord } from '../../core/service/database/list-records';
 import { LoadingService } from '../../core/service/loading.service';
 import { PopupService } from '../../core/service/popup.service';

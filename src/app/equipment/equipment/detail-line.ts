@@ -1,4 +1,4 @@
-import type { Code, JsonRecord } from '../../core/newdocument/working-document';
+import type { Code, JsonRecord } from '../../core/new-document/working-document';
 import { isFilled, isPresent } from '../../core/service/presence';
 
 /** One entry of the fuel-level table; a line's `fuelLevel` is a copy of one. */

@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import type { WorkingDocument } from '../../core/newdocument/working-document';
+import type { WorkingDocument } from '../../core/new-document/working-document';
 import type { DetailLine } from './detail-line';
 
 /**

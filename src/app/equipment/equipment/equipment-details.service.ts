@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { NewDocument } from '../../core/newdocument/new-document.service';
-import type { WorkingDocument } from '../../core/newdocument/working-document';
+import { NewDocument } from '../../core/new-document/new-document.service';
+import type { WorkingDocument } from '../../core/new-document/working-document';
 import { PopupService } from '../../core/service/popup.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import type { DetailLine } from './detail-line';

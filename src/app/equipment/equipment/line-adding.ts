@@ -1,4 +1,4 @@
-import type { Code } from '../../core/newdocument/working-document';
+import type { Code } from '../../core/new-document/working-document';
 import { type DetailLine, ITEM_KIND, isPlantLine } from './detail-line';
 
 /**

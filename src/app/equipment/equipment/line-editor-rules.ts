@@ -1,8 +1,8 @@
 import { DOCUMENT_REQUEST_TYPE, HMHEAD } from '../../core/definitions/code-tables';
-import type { WorkingDocument } from '../../core/newdocument/working-document';
+import type { WorkingDocument } from '../../core/new-document/working-document';
 import { type DetailLine, type DimensionTemplate, type FuelLevel, isPlantLine, isProductLine } from './detail-line';
 import { routeHref } from '../../core/shell/route-navigator.service';
-import { type LineSysConfig, showsWeeklyRate } from '../linedisplay/line-display-rules';
+import { type LineSysConfig, showsWeeklyRate } from '../line-display/line-display-rules';
 import { netTotal } from './line-pricing';
 import type { DetailLineType } from './plant-picking.service';
 import { isPresent } from '../../core/service/presence';

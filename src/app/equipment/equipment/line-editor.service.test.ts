@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { configureCore } from '../../../../test-support/core-testbed';
 import { OverlayControllerStandIn } from '../../../../test-support/ionic-overlays';
-import { NewDocument } from '../../core/newdocument/new-document.service';
+import { NewDocument } from '../../core/new-document/new-document.service';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import { RouteNavigator, type RouteParams } from '../../core/shell/route-navigator.service';
 import { DATABASE_NAMES as DB } from '../../sync/service/database-names';

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { SystemConfiguration } from '../../core/definitions/system-configuration.service';
-import { ApplicationConfiguration } from '../../core/applicationupdate/application-configuration.service';
-import { ServerFlagReader, type ServerFlags } from '../../core/applicationupdate/server-flags';
-import { NewDocument } from '../../core/newdocument/new-document.service';
-import type { WorkingDocument } from '../../core/newdocument/working-document';
+import { ApplicationConfiguration } from '../../core/application-update/application-configuration.service';
+import { ServerFlagReader, type ServerFlags } from '../../core/application-update/server-flags';
+import { NewDocument } from '../../core/new-document/new-document.service';
+import type { WorkingDocument } from '../../core/new-document/working-document';
 import { LoadingService } from '../../core/service/loading.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
-import { buildSysConfig } from '../linedisplay/line-display-rules';
+import { buildSysConfig } from '../line-display/line-display-rules';
 import { AccessoryFlowService } from './accessory-flow.service';
 import { type DetailLine, isPlantLine } from './detail-line';
 import { FuelService } from './fuel.service';

@@ -1,4 +1,4 @@
-import { newWorkingDocument } from '../../core/newdocument/working-document';
+import { newWorkingDocument } from '../../core/new-document/working-document';
 import type { CustomerRecord, DeptRecord } from '../../core/service/database/list-records';
 import { ALL, Catalogue, type CatalogueRow, filterRows, inThrees, offeredPlant } from './catalogue';
 import type { DetailLine } from './detail-line';

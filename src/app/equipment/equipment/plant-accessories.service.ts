@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import { DATABASE_NAMES } from '../../sync/service/database-names';
-import type { WorkingDocument } from '../../core/newdocument/working-document';
+import type { WorkingDocument } from '../../core/new-document/working-document';
 import { type DetailLine, ITEM_KIND, ITEM_STATUS } from './detail-line';
 import { applyRate, customerTender } from './line-pricing';
 import { DocumentLines } from './document-lines.service';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
-import type { WorkingDocument } from '../../core/newdocument/working-document';
+import type { WorkingDocument } from '../../core/new-document/working-document';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import { DATABASE_NAMES } from '../../sync/service/database-names';
 import type { ChargeLine, DetailLine } from './detail-line';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { configureCore } from '../../../../test-support/core-testbed';
 import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
-import { newWorkingDocument, type WorkingDocument } from '../../core/newdocument/working-document';
+import { newWorkingDocument, type WorkingDocument } from '../../core/new-document/working-document';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import { DATABASE_NAMES as DB } from '../../sync/service/database-names';
 import type { DetailLine } from './detail-line';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { JsonRecord } from '../../core/newdocument/working-document';
+import type { JsonRecord } from '../../core/new-document/working-document';
 import { DeviceSettings } from '../../core/service/device-settings.service';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import { selectedField } from '../../core/service/selection';

@@ -1,5 +1,5 @@
 import { Injectable, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
-import { NewDocument } from '../../core/newdocument/new-document.service';
+import { NewDocument } from '../../core/new-document/new-document.service';
 import type { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import { LoadingService, SEARCHING } from '../../core/service/loading.service';
 import { PopupService } from '../../core/service/popup.service';

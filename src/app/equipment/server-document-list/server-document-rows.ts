@@ -1,5 +1,5 @@
 import type { GenericListRow } from '../../core/service/database/generic-list-dao.service';
-import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
+import type { JsonRecord, WorkingDocument } from '../../core/new-document/working-document';
 
 /** A record the server prepared (a queued document or a live contract), as far as its list reads it. */
 export interface ServerDocument {

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { NewDocument } from '../../core/newdocument/new-document.service';
-import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
+import { NewDocument } from '../../core/new-document/new-document.service';
+import type { JsonRecord, WorkingDocument } from '../../core/new-document/working-document';
 import type { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import type { DescribedRecord } from '../../core/service/database/list-records';
 import { LoadingService } from '../../core/service/loading.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
-import { MeterTypeListService } from '../../sync/metertype/meter-type-list.service';
+import { MeterTypeListService } from '../../sync/meter-type/meter-type-list.service';
 import { SEARCHING } from '../../core/service/loading.service';
 import { REVIEW_ROUTE, type RouteName } from '../../core/shell/route-table';
 import { MeterReadingDTO, MeterReadingJob, addMeterReading, newMeterReading } from './meter-readings';

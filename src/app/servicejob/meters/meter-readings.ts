@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../core/newdocument/working-document';
+import type { JsonRecord } from '../../core/new-document/working-document';
 
 /** One reading of a plant item's meter, as the job record carries it. */
 export interface MeterReadingDTO {

@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { ApplicationConfiguration } from '../../core/applicationupdate/application-configuration.service';
-import { ApplicationDetails } from '../../core/applicationupdate/application-details.service';
+import { ApplicationConfiguration } from '../../core/application-update/application-configuration.service';
+import { ApplicationDetails } from '../../core/application-update/application-details.service';
 import { Configuration } from '../../core/service/configuration/configuration.service';
 import { GeoLocation } from '../../core/service/geo-location.service';
 import { PopupService } from '../../core/service/popup.service';
-import { TestConnectionService } from '../../core/testconnection/test-connection.service';
+import { TestConnectionService } from '../../core/test-connection/test-connection.service';
 import { NewDocumentInit } from '../service/new-document-init.service';
 import { DeviceSettings } from '../../core/service/device-settings.service';
 import { AccountState, copiesNumber, formText, resetAccountState, sortRowsBy, storedChoice } from './account-form';
-import { DepotListService } from '../Depot/depot-list.service';
+import { DepotListService } from '../depot/depot-list.service';
 import { EngineerListService } from '../engineer/engineer-list.service';
 import { OperatorListService } from '../operator/operator-list.service';
 import { PrintListService } from '../printer/print-list.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApplicationConfiguration } from '../../core/applicationupdate/application-configuration.service';
+import { ApplicationConfiguration } from '../../core/application-update/application-configuration.service';
 import { Configuration } from '../../core/service/configuration/configuration.service';
 import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
 import { DocumentListDAO, OutboxDocument } from '../../core/service/database/document-list-dao.service';

@@ -8,7 +8,7 @@ import { DocumentListDAO } from '../../core/service/database/document-list-dao.s
 import { NEVER_DOWNLOADED } from '../../core/service/date-utilities';
 import { LoadingService } from '../../core/service/loading.service';
 import { URL_TABLE, UrlKey } from '../../core/service/configuration/url-table';
-import { DepotListService } from '../Depot/depot-list.service';
+import { DepotListService } from '../depot/depot-list.service';
 import { ALL_DATABASE_NAMES, DATABASE_NAMES as DB, DatabaseName } from './database-names';
 import { TIMESTAMP_SETTINGS } from './list-download';
 import { NewDocumentInit } from './new-document-init.service';

@@ -1,6 +1,6 @@
 import { inject, signal } from '@angular/core';
-import { NewDocument } from '../../core/newdocument/new-document.service';
-import type { WorkingDocument } from '../../core/newdocument/working-document';
+import { NewDocument } from '../../core/new-document/new-document.service';
+import type { WorkingDocument } from '../../core/new-document/working-document';
 import { NavigationHistory } from '../../core/service/navigation-history.service';
 import { PartyPickerService } from './party-picker.service';
 import type { Redirect } from './party-rules';

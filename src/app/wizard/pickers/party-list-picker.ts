@@ -1,7 +1,7 @@
 import { computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NewDocument } from '../../core/newdocument/new-document.service';
-import type { JsonRecord, WorkingDocument } from '../../core/newdocument/working-document';
+import { NewDocument } from '../../core/new-document/new-document.service';
+import type { JsonRecord, WorkingDocument } from '../../core/new-document/working-document';
 import { NavigationHistory } from '../../core/service/navigation-history.service';
 import { PartyPickerService } from './party-picker.service';
 import { filterRows } from '../../core/service/row-filter';

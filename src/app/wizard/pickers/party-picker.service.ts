@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { ApplicationConfiguration } from '../../core/applicationupdate/application-configuration.service';
-import type { WorkingDocument } from '../../core/newdocument/working-document';
+import { ApplicationConfiguration } from '../../core/application-update/application-configuration.service';
+import type { WorkingDocument } from '../../core/new-document/working-document';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import type { ContactRecord, CustomerRecord, SiteRecord } from '../../core/service/database/list-records';
 import { LoadingService, SEARCHING } from '../../core/service/loading.service';

@@ -1,5 +1,5 @@
 import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
-import type { JsonRecord } from '../../core/newdocument/working-document';
+import type { JsonRecord } from '../../core/new-document/working-document';
 import { partyKey, type ContactRecord, type CustomerRecord } from '../../core/service/database/list-records';
 import type { RouteName } from '../../core/shell/route-table';
 import { isFilled } from '../../core/service/presence';

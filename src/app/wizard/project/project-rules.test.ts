@@ -1,4 +1,4 @@
-import { newWorkingDocument } from '../../core/newdocument/working-document';
+import { newWorkingDocument } from '../../core/new-document/working-document';
 import { addProjectToDocument, offersNewCustomer } from './project-rules';
 
 describe('the project pick', () => {

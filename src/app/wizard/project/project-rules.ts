@@ -1,4 +1,4 @@
-import type { WorkingDocument } from '../../core/newdocument/working-document';
+import type { WorkingDocument } from '../../core/new-document/working-document';
 import type { CustomerRecord, ProjectRecord } from '../../core/service/database/list-records';
 
 /** The request type for which the project picker offers a new customer: a contract. */

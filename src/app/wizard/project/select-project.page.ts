@@ -13,7 +13,7 @@ import {
   IonToolbar,
   type RefresherCustomEvent,
 } from '@ionic/angular';
-import { NewDocument } from '../../core/newdocument/new-document.service';
+import { NewDocument } from '../../core/new-document/new-document.service';
 import type { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import type { ProjectRecord } from '../../core/service/database/list-records';
 import { ScreenEntry } from '../../core/shell/screen-entry';

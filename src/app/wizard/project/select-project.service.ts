@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NewDocument } from '../../core/newdocument/new-document.service';
+import { NewDocument } from '../../core/new-document/new-document.service';
 import type { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import type { ProjectRecord } from '../../core/service/database/list-records';
 import { LoadingService } from '../../core/service/loading.service';

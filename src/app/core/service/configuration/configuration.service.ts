@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { DeviceSettings } from '../device-settings.service';
-import { parseServerFlags } from '../../applicationupdate/server-flags';
+import { parseServerFlags } from '../../application-update/server-flags';
 import { CheckIPService } from '../../check-ip/check-ip.service';
 import { DeviceFacts } from '../device-facts.service';
 import { RunState } from '../run-state.service';

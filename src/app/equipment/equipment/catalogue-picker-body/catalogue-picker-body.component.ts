@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonIcon, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/angular';
 import type { DeptRecord } from '../../../core/service/database/list-records';
 import type { Catalogue, CatalogueRow, CatalogueView } from '../catalogue';
-import { CatalogueGridComponent } from '../cataloguegrid/catalogue-grid.component';
+import { CatalogueGridComponent } from '../catalogue-grid/catalogue-grid.component';
 import type { DetailLine } from '../detail-line';
 import { ITEM_ROW_PX } from '../picker-constants';
 

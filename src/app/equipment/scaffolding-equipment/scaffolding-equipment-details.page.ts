@@ -1,0 +1,171 @@
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import type { WorkingDocument } from '../../core/new-document/working-document';
+import type { DeptRecord, HireDeptGroupRecord } from '../../core/service/database/list-records';
+import { ScreenEntry } from '../../core/shell/screen-entry';
+import { GroupListService } from '../../sync/groups/group-list.service';
+import { ScaffoldingEquipmentService } from './scaffolding-equipment.service';
+import {
+  ScaffoldingCandidate,
+  candidateText,
+  circleText,
+  groupsOfDept,
+  inSubgroups,
+  markForReview,
+  nonZeroScaffoldingItems,
+  selectedItemsInDept,
+} from './scaffolding-rules';
+
+/** The height of a candidate row: its text and the Qty box. */
+export const CANDIDATE_ROW_HEIGHT = 72;
+
+/**
+ * The scaffolding order: quantities typed against the equipment of each hire department, an
+ * optional review of the items that have one, and the save of those items as the order's lines.
+ */
+@Component({
+  selector: 'app-scaffolding-equipment-details',
+  imports: [
+    FormsModule,
+    NgTemplateOutlet,
+    ScrollingModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonBadge,
+    IonItem,
+    IonLabel,
+    IonInput,
+  ],
+  templateUrl: './scaffolding-equipment-details.html',
+  styleUrl: './scaffolding-equipment-details.page.scss',
+})
+export class ScaffoldingEquipmentDetailsCtrl extends ScreenEntry {
+  private readonly scaffolding = inject(ScaffoldingEquipmentService);
+  private readonly groupList = inject(GroupListService);
+  private readonly content = viewChild(IonContent);
+
+  readonly rowHeight = CANDIDATE_ROW_HEIGHT;
+
+  readonly selectedArray = signal<ScaffoldingCandidate[]>([]);
+  readonly hireDeptList = signal<DeptRecord[]>([]);
+  readonly hireDeptGroupList = signal<HireDeptGroupRecord[]>([]);
+  readonly selectedHireDept = signal<DeptRecord | null>(null);
+  readonly filteredGroupList = signal<HireDeptGroupRecord[]>([]);
+  readonly showReviewOfScaffoldingItems = signal(false);
+  /** The items of the last Review; a quantity changed since shows only at the next one. */
+  readonly reviewList = signal<ScaffoldingCandidate[]>([]);
+
+  /** The department grid: each department with its circle and its count of items that have a quantity. */
+  readonly deptCells = computed(() => {
+    const candidates = this.selectedArray();
+    const groups = this.hireDeptGroupList();
+    // Quantities are typed into the candidates while a department or the review is open; the
+    // grid shows again only when one of those closes, and is counted afresh then.
+    const counting = !this.selectedHireDept() && !this.showReviewOfScaffoldingItems();
+    return this.hireDeptList().map((dept, index) => ({
+      dept,
+      circle: this.groupList.getCircleClass(index),
+      text: circleText(dept),
+      badge: counting ? selectedItemsInDept(candidates, groups, dept) : 0,
+    }));
+  });
+  /** The open department's items, with their texts. */
+  readonly deptRows = computed(() => rowsOf(inSubgroups(this.selectedArray(), this.filteredGroupList())));
+  /** The items of the last Review, with their texts. */
+  readonly reviewRows = computed(() => rowsOf(this.reviewList()));
+
+  private document: WorkingDocument | null = null;
+  private entries = 0;
+
+  constructor() {
+    super();
+    addIcons({ chevronBack });
+  }
+
+  /** The screen entry, each time it is shown: everything is read afresh, side by side. Save waits for it. */
+  protected async onEntry(): Promise<void> {
+    const entry = ++this.entries;
+    const current = () => entry === this.entries;
+    const enteredAt = new Date();
+    this.document = null;
+    this.selectedArray.set([]);
+    this.closeDept();
+    this.showReviewOfScaffoldingItems.set(false);
+    this.reviewList.set([]);
+    void this.scaffolding.getHireDepts().then((depts) => current() && this.hireDeptList.set(depts));
+    void this.scaffolding.getHireDeptGroups().then((groups) => current() && this.hireDeptGroupList.set(groups));
+    const document = await this.scaffolding.getDocument();
+    const candidates = await this.scaffolding.addScaffoldingItems(document, enteredAt);
+    if (!current()) return;
+    this.document = document;
+    this.selectedArray.set(candidates);
+  }
+
+  setSelectedDept(dept: DeptRecord): void {
+    this.selectedHireDept.set(dept);
+    this.filteredGroupList.set(groupsOfDept(this.hireDeptGroupList(), dept));
+    this.showReviewOfScaffoldingItems.set(false);
+    void this.content()?.scrollToTop();
+  }
+
+  /** The title bar's back button while a department is open: back to the grid. */
+  closeDept(): void {
+    this.selectedHireDept.set(null);
+    this.filteredGroupList.set([]);
+  }
+
+  reviewAllScaffoldingItems(): void {
+    markForReview(this.selectedArray());
+    this.reviewList.set(nonZeroScaffoldingItems(this.selectedArray()));
+    this.showReviewOfScaffoldingItems.set(true);
+    void this.content()?.scrollToTop();
+  }
+
+  /** The order's lines become the items that have a quantity; then back to the grid, or on to the review hub. */
+  async saveNonZeroScaffoldingItems(): Promise<void> {
+    if (!(await this.entered())) return;
+    if (this.document) this.scaffolding.saveLines(this.document, this.selectedArray());
+    if (this.showReviewOfScaffoldingItems()) {
+      this.showReviewOfScaffoldingItems.set(false);
+    } else if (this.selectedHireDept()) {
+      this.closeDept();
+    } else {
+      await this.scaffolding.goToReview();
+    }
+  }
+
+  readonly trackCandidate = (_: number, row: CandidateRow): string => row.item._id;
+}
+
+/** A candidate as its row shows it. */
+interface CandidateRow {
+  item: ScaffoldingCandidate;
+  text: string;
+}
+
+const rowsOf = (items: readonly ScaffoldingCandidate[]): CandidateRow[] =>
+  items.map((item) => ({ item, text: candidateText(item) }));

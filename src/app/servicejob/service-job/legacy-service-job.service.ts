@@ -1,0 +1,40 @@
+import { Injectable, inject } from '@angular/core';
+import { StateVariables } from '../../core/new-document/state-variables.service';
+import { DeviceSettings } from '../../core/service/device-settings.service';
+import { RouteNavigator } from '../../core/shell/route-navigator.service';
+import { REVIEW_ROUTE } from '../../core/shell/route-table';
+import { assignIfUnassigned, jobOf, takeSelects } from './legacy-service-job';
+import { legacyDocumentOf } from './service-job-list';
+import { ServiceJobDocumentService } from './service-job-document.service';
+import { type JobDocument, deviceEngineerId } from './service-job-rules';
+
+/**
+ * A historic job opened read-only in a document of its own; the working document is not
+ * touched. Opening a served job that is unassigned but has an engineer sends its new status.
+ */
+@Injectable({ providedIn: 'root' })
+export class LegacyServiceJobService {
+  private readonly state = inject(StateVariables);
+  private readonly settings = inject(DeviceSettings);
+  private readonly jobScreen = inject(ServiceJobDocumentService);
+  private readonly navigator = inject(RouteNavigator);
+
+  /** The entry: the historic document, its selects and hours, and the status rule. */
+  async enter(): Promise<JobDocument> {
+    const shared = this.state.getState();
+    if (Array.isArray(shared.legacyDocument)) shared.legacyDocument = legacyDocumentOf({});
+    const document = shared.legacyDocument as JobDocument;
+    const job = jobOf(document);
+    if (job.jobNumber !== undefined && job.jobNumber !== null) {
+      takeSelects(document, job, deviceEngineerId(await this.settings.getJson('selectedEngineer')));
+    }
+    this.jobScreen.totalHoursLogged(document);
+    if (assignIfUnassigned(document, job)) this.jobScreen.updateJobStatusPost(document);
+    return document;
+  }
+
+  /** "Back". */
+  returnToDocument(): Promise<boolean> {
+    return this.navigator.go(REVIEW_ROUTE);
+  }
+}

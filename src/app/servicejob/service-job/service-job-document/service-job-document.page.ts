@@ -1,0 +1,193 @@
+import { DatePickerItem } from '../../../core/directives/date-picker-item/date-picker-item.component';
+import { Component, computed, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, camera, create, search } from 'ionicons/icons';
+import { ScaleImageDirective } from '../../../core/directives/scale-image.directive';
+import { ShowContactDetailsNoEdit } from '../../../core/directives/show-contact-details-no-edit/show-contact-details-no-edit.component';
+import { ShowDetailsNoEdit } from '../../../core/directives/show-details-no-edit/show-details-no-edit.component';
+import { ShownDatePipe } from '../../../core/directives/shown-date.pipe';
+import { ScreenEntry } from '../../../core/shell/screen-entry';
+import { TopBarComponent } from '../../../core/shell/top-bar.component';
+import type { DetailLine } from '../../../equipment/equipment/detail-line';
+import { SelectedEquipmentList } from '../../../equipment/line-display/selected-equipment-list.component';
+import { NavigationLauncher } from '../../../core/service/navigation-launcher.service';
+import { ReviewSiteDetails } from '../../../core/directives/review-site-details/review-site-details.component';
+import { meterReadingCount, type MeterReadingJob } from '../../meters/meter-readings';
+import { ServiceJobCompletionService } from '../service-job-completion.service';
+import {
+  ServiceJobDocumentService,
+  documentChanged,
+  jobOf,
+  newJobScreenState,
+  type JobScreenRoad,
+} from '../service-job-document.service';
+import { isNewJob } from '../service-job-rules';
+import type { ServiceJob } from '../../../sync/service-job/service-job.service';
+import { ServiceJobDetailsHost } from '../show-service-job-details-no-edit/service-job-details-host';
+import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit/show-service-job-details-no-edit.component';
+import { isFilled, isPresent } from '../../../core/service/presence';
+
+/** The job screen: one service job, served, re-opened from the outbox or new, worked on and saved. */
+@Component({
+  selector: 'app-servicejob-document',
+  imports: [
+    DatePickerItem,
+    FormsModule,
+    NgTemplateOutlet,
+    TopBarComponent,
+    ShownDatePipe,
+    ShowDetailsNoEdit,
+    ShowContactDetailsNoEdit,
+    ReviewSiteDetails,
+    SelectedEquipmentList,
+    ScaleImageDirective,
+    ShowServiceJobDetailsNoEdit,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonButtons,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonFooter,
+    IonToolbar,
+  ],
+  providers: [{ provide: ServiceJobDetailsHost, useExisting: ServiceJobDocumentCtrl }],
+  templateUrl: './service-job-document.page.html',
+  styleUrl: './service-job-document.page.scss',
+})
+export class ServiceJobDocumentCtrl extends ScreenEntry implements ServiceJobDetailsHost {
+  private readonly screen = inject(ServiceJobDocumentService);
+  private readonly completion = inject(ServiceJobCompletionService);
+  private readonly launcher = inject(NavigationLauncher);
+  readonly state = newJobScreenState();
+  readonly doc = this.state.document.asReadonly();
+  /** The plant item and the parts are listed without editing. */
+  readonly canEdit = false;
+  /** The customer's and the engineer's signature cards, each with its image once signed. */
+  readonly signatureCards = [
+    { title: 'Signature', cssClass: 'card-signature', road: 'addSignature', field: 'signature' },
+    {
+      title: 'Engineer Signature',
+      cssClass: 'card-engineer-signature',
+      road: 'addEngineerSignature',
+      field: 'engineerSignature',
+    },
+  ] as const;
+
+  // The job is changed in place: each value below reads it afresh from the document, never
+  // through a value of its own that would keep the same object and so never change.
+  private job(): ServiceJob | null {
+    return this.doc()?.serviceJob ?? null;
+  }
+  readonly newJob = computed(() => isNewJob(this.job()));
+  /** Only a new job's Engineer select is disabled, once the server flag has asked for it. */
+  readonly engineerSelectDisabled = computed(() => this.newJob() && this.state.disableEngineerSelection() === 1);
+  /** "Service Job Details" is hidden on a new job once its customer has a name. */
+  readonly jobDetailsRowShown = computed(() => {
+    const name = this.doc()?.customer?.name;
+    return !this.newJob() || !isFilled(name);
+  });
+  /** SAVE shows once the job is served (has an id) or has a plant item. */
+  readonly saveShown = computed(() => {
+    const job = this.job();
+    return !!job && (isPresent(job.id) || isPresent(job.servicedItem));
+  });
+  /** The serviced item as a one-line list; the same list while the item stays, so that its card keeps its state. */
+  readonly servicedItemLines = computed<DetailLine[]>(
+    () => {
+      const item = (this.job()?.servicedItem ?? null) as DetailLine | null;
+      return item ? [item] : [];
+    },
+    { equal: (a, b) => a.length === b.length && a[0] === b[0] },
+  );
+  readonly meterCount = computed(() => meterReadingCount(this.job() as MeterReadingJob | null));
+
+  constructor() {
+    super();
+    addIcons({ add, camera, create, search });
+  }
+
+  /** The entry steps, before the screen shows. */
+  protected async onEntry(): Promise<void> {
+    await this.screen.enter(this.state);
+  }
+
+  protected override afterShown(): void {
+    this.screen.shown(this.state);
+  }
+
+  changed(): void {
+    documentChanged(this.state);
+  }
+
+  setJobDate(date: Date): void {
+    const job = jobOf(this.state);
+    if (!job) return;
+    job.scheduledDate = date;
+    documentChanged(this.state);
+  }
+
+  open(road: JobScreenRoad): void {
+    void this.screen.open(road);
+  }
+
+  navigateToDestination(): void {
+    void this.launcher.navigateToSite(this.doc()?.site);
+  }
+
+  engineerChanged(value: unknown): void {
+    const doc = this.doc();
+    if (doc) doc.selectedEngineer = value;
+    this.screen.handleEngineerChange(this.state);
+  }
+
+  jobTypeChanged(value: unknown): void {
+    const doc = this.doc();
+    if (doc) doc.selectedJobType = value;
+    void this.screen.handleJobTypeChange(this.state);
+  }
+
+  clockIn(): void {
+    void this.completion.clockIn(this.state);
+  }
+
+  clockOut(): void {
+    void this.completion.clockOut(this.state);
+  }
+
+  addNewDocument(): void {
+    void this.completion.addNewDocument(this.state);
+  }
+
+  cancelDocument(): void {
+    void this.screen.cancelDocument();
+  }
+}

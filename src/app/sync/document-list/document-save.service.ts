@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { DocumentFinish } from '../../core/new-document/document-finish.service';
+import type { WorkingDocument } from '../../core/new-document/working-document';
+import type { OutboxDocument } from '../../core/service/database/document-list-dao.service';
+import { LoadingService } from '../../core/service/loading.service';
+import { ReviewDocumentService } from './review-document.service';
+
+/** The texts of a document's save. */
+export const SAVE_MESSAGES = {
+  saving: 'Saving Document ...',
+  saved: 'Documents Saved',
+  saveFailed: 'Save Failed !!!',
+} as const;
+
+export const SAVE_TOAST_MS = 2000;
+
+/** What every save of a finished document does after its stamps: the overlay and the outbox put. */
+@Injectable({ providedIn: 'root' })
+export class DocumentSave {
+  private readonly loading = inject(LoadingService);
+  private readonly reviews = inject(ReviewDocumentService);
+  private readonly ending = inject(DocumentFinish);
+
+  /** The overlay "Saving Document ...". */
+  showSaving(): void {
+    void this.loading.show(SAVE_MESSAGES.saving);
+  }
+
+  /**
+   * Puts the document into the outbox (a document opened from it replaces its row). Stored:
+   * "Documents Saved" and the end of the document. Refused: "Save Failed !!!", and the screen
+   * keeps the document as stamped.
+   */
+  async store(doc: WorkingDocument): Promise<'saved' | 'failed'> {
+    try {
+      await this.reviews.addNewDocument(doc as OutboxDocument);
+    } catch (error) {
+      console.warn('The document could not be stored', error);
+      await this.loading.hide();
+      void this.loading.showWithTimeout(SAVE_MESSAGES.saveFailed, SAVE_TOAST_MS);
+      return 'failed';
+    }
+    await this.loading.hide();
+    void this.loading.showWithTimeout(SAVE_MESSAGES.saved, SAVE_TOAST_MS);
+    await this.ending.finish();
+    return 'saved';
+  }
+}

@@ -1,0 +1,107 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonItem, IonList, IonToolbar } from '@ionic/angular';
+import { HeaderDeleteButton } from '../../core/directives/header-delete-button/header-delete-button.component';
+import { NewDocument } from '../../core/new-document/new-document.service';
+import type { WorkingDocument } from '../../core/new-document/working-document';
+import { routeHref } from '../../core/shell/route-navigator.service';
+import { ScreenEntry } from '../../core/shell/screen-entry';
+import { TopBarComponent } from '../../core/shell/top-bar.component';
+import { CameraService } from './camera.service';
+import { PhotoRecord, photoListTitle, photoLocationFilter, photoPasses } from './photo-rules';
+import { PictureFiles } from './picture-files.service';
+
+/** The photo list: the document's photos of the chosen location, with the camera and the gallery. */
+@Component({
+  selector: 'app-photo-list',
+  imports: [
+    TopBarComponent,
+    HeaderDeleteButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    IonButtons,
+  ],
+  templateUrl: './camera.page.html',
+  styleUrl: './camera.page.scss',
+})
+export class CameraCtrl extends ScreenEntry {
+  private readonly newDocument = inject(NewDocument);
+  private readonly camera = inject(CameraService);
+  private readonly files = inject(PictureFiles);
+
+  readonly reviewHref = routeHref('tab.review-document');
+  readonly title = signal(photoListTitle(null));
+  readonly deleteMode = signal(false);
+  /** The photo records that pass the filter, in list order. */
+  readonly photos = signal<PhotoRecord[]>([]);
+  /** The address each shown thumbnail URL is drawn from. */
+  readonly sources = signal<ReadonlyMap<string, string>>(new Map());
+  /** The shown photos, each with the address its thumbnail is drawn from once that is known. */
+  readonly rows = computed(() => {
+    const sources = this.sources();
+    return this.photos().map((photo) => ({ photo, source: sources.get(thumbUrl(photo)) }));
+  });
+  /** True while the camera or the gallery is open: a second tap would open another. */
+  readonly busy = signal(false);
+
+  private document: WorkingDocument | null = null;
+  private filter = '';
+
+  /** The screen entry, each time it is shown. */
+  protected async onEntry(): Promise<void> {
+    this.deleteMode.set(false);
+    this.document = await this.newDocument.getDocument();
+    this.filter = photoLocationFilter(this.document.selectedPhotoLocation);
+    this.title.set(photoListTitle(this.document.selectedPhotoLocation));
+    this.show();
+  }
+
+  deletePhoto(photo: PhotoRecord): void {
+    const list = this.document?.photosURL;
+    const index = list ? list.indexOf(photo) : -1;
+    if (list && index >= 0) list.splice(index, 1);
+    this.show();
+  }
+
+  captureImage(): Promise<void> {
+    return this.whileOpen((document) => this.camera.captureImage(document));
+  }
+
+  selImages(): Promise<void> {
+    return this.whileOpen((document) => this.camera.selImages(document));
+  }
+
+  private async whileOpen(add: (document: WorkingDocument) => Promise<unknown>): Promise<void> {
+    if (this.busy() || !this.document) return;
+    this.busy.set(true);
+    try {
+      await add(this.document);
+    } finally {
+      this.busy.set(false);
+      this.show();
+    }
+  }
+
+  private show(): void {
+    const records = (this.document?.photosURL ?? []) as PhotoRecord[];
+    const shown = records.filter((record) => photoPasses(record, this.filter));
+    this.photos.set(shown);
+    for (const photo of shown) void this.resolveSource(thumbUrl(photo));
+  }
+
+  private async resolveSource(url: string): Promise<void> {
+    if (!url || this.sources().has(url)) return;
+    try {
+      const source = await this.files.displayUrl(url);
+      this.sources.update((map) => new Map(map).set(url, source));
+    } catch (error) {
+      console.warn('a photo could not be shown', error);
+    }
+  }
+}
+
+/** The image the list shows for a record: its thumbnail, or the picture itself. */
+const thumbUrl = (photo: PhotoRecord): string => photo.photoURLThumb ?? photo.photoURL;

@@ -1,0 +1,54 @@
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonToolbar,
+} from '@ionic/angular';
+import type { WorkingDocument } from '../../../core/new-document/working-document';
+import type { SiteRecord } from '../../../core/service/database/list-records';
+import { TopBarComponent } from '../../../core/shell/top-bar.component';
+import { PartyListPicker } from '../party-list-picker';
+import type { PartyRow } from '../party-rules';
+
+/** The site picker: the stored sites of the document's customer. */
+@Component({
+  selector: 'app-select-site',
+  imports: [
+    FormsModule,
+    TopBarComponent,
+    IonContent,
+    IonToolbar,
+    IonSearchbar,
+    IonButtons,
+    IonButton,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
+  templateUrl: './select-site.html',
+})
+export class SelectSiteCtrl extends PartyListPicker<SiteRecord> {
+  protected markVisited(): void {
+    this.history.setSiteSelectVisited(true);
+  }
+
+  protected read(document: WorkingDocument): Promise<PartyRow<SiteRecord>[]> {
+    return this.pickers.siteRows(document);
+  }
+
+  addNewSite(): Promise<boolean> {
+    return this.pickers.go({ route: 'tab.site-details' });
+  }
+
+  async addSiteToDocument(row: PartyRow<SiteRecord>): Promise<void> {
+    if (!this.document) return;
+    this.document.site = row.doc;
+    this.pickers.back();
+  }
+}

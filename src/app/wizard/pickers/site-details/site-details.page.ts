@@ -1,0 +1,28 @@
+import { Component } from '@angular/core';
+import { IonButton, IonButtons, IonContent } from '@ionic/angular';
+import { HeaderSearch } from '../../../core/directives/header-search/header-search.component';
+import { ShowDetails } from '../../../core/directives/show-details/show-details.component';
+import type { WorkingDocument } from '../../../core/new-document/working-document';
+import type { SiteRecord } from '../../../core/service/database/list-records';
+import { routeHref } from '../../../core/shell/route-navigator.service';
+import { TopBarComponent } from '../../../core/shell/top-bar.component';
+import { PartyForm } from '../party-form';
+import { Redirect, siteFormRedirect } from '../party-rules';
+
+/** The site form: the document's site record itself, typed into in place. */
+@Component({
+  selector: 'app-site-details',
+  imports: [TopBarComponent, HeaderSearch, ShowDetails, IonContent, IonButtons, IonButton],
+  templateUrl: './site-details.html',
+})
+export class SiteDetailsCtrl extends PartyForm<SiteRecord> {
+  readonly searchurl = routeHref('tab.select-site') + '/';
+
+  protected async redirect(): Promise<Redirect | null> {
+    return siteFormRedirect(this.history.alreadyVisitedSiteSelect());
+  }
+
+  protected recordOf(document: WorkingDocument): SiteRecord {
+    return document.site;
+  }
+}

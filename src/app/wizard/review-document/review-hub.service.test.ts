@@ -1,0 +1,266 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigatorRecorder, PositionStandIn, signaturePixels } from '../../../../test-support/screen-stand-ins';
+import { configureCore, deviceStandIn } from '../../../../test-support/core-testbed';
+import { NewDocument } from '../../core/new-document/new-document.service';
+import type { WorkingDocument } from '../../core/new-document/working-document';
+import { DocumentListDAO } from '../../core/service/database/document-list-dao.service';
+import { GeoLocation } from '../../core/service/geo-location.service';
+import { LoadingService } from '../../core/service/loading.service';
+import { NavigationLauncher } from '../../core/service/navigation-launcher.service';
+import { PhoneDialer } from '../../core/service/phone-dialer.service';
+import { ScreenOrientationService } from '../../core/service/screen-orientation.service';
+import { RouteNavigator } from '../../core/shell/route-navigator.service';
+import { ImagePixelReader } from '../../core/signature/image-pixel-reader.service';
+import { ReviewHubService, emptyReviewState } from './review-hub.service';
+
+const pixels = signaturePixels;
+
+const operatorRow = JSON.stringify({ id: 'JB', key: 'JB', value: { rev: '1-a' }, doc: { _id: 'JB', cod: 'JB' } });
+
+async function setUp(
+  flags: Record<string, unknown> = {},
+  fields: Partial<WorkingDocument> & Record<string, unknown> = {},
+) {
+  const navigator = new NavigatorRecorder();
+  const position = new PositionStandIn();
+  const core = configureCore(
+    deviceStandIn('web'),
+    { provide: RouteNavigator, useValue: navigator },
+    { provide: GeoLocation, useValue: position },
+    { provide: ImagePixelReader, useValue: pixels },
+  );
+  await core.settings.set('applicationConfiguration', JSON.stringify(flags));
+  await core.settings.set('deviceId', 'JB');
+  await core.settings.set('selectedPrinter', 'Yard printer');
+  await core.settings.set('printerCopies', '2');
+  const newDocument = TestBed.inject(NewDocument);
+  const document = await newDocument.getDocument();
+  Object.assign(
+    document,
+    {
+      documentType: 1,
+      customer: { depot: 4, cod: 'C1', name: 'Harbour Builders' },
+      site: { name: 'Quay', add1: 'Quay St', add2: 'Cork' },
+      contact: { name: 'Ann', phone: '021 555 0101' },
+      detailLines: [{ pdesc: 'MIX', reg: 'R1', qty: 1 }],
+    },
+    fields,
+  );
+  const hub = TestBed.inject(ReviewHubService);
+  const state = emptyReviewState();
+  await hub.prepare(state);
+  await hub.enter(state);
+  const outbox = TestBed.inject(DocumentListDAO);
+  const stored = async () => (await outbox.getDocuments()).map((row) => row.doc as unknown as WorkingDocument);
+  return { ...core, navigator, position, newDocument, document, hub, state, stored };
+}
+
+const alertTexts = (alert: { created: { options: Record<string, unknown> }[] }) =>
+  alert.created.map((a) => [a.options['header'], a.options['message']]);
+
+describe('the review entry', () => {
+  it('gives a new document its reference once, and a server document its number', async () => {
+    const { hub, state, document } = await setUp();
+    expect(document.customerRef).toMatch(/^JB\d{14}$/);
+    expect(state.title()).toBe(`Contract : ${document.customerRef}`);
+    const first = document.customerRef;
+    await TestBed.inject(ReviewHubService).enter(state);
+    expect(document.customerRef).toBe(first);
+
+    Object.assign(document, { documentNumber: 88123 });
+    await hub.enter(state);
+    expect(state.title()).toBe('Contract : 88123');
+  });
+
+  it('forwards a service job to its screen and still gives it a reference', async () => {
+    const { navigator, document } = await setUp({}, { documentType: 7, customerRef: '' });
+    expect(navigator.visits).toEqual([{ name: 'tab.servicejob-document', params: undefined }]);
+    expect(document.customerRef).toMatch(/^JB\d{14}$/);
+  });
+
+  it('locks the screen upright on a device only', async () => {
+    await setUp();
+    expect(TestBed.inject(ScreenOrientationService).requested()).toEqual([]);
+  });
+});
+
+describe('SAVE', () => {
+  it('stamps the device facts, the operator and the position, stores the document and ends it', async () => {
+    const { hub, state, document, stored, toast, navigator, newDocument, settings } = await setUp();
+    await settings.set('selectedOperator', operatorRow);
+    document.selectedOperator = JSON.parse(operatorRow);
+    expect(await hub.addNewDocument(state)).toBe('saved');
+    const [saved] = await stored();
+    expect(saved).toMatchObject({
+      deviceId: 'JB',
+      selectedPrinter: 'Yard printer',
+      printerCopies: 2,
+      selectedOperator: 'JB',
+      lat: 51.9,
+      lng: -8.47,
+      site: { latitude: 51.9, longitude: -8.47 },
+      customerRef: document.customerRef,
+    });
+    expect(saved._id).toMatch(/^4_Harbour Builders_\d+$/);
+    await vi.waitFor(() => expect(toast.messages()).toEqual(['Documents Saved']));
+    expect(navigator.visits.at(-1)).toEqual({ name: 'tab.documents', params: undefined });
+    expect(await newDocument.getDocument()).not.toBe(document);
+    expect(TestBed.inject(LoadingService).isButtonDisabled()).toBe(false);
+  });
+
+  it('without a fix saves at 0, 0, and puts the device id as operator in place of an earlier code', async () => {
+    const { hub, state, document, position, stored } = await setUp({}, { selectedOperator: 'OLD' });
+    position.fix = null;
+    await hub.addNewDocument(state);
+    const [saved] = await stored();
+    expect(saved).toMatchObject({ lat: 0, lng: 0, site: { latitude: 0, longitude: 0 }, selectedOperator: 'JB' });
+    expect(document.lat).toBe(0);
+  });
+
+  it('refuses a document without lines, but not a contract POD', async () => {
+    const { hub, state, document, stored, alert } = await setUp({}, { detailLines: [] });
+    expect(await hub.addNewDocument(state)).toBe('noLines');
+    expect(alertTexts(alert)).toEqual([['No Lines Added', 'You must add details to this Document']]);
+    expect(await stored()).toEqual([]);
+    expect(document['deviceId']).toBeUndefined();
+
+    Object.assign(document, { documentType: 8, originalDocumentType: 7 });
+    expect(await hub.addNewDocument(state)).toBe('saved');
+    expect(await stored()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a blank signature is refused when blanks are not allowed',
+      { zorvelNoBlankSignature: 1 },
+      1,
+      null,
+      'invalidSignature',
+    ],
+    [
+      'an undrawn image is refused too',
+      { zorvelNoBlankSignature: 1 },
+      1,
+      'data:image/png;base64,blank',
+      'invalidSignature',
+    ],
+    ['a drawn one is taken', { zorvelNoBlankSignature: 1 }, 1, 'data:image/png;base64,drawn', 'saved'],
+    ['a quotation needs none', { zorvelNoBlankSignature: 1 }, 5, null, 'saved'],
+    ['without the flag none is needed', { zorvelNoBlankSignature: 0 }, 1, null, 'saved'],
+  ])('%s', async (_, flags, documentType, signature, outcome) => {
+    const { hub, state, stored, alert } = await setUp(flags, { documentType, signature });
+    expect(await hub.addNewDocument(state)).toBe(outcome);
+    expect(await stored()).toHaveLength(outcome === 'saved' ? 1 : 0);
+    if (outcome !== 'saved') {
+      await Promise.resolve();
+      expect(alertTexts(alert)).toEqual([
+        ['Invalid Signature Added', 'You must add a Valid Signature to this Document'],
+      ]);
+    }
+  });
+
+  it('stores once however often it is tapped while a save runs', async () => {
+    const { hub, state, stored } = await setUp();
+    const outcomes = await Promise.all([
+      hub.addNewDocument(state),
+      hub.addNewDocument(state),
+      hub.addNewDocument(state),
+    ]);
+    expect(outcomes).toEqual(['saved', 'busy', 'busy']);
+    expect(await stored()).toHaveLength(1);
+  });
+
+  it('a store that refuses the write says so, keeps the document and its stamps, and lets SAVE be tapped again', async () => {
+    // The store refuses fields of its own namespace: a stand-in for a full or broken disk.
+    const { hub, state, document, stored, toast, navigator, newDocument } = await setUp({}, { _refused: true });
+    expect(await hub.addNewDocument(state)).toBe('failed');
+    await vi.waitFor(() => expect(toast.messages()).toEqual(['Save Failed !!!']));
+    expect(await stored()).toEqual([]);
+    expect(await newDocument.getDocument()).toBe(document);
+    expect(document).toMatchObject({ deviceId: 'JB', lat: 51.9, customer: { name: 'Harbour Builders' } });
+    expect(navigator.visits.map((v) => v.name)).not.toContain('tab.documents');
+    expect(TestBed.inject(LoadingService).isButtonDisabled()).toBe(false);
+
+    delete document['_refused'];
+    expect(await hub.addNewDocument(state)).toBe('saved');
+    expect(await stored()).toHaveLength(1);
+  });
+});
+
+describe('CANCEL', () => {
+  it('asks before dropping a document with a customer; Cancel keeps it, Ok ends it', async () => {
+    const { hub, state, document, alert, navigator, newDocument } = await setUp();
+    const first = hub.cancelDocument(state);
+    await vi.waitFor(() => expect(alert.last()?.onScreen).toBe(true));
+    expect(alertTexts(alert)).toEqual([['Cancel Document', 'Are you sure you want to Cancel this Document ?']]);
+    alert.last()!.tap('Cancel');
+    expect(await first).toBe(false);
+    expect(await newDocument.getDocument()).toBe(document);
+
+    const second = hub.cancelDocument(state);
+    await vi.waitFor(() => expect(alert.created).toHaveLength(2));
+    alert.last()!.tap('Ok');
+    expect(await second).toBe(true);
+    expect(await newDocument.getDocument()).not.toBe(document);
+    expect(navigator.visits.at(-1)?.name).toBe('tab.documents');
+  });
+
+  it('ends a document without a customer code at once', async () => {
+    for (const customer of [{}, { cod: null, name: 'Typed' }]) {
+      const { hub, state, alert } = await setUp({}, { customer: customer as WorkingDocument['customer'] });
+      expect(await hub.cancelDocument(state)).toBe(true);
+      expect(alert.created).toEqual([]);
+      TestBed.resetTestingModule();
+    }
+  });
+});
+
+describe('the roads out of the cards', () => {
+  it('clears the edited required line before Items On Hire, and stops a strike without a site', async () => {
+    const { hub, state, document, navigator, alert } = await setUp(
+      {},
+      { documentType: 14, site: {}, editPdesc: 'MIX', editReg: 'R1' },
+    );
+    await hub.addEquipment(state);
+    expect(alertTexts(alert)).toEqual([['No Site Selected', 'You must select the Site for your Strike']]);
+    expect(navigator.visits).toEqual([]);
+    document.site = { add1: 'Quay St' };
+    await hub.addEquipment(state);
+    expect(navigator.visits).toEqual([{ name: 'tab.select-returned-equipment', params: undefined }]);
+    expect([document['editPdesc'], document['editReg']]).toEqual([null, null]);
+  });
+
+  it('opens the location picker for photos when photos carry a location, else the photo list', async () => {
+    const { hub, navigator, settings } = await setUp();
+    await hub.addPhotos();
+    await settings.set('applicationConfiguration', JSON.stringify({ zorvelEnableLocationOnPhoto: 1 }));
+    await hub.addPhotos();
+    expect(navigator.visits.map((v) => [v.name, v.params])).toEqual([
+      ['tab.photos', undefined],
+      ['tab.photoLocations', undefined],
+    ]);
+  });
+
+  it('hands the site to the navigation app and the number to the dialer', async () => {
+    const { hub, state, document, alert } = await setUp();
+    const launcher = TestBed.inject(NavigationLauncher);
+    await hub.navigateToDestination(document.site);
+    hub.callNumber(state);
+    expect(launcher.handed()).toEqual(['Quay St,Cork,']);
+    expect(TestBed.inject(PhoneDialer).handed()).toEqual(['021 555 0101']);
+
+    document.site = { add2: 'Cork' };
+    await hub.navigateToDestination(document.site);
+    expect(launcher.handed()).toHaveLength(1);
+    expect(alertTexts(alert)).toEqual([[undefined, 'Site is empty cannot Navigate']]);
+
+    vi.spyOn(launcher, 'navigate').mockRejectedValueOnce('no maps app');
+    document.site = { add1: 'Quay St' };
+    await hub.navigateToDestination(document.site);
+    expect(alertTexts(alert).at(-1)).toEqual([undefined, 'Plugin error: no maps app']);
+
+    vi.spyOn(launcher, 'navigate').mockRejectedValueOnce(new Error('Unable to open url'));
+    await hub.navigateToDestination(document.site);
+    expect(alertTexts(alert).at(-1)).toEqual([undefined, 'Plugin error: Unable to open url']);
+  });
+});

@@ -1,0 +1,72 @@
+import { Component, computed, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { ShowContactDetailsNoEdit } from '../../core/directives/show-contact-details-no-edit/show-contact-details-no-edit.component';
+import { ShowDetailsNoEdit } from '../../core/directives/show-details-no-edit/show-details-no-edit.component';
+import type { JsonRecord } from '../../core/new-document/working-document';
+import { TopBarComponent } from '../../core/shell/top-bar.component';
+import { SelectedEquipmentList } from '../../equipment/line-display/selected-equipment-list.component';
+import { RequiredEquipmentList } from '../../equipment/line-display/required-equipment-list.component';
+import { ReviewScreen } from '../review-document/review-screen';
+import { ReviewSiteDetails } from '../../core/directives/review-site-details/review-site-details.component';
+import { SimpleReviewService } from './simple-review.service';
+import { simpleReviewCards } from './simple-review-rules';
+
+/** The step-by-step review of a proof of delivery: customer, site, contact and lines, read-only, then Next. */
+@Component({
+  selector: 'app-simple-review-document',
+  imports: [
+    TopBarComponent,
+    ShowDetailsNoEdit,
+    ReviewSiteDetails,
+    ShowContactDetailsNoEdit,
+    SelectedEquipmentList,
+    RequiredEquipmentList,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonButtons,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+  ],
+  templateUrl: './simple-review-document.page.html',
+})
+export class SimpleReviewDocumentCtrl extends ReviewScreen {
+  private readonly review = inject(SimpleReviewService);
+  readonly cards = computed(() => simpleReviewCards(this.doc() ?? { originalDocumentType: 0 }));
+  readonly requiredLines = computed(() => this.doc()?.requiredLines);
+
+  constructor() {
+    super();
+    addIcons({ search });
+  }
+
+  editRequiredLine(line: JsonRecord): void {
+    void this.review.editRequiredLine(this.state, line);
+  }
+
+  addEquipment(): void {
+    void this.review.addEquipment();
+  }
+
+  /** Next: the signing contact. */
+  selectContact(): void {
+    void this.review.selectContact();
+  }
+}
