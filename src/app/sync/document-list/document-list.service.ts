@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Configuration } from '../../core/service/configuration/configuration.service';
 import { UrlKey } from '../../core/service/configuration/url-table';
-import { DocumentListDAO, OutboxDocument } from '../../core/service/database/document-list-dao.service';
+import { DocumentListDAO, OutboxDocument, isConflict } from '../../core/service/database/document-list-dao.service';
 import { GenericListRow } from '../../core/service/database/generic-list-dao.service';
 import { LoadingService } from '../../core/service/loading.service';
 import { SerialStep, serial } from '../../core/service/serial';
@@ -287,5 +287,3 @@ function markFirst(doc: OutboxRecord, photoURL: string | undefined): void {
   const entry = Array.isArray(doc.photosURL) ? doc.photosURL.find((p) => p.photoURL === photoURL) : undefined;
   if (entry) entry.uploaded = true;
 }
-
-const isConflict = (error: unknown): boolean => (error as { status?: number } | null)?.status === 409;

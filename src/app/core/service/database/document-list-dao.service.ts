@@ -48,7 +48,8 @@ export function outboxId(doc: OutboxDocument): string {
   return `${text(doc.serviceJob?.engineer?.id)}_${text(doc.serviceJob?.jobNumber)}_${time}`;
 }
 
-const isConflict = (err: unknown): boolean => (err as { status?: number } | null)?.status === 409;
+/** A store refusal because the record changed since it was read (a stale revision). */
+export const isConflict = (err: unknown): boolean => (err as { status?: number } | null)?.status === 409;
 /**
  * A handle whose database was closed or destroyed under it: PouchDB's own errors, and the
  * browser's when the IndexedDB connection it holds was closed ("The database connection is

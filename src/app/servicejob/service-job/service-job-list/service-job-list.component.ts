@@ -53,8 +53,4 @@ export abstract class JobListScreen extends ScreenEntry {
   async refreshServiceJobs(event: RefresherCustomEvent): Promise<void> {
     await pullToRefresh(event, async () => this.jobs.set(await this.reload()));
   }
-
-  getServiceJobs(): JobRow[] {
-    return this.jobs();
-  }
 }
