@@ -1,7 +1,9 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { admin, fromServer } from './support/business-server';
 import {
+  atRest,
   configured,
+  datePicker,
   contract,
   footerButton,
   headerButton,
@@ -60,9 +62,6 @@ const ZONES = [
   { zone: 'Pacific/Auckland', nearMidnight: '00:20' },
 ] as const;
 
-/** The picker sheet on show. */
-const picker = (page: Page) => page.locator('ion-modal ion-datetime').last();
-
 /** What the open picker shows: its selected day (dd/MM/yyyy) and, for a date and time, its time. */
 async function pickerShows(datetime: Locator): Promise<string> {
   const day = datetime.locator('.calendar-day-active');
@@ -86,6 +85,7 @@ async function pickTime(page: Page, datetime: Locator, hour: number, minute: num
   // The wheels come up in a popover of their own, above the picker: hours, then minutes.
   const wheels = page.locator('ion-popover ion-picker-column');
   await expect(wheels.first()).toBeVisible();
+  await atRest(page);
   const option = (wheel: number, value: number) =>
     wheels
       .nth(wheel)
@@ -161,8 +161,7 @@ test.beforeEach(async ({ context }) => {
 /** The picker sheet of a date row: opened, what it shows, then Done (on `day` first, when given). */
 async function throughPicker(page: Page, row: Locator, day?: number): Promise<string> {
   await row.tap();
-  const sheet = picker(page);
-  await expect(sheet).toBeVisible();
+  const sheet = await datePicker(page);
   const shows = await pickerShows(sheet);
   if (day !== undefined) await pickDay(sheet, day);
   await done(sheet);
@@ -190,8 +189,7 @@ for (const { zone, nearMidnight } of ZONES) {
         const row = shown(page, '.card-date date-picker-item');
         await expect(row).toContainText(shownDay('10', '03'));
         await row.tap();
-        const sheet = picker(page);
-        await expect(sheet).toBeVisible();
+        const sheet = await datePicker(page);
         seen.push(await pickerShows(sheet));
         expect
           .soft(seen.at(-1), 'the picker opens on the document’s local day and time')
@@ -310,8 +308,7 @@ async function clockWithPicker(
     `Date ${(await note('clock-date').textContent())!.trim()} Time ${(await note('clock-time').textContent())!.trim()}`;
   const before = await rowsText();
   await popup.locator('.clock-date').tap();
-  const sheet = picker(page);
-  await expect(sheet).toBeVisible();
+  const sheet = await datePicker(page);
   const shows = await pickerShows(sheet);
   if (pick.tapDay) await sheet.locator('.calendar-day-active').tap();
   if (pick.time) await pickTime(page, sheet, ...pick.time);

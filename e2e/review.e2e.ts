@@ -1,7 +1,17 @@
 import { expect, test, type Page } from './support/test';
 import { admin } from './support/business-server';
 import { pouchBundle } from './support/pouch-bundle';
-import { configured, contract, footerButton, headerButton, seedOutbox, shown, tab, toast } from './support/screen';
+import {
+  configured,
+  contract,
+  datePicker,
+  footerButton,
+  headerButton,
+  seedOutbox,
+  shown,
+  tab,
+  toast,
+} from './support/screen';
 
 const onScreen = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
 const rows = (page: Page) => onScreen(page, '.document-row');
@@ -162,8 +172,7 @@ test('the Document Date card opens a date picker at the document’s date; a day
   await expect(date).toHaveText('10/03/2026');
 
   await date.tap();
-  const picker = page.locator('ion-modal ion-datetime');
-  await expect(picker).toBeVisible();
+  const picker = await datePicker(page);
   await picker.locator('.calendar-day[data-month="3"][data-day="17"]').tap();
   await picker.getByRole('button', { name: 'Done' }).tap();
   await expect(picker).toBeHidden();

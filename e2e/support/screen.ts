@@ -16,6 +16,38 @@ export const headerButton = (page: Page, label: string) =>
 export const footerButton = (page: Page, text: string) => shown(page, `ion-footer ion-button:text-is("${text}")`);
 export const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 export const rows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .document-row');
+
+/**
+ * Waits until nothing on the page is still moving, as an eye waits for a sheet to come to rest
+ * before it taps into it (endless animations, a spinner's, are not waited for).
+ *
+ * A tap into a sheet that is still sliding in is retried by Playwright, and each retry first
+ * scrolls the element into view with another alignment; the date picker's month strip snaps to
+ * whole months, so a day scrolled to its left edge swings the strip on to the next month, whose
+ * calendar is drawn into the same buttons: the tap then lands on the same cell of the next month.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** The date picker sheet on show, once its calendar is drawn and the sheet has come to rest. */
+export async function datePicker(page: Page) {
+  const picker = page.locator('ion-modal ion-datetime').last();
+  await expect(picker).toBeVisible();
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await atRest(page);
+  return picker;
+}
+
 const onReviewHub = /#\/tab\/new-document\/review-document$/;
 const pickerRows = (page: Page, kind: string) => page.locator(`.ion-page:not(.ion-page-hidden) .${kind}-row`);
 
