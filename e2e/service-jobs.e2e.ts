@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { admin, fromServer } from './support/business-server';
 import {
   button,
@@ -14,6 +14,7 @@ import {
   tab,
   toast,
 } from './support/screen';
+import { stroke } from './support/touch';
 
 interface Job {
   id: number;
@@ -31,6 +32,20 @@ const jobRows = (page: Page) => all(page, '.service-job-row');
 const plantRows = (page: Page) => all(page, '.plant-row');
 const search = (page: Page) => shown(page, 'ion-searchbar input');
 const JOB_SCREEN = /#\/tab\/new-document\/servicejob-document$/;
+
+/** A finger swipes the job list up or down until `row` shows `text`. */
+async function swipeUntil(page: Page, direction: 'up' | 'down', row: Locator, text: string): Promise<void> {
+  const up: [number, number][] = [
+    [0.5, 0.9],
+    [0.5, 0.5],
+    [0.5, 0.1],
+  ];
+  const path = direction === 'up' ? up : [...up].reverse();
+  await expect(async () => {
+    await stroke(page, shown(page, '.job-list'), path);
+    await expect(row).toContainText(text, { timeout: 1000 });
+  }).toPass();
+}
 
 /** The device set up and every list downloaded, then the job list opened from the New Document tab. */
 async function openJobList(page: Page): Promise<void> {
@@ -82,10 +97,13 @@ test('the job list is searched and refreshed, and a tapped job becomes the worki
   const served = await fromServer<Job>('serviceJob/getall/');
   await openJobList(page);
 
-  // Highest job number first.
-  const highest = Math.max(...served.map((j) => j.jobNumber));
-  await expect(jobRows(page)).toHaveCount(served.length);
-  await expect(jobRows(page).first()).toContainText(`${highest} - `);
+  // Highest job number first, and the lowest at the end, which a finger scrolls to: the list
+  // draws only the rows on screen.
+  const numbers = served.map((j) => j.jobNumber);
+  await expect(jobRows(page).first()).toContainText(`${Math.max(...numbers)} - `);
+  expect(await jobRows(page).count()).toBeLessThan(served.length);
+  await swipeUntil(page, 'up', jobRows(page).last(), `${Math.min(...numbers)} - `);
+  await swipeUntil(page, 'down', jobRows(page).first(), `${Math.max(...numbers)} - `);
 
   // A customer's name keeps that customer's jobs; part of a serial finds the job of that item.
   const customer = served[0]!.cust!.name!;
@@ -114,7 +132,6 @@ test('the job list is searched and refreshed, and a tapped job becomes the worki
   };
   await admin('PUT', '/lists/servicejob/records', job);
   await pull(page);
-  await expect(jobRows(page)).toHaveCount(served.length + 1);
   const first = jobRows(page).first();
   await expect(first).toContainText('99001 - 02/04/2026 - Patrick Walsh');
   await expect(first).toContainText('DHOSE-DHO1120');

@@ -1,5 +1,5 @@
-import { DestroyRef, Directive, ElementRef, inject, input, signal } from '@angular/core';
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Directive, inject, input, signal } from '@angular/core';
+import { MeasuredViewport } from '../../core/directives/measured-viewport.directive';
 
 /** A row's share of the list's visible height, where a list gives none. */
 export const ROW_SHARE = 0.1;
@@ -11,10 +11,14 @@ export function rowHeightFor(listHeight: number, share = ROW_SHARE): number {
 
 /**
  * On a recycling list's viewport: keeps `rowHeight` at a share of the list's visible height
- * (`recyclingRows`, a tenth when left empty), and has the viewport measure itself again whenever
- * that height changes. A hidden page measures 0: its rows keep their size until it shows again.
+ * (`recyclingRows`, a tenth when left empty); the viewport measures itself again whenever that
+ * height changes. A hidden page measures 0: its rows keep their size until it shows again.
  */
-@Directive({ selector: 'cdk-virtual-scroll-viewport[recyclingRows]', exportAs: 'recyclingRows' })
+@Directive({
+  selector: 'cdk-virtual-scroll-viewport[recyclingRows]',
+  exportAs: 'recyclingRows',
+  hostDirectives: [MeasuredViewport],
+})
 export class RecyclingRows {
   readonly share = input(ROW_SHARE, {
     alias: 'recyclingRows',
@@ -25,14 +29,6 @@ export class RecyclingRows {
   readonly rowHeight = signal(rowHeightFor(window.innerHeight * 0.75));
 
   constructor() {
-    const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    const viewport = inject(CdkVirtualScrollViewport);
-    const observer = new ResizeObserver(() => {
-      const height = element.clientHeight;
-      if (height > 0) this.rowHeight.set(rowHeightFor(height, this.share()));
-      viewport.checkViewportSize();
-    });
-    observer.observe(element);
-    inject(DestroyRef).onDestroy(() => observer.disconnect());
+    inject(MeasuredViewport).measured.subscribe((height) => this.rowHeight.set(rowHeightFor(height, this.share())));
   }
 }

@@ -1,9 +1,12 @@
 import { Component, Directive, LOCALE_ID, computed, inject, input, model, output, signal } from '@angular/core';
+import { AutoSizeVirtualScrollStrategy, ItemSizeAverager } from '@angular/cdk-experimental/scrolling';
+import { ScrollingModule, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { FormsModule } from '@angular/forms';
 import { IonContent, IonRefresher, IonRefresherContent, IonSearchbar, RefresherCustomEvent } from '@ionic/angular';
 import { pullToRefresh } from '../../../core/service/pull-to-refresh';
 import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { filterRows } from '../../../core/service/row-filter';
+import { MeasuredViewport } from '../../../core/directives/measured-viewport.directive';
 import type { ServiceJob } from '../../../sync/service-job/service-job.service';
 import { type JobRow, type JobRowLine, jobRowLines } from '../service-job-list';
 import { ServiceJobListScreenService } from '../service-job-list-screen.service';
@@ -14,13 +17,35 @@ interface ShownJob {
   lines: JobRowLine[];
 }
 
+/** A job row's height before the list has measured any: about six lines. */
+const JOB_ROW_PX = 120;
+
+/**
+ * Rows whose height follows their lines: the list measures the rows it draws and keeps at least
+ * half a screenful drawn beyond the screen.
+ */
+function jobRowsStrategy(): AutoSizeVirtualScrollStrategy {
+  const buffer = Math.round(window.innerHeight / 2);
+  return new AutoSizeVirtualScrollStrategy(buffer, buffer * 2, new ItemSizeAverager(JOB_ROW_PX));
+}
+
 /**
  * The body of a job list page: the pull-to-refresh, the search box and one row per job that holds
- * the searched text anywhere in its record, ignoring case. A tap hands the row's job on.
+ * the searched text anywhere in its record, ignoring case, in a list that draws only the rows on
+ * screen. A tap hands the row's job on.
  */
 @Component({
   selector: 'service-job-list',
-  imports: [FormsModule, IonContent, IonRefresher, IonRefresherContent, IonSearchbar],
+  imports: [
+    FormsModule,
+    ScrollingModule,
+    MeasuredViewport,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+  ],
+  providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: jobRowsStrategy }],
   templateUrl: './service-job-list.html',
   styleUrl: './service-job-list.scss',
 })
@@ -35,6 +60,8 @@ export class ServiceJobListComponent {
   readonly shown = computed<ShownJob[]>(() =>
     filterRows(this.rows(), this.search()).map((row) => ({ row, lines: jobRowLines(row.doc, this.locale) })),
   );
+
+  protected readonly trackJob = (_: number, job: ShownJob) => job.row;
 }
 
 /** What the job list screens share: the search text, the rows shown, and the pull that reads them again. */
