@@ -448,6 +448,23 @@ describe('document and photo posts', () => {
     expect(records('servicejob')).toEqual(before.jobs);
   });
 
+  it.each([
+    [64, 200],
+    [65, 400],
+  ])('answers a document nesting %i levels deep %i', async (levels, status) => {
+    const body = documentBody({ _id: `nested-${levels}` });
+    // The document itself is the first level.
+    const { payload, type } = nested(body, levels - 1);
+    const res = await t.app.inject({
+      method: 'POST',
+      url: path('documentPostURL'),
+      payload,
+      headers: { authorization: `Bearer ${token}`, 'content-type': type },
+    });
+    expect(res.statusCode).toBe(status);
+    expect(t.control.documents().filter((d) => d.docId === `nested-${levels}`)).toHaveLength(status === 200 ? 1 : 0);
+  });
+
   it('refuses the posts a test asks it to refuse, storing nothing, then accepts again', async () => {
     const before = t.control.documents().length;
     t.control.steerNextPosts('document', 1);

@@ -44,11 +44,16 @@ async function closedWithin(socket: Socket, ms: number): Promise<number | undefi
 }
 
 describe('request time-outs', () => {
+  const stalledHeaders = () => `POST ${path('documentPostURL')} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Le`;
+  const stalledBody = (token: string) => STALLED_UPLOAD('127.0.0.1', token);
+  // A request time-out below the headers time-out, which Node's server refuses, is raised to it.
   it.each([
-    ['a body that stalls', (token: string) => STALLED_UPLOAD('127.0.0.1', token)],
-    ['headers that stall', () => `POST ${path('documentPostURL')} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Le`],
-  ])('closes the connection of %s within the limit', async (_name, text) => {
-    const t = await createTestServer({ preset: 'small', headersTimeoutMs: 400, requestTimeoutMs: 800 });
+    ['a body that stalls', stalledBody, 400, 800],
+    ['headers that stall', stalledHeaders, 400, 800],
+    ['a body that stalls, the request time-out given below the headers time-out,', stalledBody, 800, 400],
+  ])('closes the connection of %s within the limit', async (_name, text, headersTimeoutMs, requestTimeoutMs) => {
+    const limit = Math.max(headersTimeoutMs, requestTimeoutMs);
+    const t = await createTestServer({ preset: 'small', headersTimeoutMs, requestTimeoutMs });
     cleanups.push(() => t.app.close());
     const auth = await t.app.inject({
       method: 'POST',
@@ -61,7 +66,7 @@ describe('request time-outs', () => {
     socket.on('data', (d: Buffer) => (answer += d.toString()));
     const ms = await closedWithin(socket, 3000);
     expect(ms, 'the connection stayed open').toBeDefined();
-    expect(ms).toBeLessThan(800 + 500);
+    expect(ms).toBeLessThan(limit + 500);
     expect(answer).toMatch(/^HTTP\/1\.1 408 /);
     expect(t.control.documents().filter((d) => d.docId === 'stalled')).toEqual([]);
   });

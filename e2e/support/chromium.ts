@@ -1,20 +1,8 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { NO_CHROMIUM, findChromium } from '../../scripts/chromium.mjs';
 
 /** Debian's chromium: the CHROMIUM_PATH setting, or the first chromium on PATH. */
 export function chromiumPath(): string {
-  const set = process.env['CHROMIUM_PATH'];
-  if (set) return set;
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error(NO_CHROMIUM);
+  return found;
 }
