@@ -65,6 +65,17 @@ test.describe('the server process dies', () => {
   }
 });
 
+test('the server down when the tab opens, back up: one tap on Sync Checked syncs', async ({ page, server }) => {
+  await server.kill();
+  const seeded = await openOutbox(page, [1]);
+  await expect.poll(() => toastsShown(page)).toContain('connection failure!!');
+
+  await server.restart();
+  await sync(page, SYNCED);
+  await expect(rows(page)).toHaveCount(0);
+  await expectNothingLostOrDoubled(page, server, 'server down when the tab opened', seeded);
+});
+
 test('the server stores a document but its reply never arrives: the next sync sends it again, kept once', async ({
   page,
   server,

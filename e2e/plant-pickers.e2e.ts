@@ -319,12 +319,17 @@ test('a change-over line needs its replacement, which the plant picker fills in'
   await expect(toast(page, 'Please Select a Product to Change To')).toBeAttached();
   await expect(page).toHaveURL(EDITOR);
 
-  await shown(page, 'changeover-replacement ion-searchbar input').fill('CMP150');
+  await shown(page, 'changeover-replacement ion-searchbar input').fill('DMP');
   await shown(page, 'changeover-replacement ion-button:text-is("Search")').tap();
+  // The picker opens on its department grid, filtered by the text, which stands in its box.
+  await expect(shown(page, 'catalogue-grid')).toContainText('Select Department');
+  await expect(shown(page, '.picker ion-searchbar input')).toHaveValue('DMP');
   await button(page, 'All Equipment').tap();
-  await itemRows(page).first().tap();
+  await expect(itemRows(page).first()).toBeVisible();
+  for (const text of await itemRows(page).locator('h2').allTextContents()) expect(text).toContain('DMP');
+  await itemRows(page).filter({ hasText: 'DMP3' }).first().tap();
   await expect(page).toHaveURL(EDITOR);
-  await expect(shown(page, '.new-pdesc .value')).toHaveText('CMP150');
+  await expect(shown(page, '.new-pdesc .value')).toHaveText('DMP3');
   await shown(page, '.new-qty input').fill('2');
   await addDetail(page).tap();
   await expect(page).toHaveURL(EQUIPMENT);
@@ -332,7 +337,7 @@ test('a change-over line needs its replacement, which the plant picker fills in'
 
   const body = await saveAndSync(page, doc._id);
   const [line] = body['detailLines'] as Record<string, unknown>[];
-  expect(line).toMatchObject({ _id: 'MIX_R1', changeOverDetailLine: { pdesc: 'CMP150', qty: 2 } });
+  expect(line).toMatchObject({ _id: 'MIX_R1', changeOverDetailLine: { pdesc: 'DMP3', qty: 2 } });
 });
 
 test('a handover line in scaffolding mode takes its dimensions and a location from the line location picker', async ({

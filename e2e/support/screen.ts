@@ -88,8 +88,8 @@ export async function asOperator(
 }
 
 /**
- * Opens the Documents tab and, once the app has found its server (a sync before stops at once),
- * syncs the outbox: the live contracts and the queued documents come down with it.
+ * Opens the Documents tab and, once the app has found its server (a sync before would send a
+ * server check of its own beside the entry's), syncs the outbox: the live contracts and the queued documents come down with it.
  */
 export async function syncOnFirstEntry(page: Page): Promise<void> {
   const found = page.waitForResponse((response) => response.url().includes('/connection/test/'));
@@ -162,7 +162,7 @@ export async function putIntoOutbox(page: Page, docs: Record<string, unknown>[])
 /** Stores the documents in the app's outbox as a save would, then starts the app afresh. */
 export async function seedOutbox(page: Page, docs: Record<string, unknown>[]): Promise<void> {
   await putIntoOutbox(page, docs);
-  // Until the app has asked for its server after the reload, a sync stops at once without asking.
+  // Until the app has asked for its server after the reload, a sync would first ask on its own.
   // An app with no server address set asks nothing: then the wait ends after a few seconds.
   const predicate = (request: { url(): string }) => request.url().includes('/connection/test/');
   const asked = Promise.race([

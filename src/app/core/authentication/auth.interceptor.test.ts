@@ -119,7 +119,7 @@ describe('AuthInterceptor against the business server', () => {
       [
         'a Wi-Fi sign-in page',
         'text/html',
-        '<!DOCTYPE html>\n<html><body><form action="/login">Sign in to the network</form></body></html>',
+        '<!DOCTYPE html>\n<html><body><form action="/login">Sign in to the network</form></body></html>\r\n',
       ],
       ['an empty body', 'text/plain', ''],
     ])('%s', async (_case, contentType, body) => {
@@ -149,6 +149,53 @@ describe('AuthInterceptor against the business server', () => {
         'auth Bearer expired-or-forged-token',
         `list Bearer ${token}`,
       ]);
+    });
+  });
+
+  describe('a token with the white space around it that a header drops: taken, and sent without it', () => {
+    afterEach(() => (server.intercept = null));
+
+    /** A token the server issued, asked for past the app. */
+    async function issuedToken(): Promise<string> {
+      const reply = await fetch(`http://${server.address}:${server.port}${AUTH_PATH}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: '', password: '', apikey: server.apikey }),
+      });
+      return reply.text();
+    }
+
+    it.each([
+      ['CR/LF after it', (token: string) => token + '\r\n'],
+      ['a line feed after it', (token: string) => token + '\n'],
+      ['spaces and tabs on both sides', (token: string) => ' \t' + token + '\t '],
+      ['a JSON string, then CR/LF', (token: string) => JSON.stringify(token) + '\r\n'],
+    ])('%s', async (_case, wrap) => {
+      const { configuration, http, settings, toast } = await setup(server.apikey);
+      const token = await issuedToken();
+      // A proxy on the way hands the server's token on with white space of its own.
+      server.intercept = (request) =>
+        request.path === AUTH_PATH ? { status: 200, contentType: 'text/plain', body: wrap(token) } : undefined;
+      server.requests.splice(0);
+      const operators = await firstValueFrom(http.get<unknown[]>(configuration.url('operatorListURL')));
+      expect(Array.isArray(operators) && operators.length > 0).toBe(true);
+      expect(await settings.get('jsonwebtoken')).toBe(token);
+      expect(configuration.getConfiguration().jsonwebtoken).toBe(token);
+      expect(server.requests.map((r) => `${r.path === AUTH_PATH ? 'auth' : 'list'} ${r.authorization}`)).toEqual([
+        'list Bearer expired-or-forged-token',
+        'auth Bearer expired-or-forged-token',
+        `list Bearer ${token}`,
+      ]);
+      expect(toast.created).toHaveLength(0);
+    });
+
+    it('a held token with CR/LF after it goes without them, and the server takes it', async () => {
+      const token = await issuedToken();
+      const { configuration, http } = await setup(server.apikey, token + '\r\n');
+      server.requests.splice(0);
+      const operators = await firstValueFrom(http.get<unknown[]>(configuration.url('operatorListURL')));
+      expect(Array.isArray(operators) && operators.length > 0).toBe(true);
+      expect(server.requests.map((r) => r.authorization)).toEqual([`Bearer ${token}`]);
     });
   });
 

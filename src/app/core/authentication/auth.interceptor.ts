@@ -67,10 +67,9 @@ export class AuthInterceptor implements HttpInterceptor {
   }
 
   private withToken(req: HttpRequest<unknown>): HttpRequest<unknown> {
-    const token = this.configuration().getConfiguration().jsonwebtoken;
     // A held text that is no token (kept by an earlier version) goes as no token at all: as a
     // header value the browser would refuse it, and no request could ever be sent again.
-    const held = token !== undefined && isBearerToken(token) ? token : undefined;
+    const held = bearerToken(this.configuration().getConfiguration().jsonwebtoken);
     return req.clone({ setHeaders: { Authorization: 'Bearer ' + held } });
   }
 
@@ -144,9 +143,9 @@ export class AuthInterceptor implements HttpInterceptor {
       return false;
     }
     if (reply.status !== 200) return false;
-    const token = tokenOf(reply.body);
+    const token = bearerToken(tokenOf(reply.body));
     // A sign-in page of a Wi-Fi network, an empty or garbled body: the token held stays.
-    if (!isBearerToken(token)) return false;
+    if (token === undefined) return false;
     settings.jsonwebtoken = token;
     await configuration.saveConfiguration();
     return true;
@@ -179,17 +178,23 @@ function withStatus(error: HttpErrorResponse, status: number): HttpErrorResponse
   });
 }
 
+/** What a header value loses at either end on its way out (HTTP white space: tab, LF, CR, space). */
+const HEADER_WHITESPACE = /^[\t\n\r ]+|[\t\n\r ]+$/g;
+
 /**
- * Whether the text can follow "Bearer " in a header: one or more of the characters a bearer
- * token is made of (letters, digits, "-", ".", "_", "~", "+", "/"), then any "=" padding.
+ * The token in the text, as it can follow "Bearer " in a header: the text without the white space
+ * a header drops at its ends, when what is left is one or more of the characters a bearer token
+ * is made of (letters, digits, "-", ".", "_", "~", "+", "/"), then any "=" padding. Undefined for
+ * any other text (a page, a line break inside, an empty text).
  */
-export function isBearerToken(text: string): boolean {
-  return /^[A-Za-z0-9\-._~+/]+=*$/.test(text);
+export function bearerToken(text: string | undefined): string | undefined {
+  const token = text?.replace(HEADER_WHITESPACE, '');
+  return token !== undefined && /^[A-Za-z0-9\-._~+/]+=*$/.test(token) ? token : undefined;
 }
 
 /** The token is the whole reply body; a body sent as a JSON string is unwrapped. */
 function tokenOf(body: unknown): string {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  const text = (typeof body === 'string' ? body : JSON.stringify(body)).replace(HEADER_WHITESPACE, '');
   if (text.startsWith('"')) {
     try {
       const parsed: unknown = JSON.parse(text);

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { CannedServer, cannedServer } from '../../../../test-support/canned-server';
 import { configureCore, connectTo, settlesSoon } from '../../../../test-support/core-testbed';
+import { Configuration } from '../service/configuration/configuration.service';
+import { URL_TABLE } from '../service/configuration/url-table';
 import { TestConnectionService } from './test-connection.service';
 
 let server: CannedServer;
@@ -24,12 +26,29 @@ describe('TestConnectionService.testConnection', () => {
     await vi.waitFor(() => expect(toast.messages()).toEqual(['Server did not respond!!']));
   });
 
-  it('before any server was chosen it takes the failure path: "connection failure!!"', async () => {
-    const { toast } = configureCore();
-    const requests = server.requests.length;
-    await expect(TestBed.inject(TestConnectionService).testConnection()).rejects.toBe(true);
+  it('while every server check so far failed, it checks again: down, its message; back up, it passes', async () => {
+    const { toast, settings } = configureCore();
+    await settings.set('serverAddress', '127.0.0.1');
+    await settings.set('port', server.port);
+    // The check of a screen's entry finds the server not ready (no secondary to ask).
+    answer = false;
+    const configuration = TestBed.inject(Configuration);
+    const ready = configuration.initialize();
     await vi.waitFor(() => expect(toast.messages()).toEqual(['connection failure!!']));
-    expect(server.requests.length).toBe(requests);
+    const test = TestBed.inject(TestConnectionService);
+
+    const requests = server.requests.length;
+    await expect(test.testConnection()).rejects.toBe(true);
+    await vi.waitFor(() => expect(toast.messages()).toHaveLength(2));
+    expect(toast.messages()[1]).toBe('connection failure!!');
+    expect(server.requests.length).toBeGreaterThan(requests);
+    expect(await settlesSoon(ready)).toBe(false);
+
+    answer = true;
+    await expect(test.testConnection()).resolves.toBe(true);
+    await expect(ready).resolves.toBe(true);
+    expect(configuration.url('testConnectionUrl')).toBe(server.url(URL_TABLE.testConnectionUrl.path));
+    expect(toast.messages()).toHaveLength(2);
   });
 
   it('offline: "No Internet Connectivity!!" and the promise never settles', async () => {

@@ -284,7 +284,7 @@ describe('AccountService against the business server', () => {
       const { account, settings, alert, toast } = setup();
       await settings.set('selectedOperator', json({ _id: 'o1', cod: 'OP1' }));
       await settings.set('selectedDepot', json({ _id: 'd1', cod: '1' }));
-      // No server check has succeeded: the connection test has no address to ask.
+      // No server address is set: the server check that the connection test runs first fails.
       expect(await account.refreshDatabases()).toBe('noConnection');
       await vi.waitFor(() => expect(toast.messages()).toEqual(['connection failure!!']));
       expect(alert.created).toEqual([]);

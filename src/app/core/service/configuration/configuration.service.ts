@@ -40,6 +40,8 @@ export class Configuration {
   private readonly configuration: AppConfiguration = {};
   private resolveReady!: (value: true) => void;
   private readonly ready = new Promise<true>((resolve) => (this.resolveReady = resolve));
+  /** Whether a server check of this run has succeeded (the URL keys are built). */
+  private chosen = false;
 
   /**
    * Re-reads the settings and starts a new server check and URL rebuild. Returns the one promise
@@ -48,6 +50,15 @@ export class Configuration {
   initialize(): Promise<true> {
     void this.refresh();
     return this.ready;
+  }
+
+  /**
+   * Whether a server has been chosen in this run. Until one has, the settings are read again and
+   * a check is run now (a failed one has shown its message), so that a screen whose entry check
+   * failed asks the server again at the next tap rather than failing at once until it is left.
+   */
+  async serverChosen(): Promise<boolean> {
+    return this.chosen || this.refresh();
   }
 
   /** The configuration object itself, never a copy. */
@@ -94,6 +105,7 @@ export class Configuration {
     for (const key of URL_KEYS) {
       this.configuration[key] = serverUrl(address, port, URL_TABLE[key].path);
     }
+    this.chosen = true;
     this.resolveReady(true);
     return true;
   }
@@ -121,10 +133,11 @@ export class Configuration {
     await this.settings.set('UUID', UUID_UNUSED);
   }
 
-  private async refresh(): Promise<void> {
+  /** Reads the settings, schedules the api-key assignment and runs a URL rebuild; answers whether it succeeded. */
+  private async refresh(): Promise<boolean> {
     await this.readSettings();
     void this.platform.ready().then(() => this.handleUUIDAssignment());
-    await this.buildUrls();
+    return this.buildUrls();
   }
 
   private async readSettings(): Promise<void> {
