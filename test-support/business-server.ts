@@ -2,8 +2,6 @@ import { ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import http from 'node:http';
 import { AddressInfo } from 'node:net';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 /** A request as it reached the business server. */
 export interface ReceivedRequest {
@@ -45,7 +43,8 @@ export interface BusinessServerOptions {
   adminKey?: string;
 }
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** The repository's root: the tests run from it, whether as sources or as the test build's bundles. */
+const ROOT = process.cwd();
 const APIKEY = 'app-test-api-key';
 
 /**

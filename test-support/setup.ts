@@ -1,11 +1,4 @@
-import '@angular/compiler';
-import { getTestBed } from '@angular/core/testing';
-import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
 import { registerAppIcons } from '../src/app/core/shell/app-icons';
-
-getTestBed().initTestEnvironment(BrowserTestingModule, platformBrowserTesting(), {
-  teardown: { destroyAfterEach: true },
-});
 
 // Each test starts with empty device settings.
 beforeEach(() => localStorage.clear());

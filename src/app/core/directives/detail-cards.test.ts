@@ -1,7 +1,6 @@
-import { Component, Input, Output, Type, signal } from '@angular/core';
+import { Component, Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { readFileSync } from 'node:fs';
 import { HeaderDeleteButton } from './header-delete-button/header-delete-button.component';
 import { HeaderSearch, searchLink } from './header-search/header-search.component';
 import { ShowContactDetailsNoEdit } from './show-contact-details-no-edit/show-contact-details-no-edit.component';
@@ -9,48 +8,6 @@ import { ShowContactDetails } from './show-contact-details/show-contact-details.
 import { ShowDetailsNoEdit } from './show-details-no-edit/show-details-no-edit.component';
 import { ShowDetails } from './show-details/show-details.component';
 import { ShowSigContactDetailsNoEdit } from './show-sig-contact-details-no-edit/show-sig-contact-details-no-edit.component';
-
-/** The layout files, which the test runner cannot load by URL. */
-const LAYOUTS: [Type<unknown>, string][] = [
-  [ShowDetails, 'show-details/show-details.html'],
-  [ShowDetailsNoEdit, 'show-details-no-edit/show-details-no-edit.html'],
-  [ShowContactDetails, 'show-contact-details/show-contact-details.html'],
-  [ShowContactDetailsNoEdit, 'show-contact-details-no-edit/show-contact-details-no-edit.html'],
-  [ShowSigContactDetailsNoEdit, 'show-contact-details-no-edit/show-contact-details-no-edit.html'],
-  [HeaderSearch, 'header-search/header-search.html'],
-  [HeaderDeleteButton, 'header-delete-button/header-delete-button.html'],
-];
-
-/**
- * The build's compiler records signal inputs, models and outputs as input and output
- * metadata; the test runner's JIT compiler does not, so the test records them the same way.
- */
-function declareSignalApi(
-  component: Type<unknown>,
-  api: { required?: string[]; inputs?: string[]; models?: string[]; outputs?: string[] },
-) {
-  const target = component.prototype as object;
-  const input = (name: string, required: boolean) =>
-    Input({ isSignal: true, alias: name, required, transform: undefined } as never)(target, name);
-  for (const name of api.required ?? []) input(name, true);
-  for (const name of api.inputs ?? []) input(name, false);
-  for (const name of api.models ?? []) {
-    input(name, false);
-    Output(name + 'Change')(target, name);
-  }
-  for (const name of api.outputs ?? []) Output(name)(target, name);
-}
-
-declareSignalApi(ShowDetails, { required: ['obj'] });
-declareSignalApi(ShowDetailsNoEdit, { required: ['obj'] });
-declareSignalApi(ShowContactDetails, { required: ['obj'] });
-declareSignalApi(ShowContactDetailsNoEdit, { required: ['obj'] });
-declareSignalApi(HeaderSearch, { required: ['searchurl'], inputs: ['searchsuffix'] });
-declareSignalApi(HeaderDeleteButton, {
-  inputs: ['headerText', 'buttonText', 'buttonUrl'],
-  models: ['showDelete'],
-  outputs: ['buttonCall'],
-});
 
 @Component({ template: '' })
 class Blank {}
@@ -95,13 +52,10 @@ class HeaderHost {
   calls = 0;
 }
 
-function render<T>(host: Type<T>): ComponentFixture<T> {
+async function render<T>(host: Type<T>): Promise<ComponentFixture<T>> {
   TestBed.configureTestingModule({ providers: [provideRouter([{ path: '**', component: Blank }])] });
-  for (const [component, file] of LAYOUTS) {
-    TestBed.overrideTemplate(component, readFileSync(new URL(file, import.meta.url), 'utf8'));
-  }
   const fixture = TestBed.createComponent(host);
-  fixture.detectChanges();
+  await fixture.whenStable();
   return fixture;
 }
 
@@ -126,7 +80,7 @@ const text = (element: Element) =>
 
 describe('detail cards', () => {
   it('edit the given records in place as the user types', async () => {
-    const fixture = render(CardsHost);
+    const fixture = await render(CardsHost);
     const { doc } = fixture.componentInstance;
     const customer = doc.customer;
     const editCustomer = within(fixture, '#edit-customer');
@@ -140,14 +94,13 @@ describe('detail cards', () => {
     expect(customer).toEqual({ name: 'Harbour Builders', add1: '1 Quay St', add2: 'Cork', add3: 'Co. Cork' });
     expect(doc.contact.phone).toBe('021 999');
 
-    fixture.detectChanges();
     await fixture.whenStable();
     expect(text(within(fixture, '#customer'))).toBe('Harbour Builders 1 Quay St Cork Co. Cork');
     expect(text(within(fixture, '#contact'))).toBe('Name: Jo Bloggs Phone Number: 021 999');
   });
 
-  it('show a record without address lines as its name and four empty lines, and contacts without e-mail or fax', () => {
-    const fixture = render(CardsHost);
+  it('show a record without address lines as its name and four empty lines, and contacts without e-mail or fax', async () => {
+    const fixture = await render(CardsHost);
     const site = within(fixture, '#site');
     const [name, address] = Array.from(site.querySelectorAll('ion-label'));
     expect(text(name)).toBe('Dock Road');
@@ -163,7 +116,7 @@ describe('detail cards', () => {
 
 describe('header elements', () => {
   it('header-search opens its link with the typed text, or with nothing typed', async () => {
-    const fixture = render(HeaderHost);
+    const fixture = await render(HeaderHost);
     const router = TestBed.inject(Router);
     const search = within(fixture, 'header-search');
     expect(search.querySelector('ion-searchbar')!.getAttribute('placeholder')).toBe('Search');
@@ -192,7 +145,7 @@ describe('header elements', () => {
   });
 
   it('header-delete-button flips showDelete and runs its action, then opens its link when it has one', async () => {
-    const fixture = render(HeaderHost);
+    const fixture = await render(HeaderHost);
     const host = fixture.componentInstance;
     const router = TestBed.inject(Router);
     const bar = within(fixture, '#with-link');

@@ -39,7 +39,6 @@ async function render(line: DetailLine, type: number, options: LineCardOptions |
   fixture.componentInstance.type.set(type);
   fixture.componentInstance.options.set(options);
   await fixture.whenStable();
-  fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   return {
     fixture,

@@ -77,7 +77,6 @@ async function render<T>(
 ): Promise<{ fixture: ComponentFixture<T>; el: HTMLElement; redraw: () => Promise<void> }> {
   const fixture = TestBed.createComponent(host);
   const redraw = async () => {
-    fixture.detectChanges();
     await fixture.whenStable();
   };
   await redraw();

@@ -44,7 +44,6 @@ async function render(flags: Record<string, unknown>) {
   // The lists take their copy of the flags as it lands, and draw their marks by it.
   await vi.waitFor(() => expect(doc.applicationConfiguration).toBeDefined());
   await fixture.whenStable();
-  fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const marks = (kind: string) =>
     [...el.querySelectorAll(`.${kind} .job-task`)].map(
@@ -52,7 +51,6 @@ async function render(flags: Record<string, unknown>) {
     );
   const redraw = async () => {
     await fixture.whenStable();
-    fixture.detectChanges();
   };
   return { el, doc, modals, marks, redraw, fixture };
 }

@@ -1,7 +1,6 @@
-import { Component, ErrorHandler, NO_ERRORS_SCHEMA } from '@angular/core';
+import { Component, ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { readFileSync } from 'node:fs';
 import { CannedServer, cannedServer } from '../../../../test-support/canned-server';
 import { configureCore, connectTo } from '../../../../test-support/core-testbed';
 import {
@@ -10,11 +9,9 @@ import {
   outboxDocument,
   startSteerableServer,
 } from '../../../../test-support/outbox-sync';
-import { HeaderDeleteButton } from '../../core/directives/header-delete-button/header-delete-button.component';
 import { NewDocument } from '../../core/new-document/new-document.service';
 import { URL_TABLE } from '../../core/service/configuration/url-table';
 import { LoadingService } from '../../core/service/loading.service';
-import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { DocumentListCtrl } from './document-list.page';
 import { DocumentListService } from './document-list.service';
 import { ReviewDocumentService } from './review-document.service';
@@ -25,24 +22,12 @@ const DOCUMENT_PATH = URL_TABLE.documentPostURL.path;
 @Component({ template: '' })
 class Blank {}
 
-/** A page layout file, which the test runner cannot load by URL. */
-const layout = (file: string) => readFileSync(decodeURIComponent(new URL(file, import.meta.url).pathname), 'utf8');
-
 /**
  * The Documents tab rendered in jsdom, with the outbox holding the given documents. `connect`
  * points the app at a server first (before anything is created).
  */
 async function renderTab(docs: Record<string, unknown>[], connect?: () => Promise<unknown>) {
   TestBed.configureTestingModule({ providers: [provideRouter([{ path: '**', component: Blank }])] });
-  TestBed.overrideTemplate(DocumentListCtrl, layout('./document-list.page.html'));
-  TestBed.overrideTemplate(
-    HeaderDeleteButton,
-    layout('../../core/directives/header-delete-button/header-delete-button.html'),
-  );
-  // Without the compiler's JIT transform the test runner does not see signal inputs and outputs:
-  // the title bar is left empty, and the header's bindings are tried in the browser tests.
-  TestBed.overrideTemplate(TopBarComponent, '');
-  TestBed.overrideComponent(DocumentListCtrl, { set: { schemas: [NO_ERRORS_SCHEMA] } });
   const core = configureCore();
   await connect?.();
   const review = TestBed.inject(ReviewDocumentService);
@@ -56,7 +41,7 @@ async function renderTab(docs: Record<string, unknown>[], connect?: () => Promis
 /** Shows the tab again: its entry step, then the drawn list. */
 async function enter(fixture: ComponentFixture<DocumentListCtrl>) {
   expect(await fixture.componentInstance.ionViewWillEnter()).toBe(true);
-  fixture.detectChanges();
+  await fixture.whenStable();
 }
 
 const el = (fixture: ComponentFixture<unknown>) => fixture.nativeElement as HTMLElement;
@@ -104,14 +89,14 @@ describe('the Documents tab', () => {
     const start = router.url;
 
     rowsOf(fixture)[0].querySelector<HTMLElement>('.tick')!.click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(ctrl.rows()[0].doc.completedDocument).toBe(false);
     expect(iconName(rowsOf(fixture)[0].querySelector('.tick ion-icon'))).toBe('ellipse-outline');
     await fixture.whenStable();
     expect(router.url).toBe(start);
 
     ctrl.deleteMode.set(true); // the header's Delete toggle
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el(fixture).querySelectorAll('.tick')).toHaveLength(0);
     expect(el(fixture).querySelectorAll('.delete')).toHaveLength(2);
     rowsOf(fixture)[1].click();

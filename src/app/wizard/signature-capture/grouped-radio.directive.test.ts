@@ -19,7 +19,7 @@ describe('a grouped radio button', () => {
     ['the value written as text', true, 'true', false],
     ['the value as a number', true, 1, false],
     ['a text value held', 'N/A', 'N/A', true],
-  ])('with %s: highlighted while the field equals the value, and a tap sets it', (_case, value, field, shown) => {
+  ])('with %s: highlighted while the field equals the value, and a tap sets it', async (_case, value, field, shown) => {
     const fixture = TestBed.createComponent(Host);
     const host = fixture.componentInstance;
     host.value = value;
@@ -27,20 +27,20 @@ describe('a grouped radio button', () => {
     // The host's fields change outside any event of the page: mark it, as a screen's event would.
     const refresh = () => {
       fixture.changeDetectorRef.markForCheck();
-      fixture.detectChanges();
+      return fixture.whenStable();
     };
-    refresh();
+    await refresh();
     const button = (fixture.nativeElement as HTMLElement).querySelector('button')!;
     expect(button.classList.contains('button-positive')).toBe(shown);
 
     button.click();
-    refresh();
+    await refresh();
     expect(host.record.field).toBe(value);
     expect(button.classList.contains('button-positive')).toBe(true);
 
     // The field changed elsewhere takes the highlight away.
     host.record.field = 'something else';
-    refresh();
+    await refresh();
     expect(button.classList.contains('button-positive')).toBe(false);
   });
 });

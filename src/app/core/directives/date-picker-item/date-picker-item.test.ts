@@ -1,6 +1,6 @@
 import { fromPickerText, toPickerText, type PickerPresentation } from './date-picker-item.component';
 
-// The unit tests run in Auckland (see vitest.config.ts): a day ahead of UTC in the small hours.
+// The unit tests run in Auckland (see test-support/vitest-app.config.ts): a day ahead of UTC in the small hours.
 describe('the date picker’s conversion, in the device’s zone', () => {
   it('runs in a zone that is not UTC', () => {
     expect(new Date('2026-03-10T11:20:00.000Z').getTimezoneOffset()).toBe(-13 * 60);
