@@ -1,6 +1,7 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test, type Locator, type Page } from './support/test';
+import { fromServer } from './support/business-server';
 import { pouchBundle } from './support/pouch-bundle';
-import { asOperator, button, configured, footerButton, shown, tab } from './support/screen';
+import { asOperator, button, configured, footerButton, openWithinApp, pad, shown, tab } from './support/screen';
 
 // A small phone: the narrowest screen the app is used on.
 test.use({ viewport: { width: 360, height: 740 } });
@@ -139,3 +140,60 @@ for (const length of [400, 1600]) {
     expect(text.x + text.width).toBeLessThanOrEqual(list.x + list.width + 0.5);
   });
 }
+
+test('at 360 px the engineer signature pad fits the screen: nothing turns a browser to landscape', async ({ page }) => {
+  await openWithinApp(page, '#/tab/engineersignaturecapture');
+  await expect(title(page)).toHaveText('Signature Capture');
+  const box = (await pad(page).boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(360);
+  // Drawn at its own size, not scaled, and nothing beside it to scroll to.
+  expect(await pad(page).evaluate((c: HTMLCanvasElement) => c.width === c.clientWidth)).toBe(true);
+  const frame = shown(page, '.pad-frame');
+  expect(await frame.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await expect(footerButton(page, 'Save')).toBeInViewport();
+});
+
+/**
+ * The texts drawn in the elements' shadow parts of that class, each with whether it shows whole:
+ * all its glyphs inside the part's box and on the screen, none cut off.
+ */
+const drawnTexts = (elements: Locator, part: string) =>
+  elements.evaluateAll(
+    (hosts, part) =>
+      hosts.map((host) => {
+        const element = host.shadowRoot!.querySelector(part)!;
+        // The part holds the text, or a slot that shows the host's own.
+        const source = element.textContent?.trim() ? element : host;
+        const box = element.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(source);
+        const glyphs = [...range.getClientRects()].filter((r) => r.width > 0);
+        const inside = glyphs.every(
+          (r) => r.left >= Math.max(box.left, 0) - 0.5 && r.right <= Math.min(box.right, innerWidth) + 0.5,
+        );
+        const whole = glyphs.length > 0 && inside && element.scrollWidth <= element.clientWidth + 0.5;
+        return { text: source.textContent?.trim(), whole };
+      }),
+    part,
+  );
+
+test("at 360 px the Account tab's printers show their whole address, which ends in the printer's name", async ({
+  page,
+}) => {
+  const printers = (await fromServer('printservice/getall/')).map((r) => String(r['printServiceUrl']));
+  // Two printers of a depot differ only at the end of their addresses.
+  const [first, second] = printers;
+  expect(second!.startsWith(first!.slice(0, first!.lastIndexOf('-') + 1))).toBe(true);
+  await tab(page, 'Account').tap();
+  const select = shown(page, 'ion-select[name="selectedPrinter"]');
+  await expect(select.locator('ion-select-option')).toHaveCount(printers.length);
+
+  await select.tap();
+  const entries = page.locator('ion-popover ion-radio');
+  await expect(entries).toHaveCount(printers.length);
+  expect(await drawnTexts(entries, '.label-text-wrapper')).toEqual(printers.map((text) => ({ text, whole: true })));
+  await entries.filter({ hasText: second! }).tap();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect.poll(() => drawnTexts(select, '.select-text')).toEqual([{ text: second, whole: true }]);
+});

@@ -6,6 +6,9 @@ import { RunState } from './run-state.service';
 /** The overlay while a screen reads its list. */
 export const SEARCHING = 'Searching ...';
 
+/** The class of a timed message's toast, which the global styles let every tap through. */
+export const TIMED_MESSAGE_CLASS = 'timed-message';
+
 /** How long a timed message waits before it comes up. */
 export const TOAST_DELAY_MS = 500;
 
@@ -81,8 +84,9 @@ export class LoadingService {
 
   private async presentToast(message: string, duration: number): Promise<void> {
     if (this.inBackground()) return;
-    // Above the tab bar: a toast over the tabs would take the taps meant for them.
-    const toast = await this.toastCtrl.create({ message, positionAnchor: TAB_BAR_ID });
+    // Above the tab bar, and no tap stops at it (TIMED_MESSAGE_CLASS): it comes up over whatever
+    // a screen shows there, a footer's buttons or a list's last rows, which must still work.
+    const toast = await this.toastCtrl.create({ message, positionAnchor: TAB_BAR_ID, cssClass: TIMED_MESSAGE_CLASS });
     const previous = this.toast;
     this.toast = toast;
     if (previous) await previous.dismiss();

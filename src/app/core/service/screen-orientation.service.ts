@@ -23,13 +23,18 @@ export class ScreenOrientationService {
     return asked.length === 0 ? null : asked[asked.length - 1];
   }
 
+  /** Whether a lock turns the screen: on a device; a browser's screen is never turned. */
+  turns(): boolean {
+    return this.facts.onDevice();
+  }
+
   /**
    * Locks the screen. Resolves once the platform has taken the lock; a platform that refuses
    * (a tablet that keeps its own orientation) leaves the screen as it is, which is no fault.
    */
   async lock(orientation: ScreenLock): Promise<void> {
     this.asked.update((asked) => [...asked, orientation]);
-    if (!this.facts.onDevice()) return;
+    if (!this.turns()) return;
     try {
       await ScreenOrientation.lock({ orientation });
     } catch (error) {

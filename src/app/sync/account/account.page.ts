@@ -56,6 +56,8 @@ export class AccountCtrl extends ScreenEntry {
   readonly state: AccountState = emptyAccountState();
   readonly form = this.state.form;
   readonly sameRow = sameRow;
+  /** The printers' list: an address is shown whole, its printer's name at its end. */
+  readonly printerChoices = { cssClass: 'printer-choices' };
   readonly showsApiKey = computed(() => showsApiKeyField(this.form.UUID()));
 
   /** Each time the tab is shown: the form from the settings (the downloads that follow are not waited for). */

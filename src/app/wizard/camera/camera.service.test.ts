@@ -199,13 +199,13 @@ describe('pictures on a phone', () => {
   const androidPicked = ['file:///data/user/0/app/cache/IMG_1.jpg', 'file:///data/user/0/app/cache/IMG_2.png'];
   const shown = (path: string) => 'capacitor://localhost/_capacitor_file_' + path.slice('file://'.length);
 
-  function phone() {
+  function phone(picked = androidPicked) {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    stored(iosTaken, ...androidPicked);
+    stored(iosTaken, ...picked);
     const fake = {
       getPhoto: async () => ({ path: iosTaken, webPath: shown(iosTaken), format: 'jpeg', saved: true }),
       pickImages: async () => ({
-        photos: androidPicked.map((path) => ({ path, webPath: shown(path), format: path.slice(-3) })),
+        photos: picked.map((path) => ({ path, webPath: shown(path), format: path.slice(-3) })),
       }),
       requestPermissions: async () => ({ camera: 'granted', photos: 'granted' }),
     };
@@ -233,6 +233,18 @@ describe('pictures on a phone', () => {
       await expect(service.getAssetFilename(url)).resolves.toMatchObject({ name: url.split('/').pop() });
       expect(doc.photosURL[i]!['filename']).toBe(url.split('/').pop());
     }
+  });
+
+  it('adds the picked pictures copied before one whose file cannot be copied, and none after it', async () => {
+    const service = phone([...androidPicked, 'file:///data/user/0/app/cache/IMG_3.jpg']);
+    files.delete(androidPicked[1]!);
+    const doc = document();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(service.selImages(doc)).resolves.toBe(1);
+    expect(doc.photosURL.map((p) => p['photoURL'])).toEqual([
+      expect.stringMatching(/^\/DATA\/photos\/IMG_\d{14}_1_\w+\.jpg$/),
+    ]);
+    expect(warn).toHaveBeenCalled();
   });
 
   it("adds nothing when the plugin's file cannot be copied", async () => {

@@ -45,7 +45,9 @@ export class DeviceCamera {
 
   /**
    * Opens the multi-select gallery picker; resolves the picked pictures' URLs, each followed by
-   * the URL of its thumbnail. Rejects when the pick is cancelled or fails.
+   * the URL of its thumbnail. A picture that cannot be kept ends the pick there: the pictures
+   * kept before it are resolved, the later ones are not copied. Rejects when the pick is
+   * cancelled or fails.
    */
   async pickPictures(): Promise<string[]> {
     const { photos } = await this.camera.pickImages({ ...GALLERY_OPTIONS });
@@ -53,8 +55,16 @@ export class DeviceCamera {
     const picked = photos.slice(0, GALLERY_OPTIONS.limit);
     const urls: string[] = [];
     for (const [index, photo] of picked.entries()) {
-      const kept = await this.files.keep(photo, pictureName(photo.format, index));
-      urls.push(kept.url, kept.thumbUrl);
+      try {
+        const kept = await this.files.keep(photo, pictureName(photo.format, index));
+        urls.push(kept.url, kept.thumbUrl);
+      } catch (error) {
+        console.warn(
+          `picked picture ${index + 1} of ${picked.length} could not be kept; the later ones were not`,
+          error,
+        );
+        break;
+      }
     }
     return urls;
   }

@@ -4,11 +4,11 @@ import { ScreenEntry } from '../../core/shell/screen-entry';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { SignatureCaptureService } from '../signature-capture/signature-capture.service';
 import { SignaturePadCanvas } from '../signature-capture/signature-pad-canvas';
-import { engineerPadSize } from '../signature-capture/signature-rules';
 
 /**
  * The engineer's signature screen of a service job: the pad, Clear and Save. The pad is sized
- * once, when the screen is made, and keeps its drawing when the phone turns.
+ * once, when the screen is made, and keeps its drawing when the phone turns; it is wider than
+ * the window only where the screen turns to landscape to sign.
  */
 @Component({
   selector: 'app-engineer-signature-capture',
@@ -24,7 +24,7 @@ export class EngineerSignatureCapture extends ScreenEntry implements AfterViewIn
   ngAfterViewInit(): void {
     this.pad = new SignaturePadCanvas(
       this.canvas().nativeElement,
-      engineerPadSize(window.innerWidth, window.innerHeight),
+      this.signing.engineerPadSize(window.innerWidth, window.innerHeight),
     );
   }
 

@@ -9,8 +9,10 @@ import { SignatureUtils } from '../../core/signature/signature-utils.service';
 import {
   AnswerNumber,
   CheckBoxOptionsBean,
+  PadSize,
   SignatureField,
   checkOpion,
+  engineerPadSize,
   enteredAnswers,
   isCheckboxRequired,
 } from './signature-rules';
@@ -59,6 +61,11 @@ export class SignatureCaptureService {
   /** The entry of the engineer's screen: as the customer's, without the questions. */
   async enterEngineer(): Promise<{ wipe: boolean }> {
     return this.turnToSign(await this.newDocument.getDocument(), 'engineerSignature');
+  }
+
+  /** The engineer's pad for the window it is opened in: wider than the window only where the screen turns. */
+  engineerPadSize(innerWidth: number, innerHeight: number): PadSize {
+    return engineerPadSize(innerWidth, innerHeight, this.orientation.turns());
   }
 
   checkOpion(state: SignatureScreenState, n: AnswerNumber): void {

@@ -93,10 +93,14 @@ describe('the answers to the questions', () => {
 });
 
 describe('the pad sizes', () => {
+  const turning = (w: number, h: number) => engineerPadSize(w, h, true);
+  const unturned = (w: number, h: number) => engineerPadSize(w, h, false);
   it.each([
     ['customer, portrait', customerPadSize, 390, 844, { width: 370, height: 422 }],
     ['customer, landscape', customerPadSize, 844, 390, { width: 801, height: 195 }],
-    ['engineer, from the portrait window', engineerPadSize, 390, 844, { width: 663, height: 211 }],
+    ['engineer, on a phone that turns to landscape', turning, 390, 844, { width: 663, height: 211 }],
+    ['engineer, where nothing turns: as wide as the window allows', unturned, 390, 844, { width: 370, height: 211 }],
+    ['engineer, where nothing turns, 360 px wide', unturned, 360, 740, { width: 342, height: 185 }],
   ])('%s', (_case, size, w, h, expected) => {
     expect(size(w, h)).toEqual(expected);
   });

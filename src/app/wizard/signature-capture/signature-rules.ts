@@ -128,10 +128,12 @@ export const customerPadSize = (innerWidth: number, innerHeight: number): PadSiz
 });
 
 /**
- * The engineer's pad, sized once from the portrait window it was opened in: 1.7 times its width
- * (about the landscape width the screen turns to) and a quarter of its height.
+ * The engineer's pad, sized once from the window it was opened in, a quarter of its height high.
+ * Where the screen turns to landscape to sign (`turns`, on a phone), 1.7 times the portrait
+ * width, about the landscape width it turns to; where nothing turns (a browser), as wide as the
+ * customer's pad, so that it fits the window it is drawn in.
  */
-export const engineerPadSize = (innerWidth: number, innerHeight: number): PadSize => ({
-  width: Math.floor(innerWidth * 1.7),
+export const engineerPadSize = (innerWidth: number, innerHeight: number, turns: boolean): PadSize => ({
+  width: turns ? Math.floor(innerWidth * 1.7) : customerPadSize(innerWidth, innerHeight).width,
   height: Math.floor(innerHeight * 0.25),
 });
