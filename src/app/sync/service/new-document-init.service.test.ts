@@ -11,6 +11,8 @@ import { URL_TABLE, UrlKey } from '../../core/service/configuration/url-table';
 import { DepotListService } from '../depot/depot-list.service';
 import { ALL_DATABASE_NAMES, DATABASE_NAMES as DB, DatabaseName } from './database-names';
 import { refuseBulkWrites } from '../../../../test-support/memory-pouch';
+import { onFakeClock } from '../../../../test-support/list-downloads';
+import { STORE_OPEN_LIMIT_MS } from '../../core/service/database/store-limits';
 import { TIMESTAMP_SETTINGS } from './list-download';
 import { Database } from '../../core/service/database/database.service';
 import { NewDocumentInit, REFRESH_STORE_FULL } from './new-document-init.service';
@@ -196,6 +198,27 @@ describe('NewDocumentInit.initialize on a full phone', () => {
     expect(await stored(DB.customer)).toEqual(['OLD']);
     expect(await stored(DB.jobstatuslist)).toEqual(['OLD']);
     expect(await env.settings.get('custDateTime')).toBeNull();
+    vi.restoreAllMocks();
+  });
+
+  it('a store that never opens a new database costs one wait on the open, not one per list', async () => {
+    const env = setup();
+    await connectTo('127.0.0.1', canned.port);
+    // On a full disk the browser never answers the creation of a database.
+    const database = TestBed.inject(Database);
+    const open = database.getDatabase.bind(database);
+    vi.spyOn(database, 'getDatabase').mockImplementation((name) => {
+      const db = open(name);
+      vi.spyOn(db, 'info').mockReturnValue(new Promise(() => undefined));
+      return db;
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const { elapsed } = await onFakeClock(() => env.init.initialize(), true);
+
+    expect(env.shown()).toEqual(REFRESH_TEXTS.slice(0, 1));
+    expect(env.toast.messages()).toEqual([REFRESH_STORE_FULL]);
+    expect(elapsed).toBeLessThan(2 * STORE_OPEN_LIMIT_MS);
     vi.restoreAllMocks();
   });
 });
