@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { REFRESH_TEXTS } from '../test-support/refresh-chain';
 import { E2E_API_KEY, E2E_SERVER_PORT, fromServer } from './support/business-server';
-import { button, configured, field, pickFirst, saveServer, shown, tab } from './support/screen';
+import { button, configured, field, localCounts, pickFirst, saveServer, shown, tab } from './support/screen';
 
 const NEVER_DOWNLOADED = '1899-01-01-00-00-00-000';
 
@@ -20,39 +20,6 @@ const CHECKED_LISTS: [string, string][] = [
 
 /** The databases that Clear Databases keeps. */
 const SURVIVORS = ['depot', 'engineer', 'queueddocuments'];
-
-/**
- * The record count of each of the app's local databases that exists, read from IndexedDB itself
- * (PouchDB's indexeddb adapter keeps it in its "meta" store), so that no database is created.
- */
-function localCounts(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(async () => {
-    const PREFIX = '_pouch_ix_';
-    const counts: Record<string, number> = {};
-    for (const { name } of await indexedDB.databases()) {
-      if (!name?.startsWith(PREFIX)) continue;
-      counts[name.slice(PREFIX.length)] = await new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('meta')) {
-            db.close();
-            resolve(0);
-            return;
-          }
-          const read = db.transaction('meta').objectStore('meta').get('meta');
-          read.onsuccess = () => {
-            db.close();
-            resolve((read.result as { doc_count?: number } | undefined)?.doc_count ?? 0);
-          };
-          read.onerror = () => reject(read.error);
-        };
-      });
-    }
-    return counts;
-  });
-}
 
 /** Records every text the loading overlay is given, in order (a text shown only briefly included). */
 async function recordOverlayTexts(page: Page): Promise<void> {

@@ -10,7 +10,7 @@ import {
   openOutbox,
   sync,
 } from './support/outbox-faults';
-import { rows } from './support/screen';
+import { button, localCounts, refreshLists, rows, tab, toast } from './support/screen';
 
 /**
  * A full phone, on the real IndexedDB store: the server takes what the app sends, but the app
@@ -71,4 +71,41 @@ test('a full phone with nothing to send: the queued documents cannot be stored a
   await expect(rows(page)).toHaveCount(0);
   await sync(page, SYNCED);
   await expectNothingLostOrDoubled(page, server, 'a full phone, nothing to send', seeded);
+});
+
+/** The refresh chain's last words on a full phone, and after a refresh that went through. */
+const STORE_FULL = 'Refresh Stopped, Phone Storage Full!!!';
+const LOADED = 'Databases Loaded';
+
+test('a refresh on a full phone stops at once with a message that says so, and the lists stored stay as they were', async ({
+  page,
+}) => {
+  await refreshLists(page);
+  const loaded = await localCounts(page);
+  expect(loaded['jobstatuslist']).toBeGreaterThan(0);
+  expect(loaded['customer']).toBeGreaterThan(0);
+  await expect(toast(page, LOADED)).toHaveCount(0, { timeout: 10_000 });
+
+  await fillDisk(page);
+  const started = Date.now();
+  await button(page, 'Refresh').tap();
+  await expect(toast(page, STORE_FULL)).toBeAttached({ timeout: STORE_OPEN_LIMIT_MS });
+  // Well within one wait on a database that never opens: the chain did not go on list after list.
+  expect(Date.now() - started).toBeLessThan(STORE_OPEN_LIMIT_MS);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(toast(page, LOADED)).toHaveCount(0);
+  expect(await localCounts(page)).toEqual(loaded);
+  // The tab bar takes taps again.
+  await tab(page, 'Documents').tap();
+  await expect(page).toHaveURL(/#\/tab\/documents$/);
+
+  // With room again the next refresh goes through, and the lists are the server's.
+  await freeDisk(page);
+  await tab(page, 'Account').tap();
+  await button(page, 'Refresh').tap();
+  await expect(toast(page, LOADED)).toBeAttached({ timeout: 30_000 });
+  // Live contracts that the server sends again without lines leave the phone on a second download.
+  const { return: _contracts, ...again } = await localCounts(page);
+  const { return: _before, ...lists } = loaded;
+  expect(again).toEqual(lists);
 });

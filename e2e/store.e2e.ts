@@ -2,6 +2,7 @@
 // and the app's store constructor (PouchDB on IndexedDB), not the memory adapter of the unit tests;
 // and the move of an earlier version's databases out of the old adapter's storage.
 import { expect, test, type Page } from './support/test';
+import { fillDisk, freeDisk, smallDisk } from './support/fault-storage';
 import { pouchBundle } from './support/pouch-bundle';
 
 declare global {
@@ -15,6 +16,8 @@ declare global {
 const shown = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`).last();
 
 test.beforeEach(async ({ page }) => {
+  // Room for the app and its lists, and not much more, so that a test can fill the disk.
+  await smallDisk(page);
   await page.goto('/#/tab/documents');
   await expect(shown(page, 'top-bar ion-title')).toHaveText('Documents');
   await page.addScriptTag({ content: await pouchBundle() });
@@ -95,7 +98,7 @@ test('the list rules: range order, revision copy, live contracts, destroy and a 
   expect(result.range).toEqual(['A_', 'A_ 9', 'A_1', 'A_B_2', 'A__']);
   expect(result.whole).toEqual(['A', 'A_', 'A__', 'A__1', 'A_1', 'A_B_2', 'A_b', 'B_1', 'A_ 9'].sort());
   expect(result.wholeId).toBe('A_1');
-  expect(result.upsert).toBe(true);
+  expect(result.upsert).toMatchObject({ done: true, refused: 0 });
   expect(result.names).toEqual(['Added', 'New', 'no id', 'no id']);
   expect(result.c1Rev).toMatch(/^2-/);
   expect(result.incomingRev).toMatch(/^1-/);
@@ -107,8 +110,85 @@ test('the list rules: range order, revision copy, live contracts, destroy and a 
   expect(result.keptPut).toBe(true);
   expect(result.reopened).toEqual(['D2']);
   expect(result.stale).toBe(409);
-  expect(result.refusedBatch).toBe(false);
-  expect(result.refusedRecord).toBe(false);
+  expect(result.refusedBatch).toMatchObject({ done: false, storeRefused: false });
+  expect(result.refusedRecord).toMatchObject({ done: true, refused: 1 });
+});
+
+test('a record the store cannot take is left out on its own; a replaced list keeps its records until the new ones are in', async ({
+  page,
+}) => {
+  const result = await page.evaluate(async () => {
+    const { PagePouch: P, PageStore: S } = window;
+    const ids = async (name: string) => (await S.readAll(new P(name))).map((r) => r.id);
+    const good = () => [{ _id: 'S1', v: 2 }, { _id: 'S2', v: 2 }, { name: 'no id' }];
+    const odd: Record<string, unknown>[] = [
+      { _id: '_reserved' },
+      { _id: '_design/statuses', views: {} },
+      { _id: 'X1', _rev: 'not-a-revision' },
+      { _id: 'X2', _odd: 1 },
+      { _id: 'S1', v: 3 },
+    ];
+    const outcome = (o: { done: boolean; refused: number; storeRefused: boolean; stored: ReadonlySet<string> }) => ({
+      done: o.done,
+      refused: o.refused,
+      storeRefused: o.storeRefused,
+      stored: o.stored.size,
+    });
+    // Written over a stored list, and into an empty one; then replaced, in place.
+    await S.writeRecords(new P('odd-upsert'), 'customer', [{ _id: 'S0' }]);
+    const upsert = outcome(await S.writeRecords(new P('odd-upsert'), 'customer', [...good(), ...odd]));
+    const fresh = outcome(await S.writeRecords(new P('odd-fresh'), 'customer', [...odd, ...good()]));
+    await S.writeRecords(new P('odd-replace'), 'jobstatuslist', [{ _id: 'S0' }, { _id: 'S1', v: 1 }]);
+    const replace = outcome(await S.replaceRecords(new P('odd-replace'), 'jobstatuslist', [...good(), ...odd]));
+    const plain = outcome(await S.replaceRecords(new P('plain-replace'), 'jobstatuslist', good()));
+    const rows = await S.readAll<{ v?: number }>(new P('odd-replace'));
+    return {
+      upsert,
+      fresh,
+      replace,
+      plain,
+      upsertIds: await ids('odd-upsert'),
+      freshIds: (await ids('odd-fresh')).length,
+      replaced: rows.filter((r) => r.doc.v !== undefined).map((r) => [r.id, r.doc.v]),
+      replacedCount: rows.length,
+      plainIds: (await ids('plain-replace')).length,
+    };
+  });
+  expect(result.upsert).toEqual({ done: true, refused: 5, storeRefused: false, stored: 3 });
+  expect(result.fresh).toEqual({ done: true, refused: 5, storeRefused: false, stored: 3 });
+  expect(result.replace).toEqual({ done: true, refused: 5, storeRefused: false, stored: 3 });
+  expect(result.plain).toEqual({ done: true, refused: 0, storeRefused: false, stored: 3 });
+  expect(result.upsertIds).toEqual(expect.arrayContaining(['S0', 'S1', 'S2']));
+  expect(result.upsertIds).toHaveLength(4);
+  expect(result.freshIds).toBe(3);
+  // Exactly the new list: S0 is gone, S1 holds the first of its two records.
+  expect(result.replaced).toEqual([
+    ['S1', 2],
+    ['S2', 2],
+  ]);
+  expect(result.replacedCount).toBe(3);
+  expect(result.plainIds).toBe(3);
+});
+
+test('on a full disk a replaced list keeps its records, and is replaced whole once there is room again', async ({
+  page,
+}) => {
+  await page.evaluate(async () => {
+    const { PagePouch: P, PageStore: S } = window;
+    await S.writeRecords(new P('full-replace'), 'jobstatuslist', [{ _id: 'S1' }, { _id: 'S2' }, { _id: 'S3' }]);
+  });
+  await fillDisk(page);
+  const replace = () =>
+    page.evaluate(async () => {
+      const { PagePouch: P, PageStore: S } = window;
+      const list = Array.from({ length: 200 }, (_, i) => ({ _id: `N${i}`, text: 'x'.repeat(2000) }));
+      const { done, storeRefused, refused } = await S.replaceRecords(new P('full-replace'), 'jobstatuslist', list);
+      const ids = (await S.readAll(new P('full-replace'))).map((r) => r.id);
+      return { done, storeRefused, refused, count: ids.length, first: ids[0] };
+    });
+  expect(await replace()).toEqual({ done: false, storeRefused: true, refused: 0, count: 3, first: 'S1' });
+  await freeDisk(page);
+  expect(await replace()).toEqual({ done: true, storeRefused: false, refused: 0, count: 200, first: 'N0' });
 });
 
 test("an updated app moves the old adapter's databases over once, records and revisions as they were", async ({

@@ -12,10 +12,15 @@ export async function choose(key: SelectionSetting, doc: Record<string, unknown>
 /**
  * Runs work that waits on timed messages under a fake clock for setTimeout only, so that
  * loopback HTTP keeps running on the real event loop while the 2000 ms waits pass at once.
+ * With `intervals`, setInterval is fake too (RxJS times its time-outs with it).
  * Resolves with the work's result and the fake time it took.
  */
-export async function onFakeClock<T>(work: () => Promise<T>): Promise<{ result: T; elapsed: number }> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+export async function onFakeClock<T>(
+  work: () => Promise<T>,
+  intervals = false,
+): Promise<{ result: T; elapsed: number }> {
+  const intervalTimers = intervals ? (['setInterval', 'clearInterval'] as const) : [];
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', ...intervalTimers] });
   try {
     const start = Date.now();
     let done = false;

@@ -1,6 +1,6 @@
 import PouchDB from 'pouchdb-core';
 import MemoryAdapter from 'pouchdb-adapter-memory';
-import { POUCHDB } from '../src/app/core/service/database/database.service';
+import { Database, POUCHDB } from '../src/app/core/service/database/database.service';
 
 PouchDB.plugin(MemoryAdapter);
 
@@ -20,4 +20,21 @@ export function memoryPouch(): PouchDB.Static {
 
 export function provideMemoryPouch() {
   return { provide: POUCHDB, useValue: memoryPouch() };
+}
+
+/** What the browser's IndexedDB store answers to a write on a full disk: the transaction was aborted. */
+export const ABORTED_WRITE = { status: 500, name: 'unknown_error', reason: 'transaction was aborted' };
+
+/**
+ * From now on every bulk write into the databases that `full` names is refused as on a full disk;
+ * reads go on. Returns what gives the room back.
+ */
+export function refuseBulkWrites(database: Database, full: (name: string) => boolean = () => true): () => void {
+  const open = database.getDatabase.bind(database);
+  const spy = vi.spyOn(database, 'getDatabase').mockImplementation((name) => {
+    const db = open(name);
+    if (full(name)) vi.spyOn(db, 'bulkDocs').mockRejectedValue(ABORTED_WRITE);
+    return db;
+  });
+  return () => spy.mockRestore();
 }

@@ -401,3 +401,36 @@ export async function pull(page: Page): Promise<void> {
     refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })),
   );
 }
+
+/**
+ * The record count of each of the app's local databases that exists, read from IndexedDB itself
+ * (PouchDB's indexeddb adapter keeps it in its "meta" store), so that no database is created.
+ */
+export function localCounts(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async () => {
+    const PREFIX = '_pouch_ix_';
+    const counts: Record<string, number> = {};
+    for (const { name } of await indexedDB.databases()) {
+      if (!name?.startsWith(PREFIX)) continue;
+      counts[name.slice(PREFIX.length)] = await new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('meta')) {
+            db.close();
+            resolve(0);
+            return;
+          }
+          const read = db.transaction('meta').objectStore('meta').get('meta');
+          read.onsuccess = () => {
+            db.close();
+            resolve((read.result as { doc_count?: number } | undefined)?.doc_count ?? 0);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      });
+    }
+    return counts;
+  });
+}

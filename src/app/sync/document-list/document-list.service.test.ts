@@ -286,6 +286,26 @@ describe('a local store that refuses a write during a sync (a full disk)', () =>
   });
 });
 
+describe('a queued document the store refuses on its own', () => {
+  it('is left out, and the sync still ends as synced with the other queued documents listed', async () => {
+    const { service, save, toast, settings } = await setup();
+    // An operator of its own, so that the other tests never meet the odd record.
+    await settings.set('selectedOperator', { id: 'OD', doc: { _id: 'OD', cod: 'OD' } });
+    const queued = { selectedOperator: 'OD', documentType: 1, detailLines: [] };
+    await server.admin('PUT', '/lists/queueddocuments/records', { _id: 'OD_Q1', ...queued });
+    await server.admin('PUT', '/lists/queueddocuments/records', { _id: 'OD_Q2', ...queued, _odd: 1 });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    await service.syncDocuments(await save(outboxDocument('Sent')));
+
+    expect(server.posted(DOCUMENT_PATH)).toHaveLength(1);
+    expect(toast.messages()).toEqual([]);
+    const listed = await TestBed.inject(GenericListDAO).getGenericObjs('queueddocuments');
+    expect(listed.map((r) => r.id)).toEqual(['OD_Q1']);
+    vi.restoreAllMocks();
+  });
+});
+
 describe('a sync over rows that no longer stand as listed', () => {
   it('never posts again a document that has left the outbox, and never posts an old form of one stored again', async () => {
     const { service, save } = await setup();

@@ -1,7 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BusinessServer } from '../../../../test-support/business-server';
-import { CannedServer, cannedServer } from '../../../../test-support/canned-server';
+import { CannedReply, CannedServer, cannedServer } from '../../../../test-support/canned-server';
 import { configureCore, connectTo } from '../../../../test-support/core-testbed';
 import { choose, startListServer } from '../../../../test-support/list-downloads';
 import { CONNECTION_TEST_PATH } from '../../core/check-ip/connection-probe.service';
@@ -14,13 +14,13 @@ import { QueuedDocumentsListService } from './queued-documents-list.service';
 const QUEUED = DATABASE_NAMES.queueddocuments;
 let server: BusinessServer;
 let canned: CannedServer;
+/** What the canned server answers for the queued documents. */
+let queuedReply: CannedReply = { status: 500, text: '<html>Server Error</html>' };
 
 beforeAll(async () => {
   [server, canned] = await Promise.all([
     startListServer(),
-    cannedServer((req) =>
-      req.path === CONNECTION_TEST_PATH ? { json: true } : { status: 500, text: '<html>Server Error</html>' },
-    ),
+    cannedServer((req) => (req.path === CONNECTION_TEST_PATH ? { json: true } : queuedReply)),
   ]);
 });
 afterAll(() => Promise.all([server.close(), canned.close()]));
@@ -53,6 +53,24 @@ describe('QueuedDocumentsListService', () => {
     // initialize alone writes over what is stored, with the revisions copied: no conflict, no copies.
     expect(await queued.initialize()).toBe(true);
     expect(await stored()).toEqual(ids);
+  });
+
+  it.each<[string, Record<string, unknown>[], string[]]>([
+    ['a list with nothing odd', [{ _id: 'Q1' }, { _id: 'Q2' }], ['Q1', 'Q2']],
+    ['one _id twice', [{ _id: 'Q1' }, { _id: 'Q2', n: 1 }, { _id: 'Q2', n: 2 }], ['Q1', 'Q2']],
+    ['a reserved _id and an unknown "_" field', [{ _id: '_Q0' }, { _id: 'Q1' }, { _id: 'Q2', _odd: 1 }], ['Q1']],
+  ])('refresh stores %s, leaving out what the store refuses on its own, and resolves true', async (_l, body, ids) => {
+    const queued = await setup({ address: '127.0.0.1', port: canned.port });
+    await choose('selectedOperator', { cod: 'JM1' });
+    queuedReply = { json: body };
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(await queued.replace()).toBe('stored');
+      expect(await stored()).toEqual(ids);
+    } finally {
+      queuedReply = { status: 500, text: '<html>Server Error</html>' };
+      vi.restoreAllMocks();
+    }
   });
 
   it('counts an error status handed on as a reply, and writes nothing from it', async () => {

@@ -53,8 +53,9 @@ export class QueuedDocumentsListService {
 
   /**
    * The full replace that the sync and the screen's pull run: destroys `queueddocuments`, then
-   * downloads it again. Resolves true when the download was written, false when it failed or the
-   * store refused it (the database is then left empty). Never rejects: a fault other than a failed
+   * downloads it again. Resolves true when the download was written (a record the store refuses
+   * on its own is left out, and the others are listed), false when it failed or the store refused
+   * the write itself (the database is then left empty). Never rejects: a fault other than a failed
    * request or a missing operator goes to the app's error handler.
    */
   async refresh(): Promise<boolean> {

@@ -63,23 +63,30 @@ describe('an incremental download against the business server', () => {
     const asked = [...new Set(listRequests(path).map((r) => r.path.slice(path.length)))];
     expect(asked).toEqual([NEVER_DOWNLOADED, first]);
   });
-  it('leaves the timestamp where it was when the store refuses a record, so the next download asks again', async () => {
+  it('a record the store refuses is left out on its own: the others go in and the timestamp moves on', async () => {
     await setup();
     const customers = TestBed.inject(CustomerListService);
     const settings = TestBed.inject(DeviceSettings);
     const path = URL_TABLE.customerListByTstampUrl.path;
     expect(await customers.initialize()).toBe(true);
     const first = (await settings.get('custDateTime'))!;
+    const before = (await customers.getCustomerList()).length;
 
     // A field that begins with "_" is reserved to the store: it refuses that one record.
     await admin.putRecord('customer', { _id: '9_C88888', cod: 'C88888', depot: 9, name: 'Odd Ltd', _odd: 1 });
+    await admin.putRecord('customer', { _id: '9_C77777', cod: 'C77777', depot: 9, name: 'Good Ltd' });
     expect(await customers.initialize()).toBe(true);
-    expect(await settings.get('custDateTime')).toBe(first);
+    const second = (await settings.get('custDateTime'))!;
+    expect(second > first).toBe(true);
+    const ids = (await customers.getCustomerList()).map((r) => r.id);
+    expect(ids).toContain('9_C77777');
+    expect(ids).not.toContain('9_C88888');
+    expect(ids).toHaveLength(before + 1);
 
-    // The next download asks from the same moment, and gets the refused record again.
+    // The next download asks from the new moment.
     expect(await customers.initialize()).toBe(true);
     const asked = listRequests(path).map((r) => r.path.slice(path.length));
-    expect(asked.slice(-2)).toEqual([first, first]);
+    expect(asked.slice(-2)).toEqual([first, second]);
   });
 });
 

@@ -120,6 +120,25 @@ describe('a good reply, by download kind', () => {
         ['A', 'B', 'C'],
       ],
     ],
+    [
+      'the same records among ones the store cannot take: each of those is left out on its own, the rest as above',
+      [
+        { _id: '_reserved', v: 2 },
+        { _id: 'B', v: 2 },
+        { _id: 'X', v: 2, _odd: 1 },
+        { _id: 'Y', v: 2, _rev: 'not-a-revision' },
+        { _id: '_design/customers', views: {} },
+        { _id: 'C', v: 2 },
+        { _id: 'C', v: 3 },
+        null,
+      ],
+      [
+        ['B', 'C'],
+        ['B', 'C'],
+        ['A', 'B', 'C'],
+        ['A', 'B', 'C'],
+      ],
+    ],
   ])('%s', async (_label, body, expected) => {
     const { lists } = await setup();
     await seed();
@@ -132,7 +151,7 @@ describe('a good reply, by download kind', () => {
     for (const [i, { member }] of MEMBERS.entries()) {
       const rows = await lists.getGenericObjs<{ v: number }>(member.database);
       expect(rows.map((r) => r.id)).toEqual(expected[i]);
-      if (body.length) expect(rows.find((r) => r.id === 'B')?.doc.v).toBe(2);
+      if (body.length) expect(rows.map((r) => r.doc.v)).toEqual(expected[i].map((id) => (id === 'A' ? 1 : 2)));
     }
     // Only the incremental list has a timestamp; it moved on to the end of the write.
     const stamp = (await TestBed.inject(DeviceSettings).get('custDateTime'))!;

@@ -36,8 +36,9 @@ interface MemberBase {
 }
 
 /**
- * The database is destroyed and the answer written into it, when the answer passes the guard:
- * `non-empty` needs a list with at least one record, `list` any list.
+ * The answer replaces the stored list, when it passes the guard: `non-empty` needs a list with at
+ * least one record (and keeps the stored list when the store took none of them), `list` any list.
+ * The stored list stays readable until the new one is in.
  */
 export interface ReplaceMember extends MemberBase {
   readonly kind: 'replace';
@@ -52,7 +53,8 @@ export interface UpsertMember extends MemberBase {
 /**
  * The records changed since the last download: the timestamp is appended to the URL, the answer
  * written over the stored records, and the timestamp moved on to the moment the write was answered,
- * unless the store refused any record of it.
+ * unless the store refused the write itself. A record the store refuses on its own is left out
+ * and does not hold the timestamp back: asked for again, it would be refused again.
  */
 export interface IncrementalMember extends MemberBase {
   readonly kind: 'incremental';
@@ -149,15 +151,14 @@ export class ListDownload {
     switch (member.kind) {
       case 'replace':
         if (member.guard === 'non-empty' && records.length === 0) return true;
-        await this.lists.destroyDatabase(member.database);
-        await this.lists.putGenericObjs(member.database, records);
+        await this.lists.replaceGenericObjs(member.database, records, member.guard === 'non-empty');
         return true;
       case 'upsert':
         await this.lists.putGenericObjs(member.database, records);
         return true;
       case 'incremental':
-        // A write the store refused, wholly or in part, leaves the timestamp where it was, so that
-        // the next download asks for those records again.
+        // A write the store refused (a full disk) leaves the timestamp where it was, so that the next
+        // download asks for those records again.
         if (await this.lists.writeGenericObjs(member.database, records)) {
           await this.settings.set(member.timestamp, this.dates.dateToYMDHMSs(new Date()));
         }

@@ -10,8 +10,12 @@ import { LoadingService } from '../../core/service/loading.service';
 import { URL_TABLE, UrlKey } from '../../core/service/configuration/url-table';
 import { DepotListService } from '../depot/depot-list.service';
 import { ALL_DATABASE_NAMES, DATABASE_NAMES as DB, DatabaseName } from './database-names';
+import { refuseBulkWrites } from '../../../../test-support/memory-pouch';
+import { onFakeClock } from '../../../../test-support/list-downloads';
+import { STORE_OPEN_LIMIT_MS } from '../../core/service/database/store-limits';
 import { TIMESTAMP_SETTINGS } from './list-download';
-import { NewDocumentInit } from './new-document-init.service';
+import { Database } from '../../core/service/database/database.service';
+import { NewDocumentInit, REFRESH_STORE_FULL } from './new-document-init.service';
 
 /** The databases the refresh chain fills, and where the server serves each list whole. */
 const CHAIN_LISTS: [DatabaseName, UrlKey, ('timestamp' | 'depot')?][] = [
@@ -158,6 +162,64 @@ describe('NewDocumentInit.initialize with a list failing on the way', () => {
     for (const name of [DB.producttype, DB.tender, DB.servicejob, DB.hrates]) {
       expect(await count(env.lists, name), name).toBe(1);
     }
+  });
+});
+
+describe('NewDocumentInit.initialize on a full phone', () => {
+  let canned: CannedServer;
+  beforeAll(async () => {
+    canned = await cannedServer((req) => {
+      if (req.path.endsWith('/connection/test/')) return { json: true };
+      if (req.path.endsWith('/getconfig')) return { json: {} };
+      return { json: [{ _id: 'NEW' }] };
+    });
+  });
+  afterAll(() => canned.close());
+
+  it('stops at the first list the store refuses for want of room, with a message that says so; the stored lists stay', async () => {
+    const env = setup();
+    await connectTo('127.0.0.1', canned.port);
+    for (const name of [DB.printlist, DB.customer, DB.jobstatuslist])
+      await env.lists.putGenericObjs(name, [{ _id: 'OLD' }]);
+    // The disk fills up after the contacts: IndexedDB then aborts every write.
+    const roomBack = refuseBulkWrites(TestBed.inject(Database), (name) => name !== DB.printlist && name !== DB.contact);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    canned.requests.length = 0;
+
+    await env.init.initialize();
+
+    expect(env.shown()).toEqual(REFRESH_TEXTS.slice(0, 4));
+    expect(env.toast.messages()).toEqual([REFRESH_STORE_FULL]);
+    expect(canned.requests.some((r) => r.path.startsWith(URL_TABLE.siteListByTstampUrl.path))).toBe(false);
+    roomBack();
+    const stored = async (name: DatabaseName) => (await env.lists.getGenericObjs(name)).map((r) => r.id);
+    expect(await stored(DB.printlist)).toEqual(['NEW']);
+    expect(await stored(DB.contact)).toEqual(['NEW']);
+    expect(await stored(DB.customer)).toEqual(['OLD']);
+    expect(await stored(DB.jobstatuslist)).toEqual(['OLD']);
+    expect(await env.settings.get('custDateTime')).toBeNull();
+    vi.restoreAllMocks();
+  });
+
+  it('a store that never opens a new database costs one wait on the open, not one per list', async () => {
+    const env = setup();
+    await connectTo('127.0.0.1', canned.port);
+    // On a full disk the browser never answers the creation of a database.
+    const database = TestBed.inject(Database);
+    const open = database.getDatabase.bind(database);
+    vi.spyOn(database, 'getDatabase').mockImplementation((name) => {
+      const db = open(name);
+      vi.spyOn(db, 'info').mockReturnValue(new Promise(() => undefined));
+      return db;
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const { elapsed } = await onFakeClock(() => env.init.initialize(), true);
+
+    expect(env.shown()).toEqual(REFRESH_TEXTS.slice(0, 1));
+    expect(env.toast.messages()).toEqual([REFRESH_STORE_FULL]);
+    expect(elapsed).toBeLessThan(2 * STORE_OPEN_LIMIT_MS);
+    vi.restoreAllMocks();
   });
 });
 

@@ -121,6 +121,8 @@ export const CLEAR_STEPS: readonly ClearStep[] = [
 ];
 
 export const REFRESH_DONE = 'Databases Loaded';
+/** The refresh stopped because the phone's store refused to write a list (no room left). */
+export const REFRESH_STORE_FULL = 'Refresh Stopped, Phone Storage Full!!!';
 export const CLEAR_DONE = 'Databases Cleared';
 export const CHAIN_END_TOAST_MS = 2000;
 
@@ -165,7 +167,13 @@ export class NewDocumentInit {
     await this.finish(CLEAR_DONE);
   }
 
+  /**
+   * Once the store has refused to write a list (a full disk) the chain stops at once: every later
+   * list would be refused too, each after its own wait on the store. The lists stored so far stay
+   * as they are.
+   */
   private async refresh(): Promise<void> {
+    const refusals = this.lists.storeRefusals();
     for (const [index, step] of REFRESH_STEPS.entries()) {
       await this.announce(step.text);
       try {
@@ -174,6 +182,7 @@ export class NewDocumentInit {
         // A download reports its own failure; the chain goes on whatever the result.
         console.warn(`${step.text} failed`, err);
       }
+      if (this.lists.storeRefusals() > refusals) return this.finish(REFRESH_STORE_FULL);
       if (index + 1 === POD_ONLY_STEP_COUNT && this.configuration.getConfiguration().PODOnly === true) break;
     }
     await this.finish(REFRESH_DONE);

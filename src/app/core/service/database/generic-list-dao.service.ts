@@ -1,7 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { Database } from './database.service';
-import { GenericListRow, IncomingRecord, readAll, readRange, writeRecords } from './list-store';
-import { onOpened } from './store-limits';
+import {
+  GenericListRow,
+  IncomingRecord,
+  WriteOutcome,
+  readAll,
+  readRange,
+  replaceRecords,
+  writeRecords,
+} from './list-store';
+import { StoreTimeout, onOpened } from './store-limits';
 
 export type { GenericListRow, IncomingRecord, StoredRecord } from './list-store';
 export { toRows } from './list-store';
@@ -10,6 +18,16 @@ export { toRows } from './list-store';
 @Injectable({ providedIn: 'root' })
 export class GenericListDAO {
   private readonly database = inject(Database);
+  private refusedWrites = 0;
+
+  /**
+   * How many list writes since the app started the store refused as a whole or left unanswered:
+   * on a phone, a full disk (the store refuses the write, or never answers the creation of a
+   * database). A caller that writes list after list compares it before and after each.
+   */
+  storeRefusals(): number {
+    return this.refusedWrites;
+  }
 
   /** Destroys the database and opens it again empty. Resolves true also when the store refuses. */
   async destroyDatabase(name: string): Promise<true> {
@@ -50,15 +68,32 @@ export class GenericListDAO {
   }
 
   /**
-   * The same bulk write, telling whether the store took every record: false when it refused the
-   * batch, or any one record of it, or did not answer in time. Never rejects.
+   * The same bulk write, telling whether the store answered for every record: true when each
+   * record is stored or was left out on its own (see `writeRecords`), false when the store refused
+   * the write itself or did not answer in time. Never rejects.
    */
   async writeGenericObjs(name: string, records: IncomingRecord[]): Promise<boolean> {
+    return (await this.write(name, (db) => writeRecords(db, name, records))).done;
+  }
+
+  /**
+   * Replaces the list: writes the records over the stored ones, then removes the stored records
+   * the write did not store. The old list stays readable until the new one is in, and a write the
+   * store refuses leaves it as it was. True when the database holds the new list. Never rejects.
+   */
+  async replaceGenericObjs(name: string, records: IncomingRecord[], keepWhenNoneTaken = false): Promise<boolean> {
+    return (await this.write(name, (db) => replaceRecords(db, name, records, keepWhenNoneTaken))).done;
+  }
+
+  private async write(name: string, call: (db: PouchDB.Database) => Promise<WriteOutcome>): Promise<WriteOutcome> {
     try {
-      return await onOpened(this.database.getDatabase(name), name, (db) => writeRecords(db, name, records));
+      const outcome = await onOpened(this.database.getDatabase(name), name, call);
+      if (outcome.storeRefused) this.refusedWrites++;
+      return outcome;
     } catch (err) {
       console.warn(`bulk write into ${name} refused`, err);
-      return false;
+      if (err instanceof StoreTimeout) this.refusedWrites++;
+      return { done: false, storeRefused: true, stored: new Set(), refused: 0 };
     }
   }
 

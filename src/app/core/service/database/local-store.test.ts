@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideMemoryPouch } from '../../../../../test-support/memory-pouch';
+import { provideMemoryPouch, refuseBulkWrites } from '../../../../../test-support/memory-pouch';
 import { Database } from './database.service';
 import { DocumentListDAO, OutboxDocument } from './document-list-dao.service';
 import { GenericListDAO, IncomingRecord } from './generic-list-dao.service';
@@ -16,6 +16,8 @@ function setup() {
 const ids = (rows: { id: string }[]) => rows.map((r) => r.id);
 
 describe('GenericListDAO', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('reads an inclusive range in character-code order', async () => {
     const { lists } = setup();
     const all = ['A', 'A_', 'A__', 'A__1', 'A_1', 'A_B_2', 'A_b', 'B_1', 'A_ 9'];
@@ -96,6 +98,70 @@ describe('GenericListDAO', () => {
     expect(await lists.getGenericObjs('depot')).toEqual([]);
     await lists.putGenericObjs('depot', [{ _id: 'D1' }]);
     expect(ids(await lists.getGenericObjs('depot'))).toEqual(['D1']);
+  });
+
+  it.each<[string, IncomingRecord | null]>([
+    ['an _id that begins with "_"', { _id: '_odd', name: 'Reserved Ltd' }],
+    ['a design record', { _id: '_design/list', views: {} }],
+    ['a revision the store cannot read', { _id: 'C9', _rev: 'not-a-revision', name: 'Odd Rev Ltd' }],
+    ['an unknown "_" field', { _id: 'C9', _odd: 1, name: 'Odd Field Ltd' }],
+    ['an _id that is not text', { _id: 7 as unknown as string, name: 'Number Ltd' }],
+    ['a second record under one _id', { _id: 'C1', name: 'Twice Ltd' }],
+    ['a record that is not an object', null],
+  ])('leaves out %s on its own: the others go in, and the log names it without its fields', async (_label, odd) => {
+    const { lists } = setup();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const good = [{ _id: 'C1', name: 'Harbour Builders' }, { _id: 'C2' }, { name: 'no id' }];
+    const records = [good[0], odd, ...good.slice(1)] as IncomingRecord[];
+
+    expect(await lists.writeGenericObjs('customer', records)).toBe(true);
+
+    const rows = await lists.getGenericObjs<{ name?: string }>('customer');
+    expect(rows.map((r) => r.doc.name ?? r.id).sort()).toEqual(['C2', 'Harbour Builders', 'no id']);
+    const logged = warn.mock.calls.map((call) => call.map(String).join(' ')).join('\n');
+    expect(logged).toContain('1 of 4 records left out');
+    expect(logged).not.toMatch(/Harbour|Reserved|Odd Rev|Odd Field|Number|Twice/);
+  });
+
+  it('a list with nothing odd in it goes in whole, and logs nothing', async () => {
+    const { lists } = setup();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await lists.writeGenericObjs('customer', [{ _id: 'C1' }, { _id: 'C2', _deleted: false }])).toBe(true);
+    expect(ids(await lists.getGenericObjs('customer'))).toEqual(['C1', 'C2']);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('replaces a list in place: exactly the new records, and a write the store refuses keeps the old list whole', async () => {
+    const { lists, database } = setup();
+    await lists.putGenericObjs('jobstatuslist', [{ _id: 'S1', v: 1 }, { _id: 'S2', v: 1 }, { _id: '_design/old' }]);
+    expect(
+      await lists.replaceGenericObjs('jobstatuslist', [{ _id: 'S2', v: 2 }, { _id: 'S3', v: 2 }, { _id: '_x' }]),
+    ).toBe(true);
+    const rows = await lists.getGenericObjs<{ v: number }>('jobstatuslist');
+    expect(rows.map((r) => [r.id, r.doc.v])).toEqual([
+      ['S2', 2],
+      ['S3', 2],
+    ]);
+    expect((await database.getDatabase('jobstatuslist').allDocs()).rows.map((r) => r.id)).toEqual(['S2', 'S3']);
+
+    // The store refuses the write itself, as IndexedDB does on a full disk: nothing is removed.
+    const refusals = lists.storeRefusals();
+    const roomBack = refuseBulkWrites(database);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await lists.replaceGenericObjs('jobstatuslist', [{ _id: 'S4' }])).toBe(false);
+    expect(lists.storeRefusals()).toBe(refusals + 1);
+    roomBack();
+    expect(ids(await lists.getGenericObjs('jobstatuslist'))).toEqual(['S2', 'S3']);
+  });
+
+  it('a replace whose every record is refused keeps the stored list only when asked to', async () => {
+    const { lists } = setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await lists.putGenericObjs('depot', [{ _id: 'D1' }]);
+    expect(await lists.replaceGenericObjs('depot', [{ _id: '_odd' }], true)).toBe(true);
+    expect(ids(await lists.getGenericObjs('depot'))).toEqual(['D1']);
+    expect(await lists.replaceGenericObjs('depot', [{ _id: '_odd' }])).toBe(true);
+    expect(await lists.getGenericObjs('depot')).toEqual([]);
   });
 
   it('resolves true when the bulk write is refused', async () => {
