@@ -2,6 +2,7 @@
 // and the app's store constructor (PouchDB on IndexedDB), not the memory adapter of the unit tests;
 // and the move of an earlier version's databases out of the old adapter's storage.
 import { expect, test, type Page } from './support/test';
+import { holdStore, releaseStore, writeHeld } from './support/fault-storage';
 import { pageBundle, pouchBundle } from './support/pouch-bundle';
 
 declare global {
@@ -162,7 +163,6 @@ declare global {
   interface Window {
     PageLimits: typeof import('../src/app/core/service/database/store-limits');
     heldWrites: Record<string, { state: string; error?: string }>;
-    releaseStore: Record<string, () => void>;
   }
 }
 
@@ -176,42 +176,27 @@ test('a write held up on the real store: waited for while the store is at work, 
     ]),
   });
   await page.clock.install();
-  await page.evaluate(async () => {
+  const names = ['held-slow', 'held-hung'];
+  await page.evaluate((names) => Promise.all(names.map((n) => new window.PagePouch(n).info())), names);
+  for (const name of names) await holdStore(page, name);
+  await page.evaluate((names) => {
     const { PagePouch: P, PageLimits: L } = window;
     window.heldWrites = {};
-    window.releaseStore = {};
-    for (const name of ['held-slow', 'held-hung']) {
-      const db = new P(name);
-      await db.info();
-      // Another connection's transaction over the records, kept going until released: the
-      // write and every read of the database wait behind it, as behind a slow or a stuck write.
-      const file = (await indexedDB.databases()).find((d) => d.name?.endsWith(name))!.name!;
-      const raw = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(file);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const tx = raw.transaction(['docs'], 'readwrite');
-      let holding = true;
-      const spin = () => {
-        if (holding) tx.objectStore('docs').get('-').onsuccess = spin;
-      };
-      spin();
-      tx.oncomplete = () => raw.close();
-      window.releaseStore[name] = () => (holding = false);
+    for (const name of names) {
       const seen = (window.heldWrites[name] = { state: 'pending' } as { state: string; error?: string });
-      L.onOpened(db, name, (d) => d.put({ _id: 'doc', name })).then(
+      L.onOpened(new P(name), name, (db) => db.put({ _id: 'doc', name })).then(
         () => (seen.state = 'stored'),
         (err: Error) => Object.assign(seen, { state: 'failed', error: err.name }),
       );
     }
-  });
+  }, names);
+  for (const name of names) await writeHeld(page, name);
   const held = () => page.evaluate(() => window.heldWrites);
 
   // Past the limit, the store's reads wait behind the held transaction as the write does.
   await page.clock.runFor(61_000);
   expect(await held()).toEqual({ 'held-slow': { state: 'pending' }, 'held-hung': { state: 'pending' } });
-  await page.evaluate(() => window.releaseStore['held-slow']());
+  await releaseStore(page, 'held-slow');
   await expect.poll(held).toEqual({ 'held-slow': { state: 'stored' }, 'held-hung': { state: 'pending' } });
 
   // A second limit with no answer at all: the store has hung.
@@ -221,10 +206,10 @@ test('a write held up on the real store: waited for while the store is at work, 
     .toEqual({ 'held-slow': { state: 'stored' }, 'held-hung': { state: 'failed', error: 'StoreTimeout' } });
 
   // The write given up lands once the store is free: a caller that must know, looks.
-  await page.evaluate(() => window.releaseStore['held-hung']());
-  const stored = await page.evaluate(async () => {
-    const names = ['held-slow', 'held-hung'];
-    return Promise.all(names.map(async (n) => (await new window.PagePouch(n).allDocs()).rows.map((r) => r.id)));
-  });
+  await releaseStore(page, 'held-hung');
+  const stored = await page.evaluate(
+    (names) => Promise.all(names.map(async (n) => (await new window.PagePouch(n).allDocs()).rows.map((r) => r.id))),
+    names,
+  );
   expect(stored).toEqual([['doc'], ['doc']]);
 });
