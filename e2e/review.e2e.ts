@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { admin } from './support/business-server';
+import { holdStore, releaseStore, writeHeld } from './support/fault-storage';
 import { pouchBundle } from './support/pouch-bundle';
 import {
   configured,
@@ -256,6 +257,41 @@ test('a store that refuses the write shows "Save Failed !!!" and keeps the docum
     [doc._id, 'typed before the failure', 'JB'],
   ]);
 });
+
+for (const store of ['slow', 'hung'] as const) {
+  test(`SAVE on a ${store} store: ${store === 'slow' ? 'saved once it lands' : '"Save Failed !!!"; the next SAVE keeps one row'}`, async ({
+    page,
+  }) => {
+    await start(page);
+    const doc = contract('Held', { comment: 'first' });
+    await seedOutbox(page, [doc]);
+    await open(page, 'Held');
+    await shown(page, '.card-comment ion-textarea textarea').fill('typed');
+    await page.clock.install();
+    await holdStore(page, 'document');
+
+    await footerButton(page, 'SAVE').tap();
+    await writeHeld(page, 'document');
+    // Past the time limit, with the outbox's reads waiting behind the held write.
+    await page.clock.runFor(61_000);
+    await expect(page).toHaveURL(REVIEW);
+    if (store === 'slow') {
+      await releaseStore(page, 'document');
+    } else {
+      // No answer for a second limit: the store has hung.
+      await page.clock.runFor(60_000);
+      await expect(toast(page, 'Save Failed !!!')).toBeAttached();
+      // The given-up write lands once the store is free; SAVE is tapped again.
+      await releaseStore(page, 'document');
+      await page.clock.runFor(2_500);
+      await footerButton(page, 'SAVE').tap();
+    }
+    await expect(page).toHaveURL(DOCUMENTS);
+    await expect(toast(page, 'Documents Saved')).toBeAttached();
+    await expect(rows(page)).toHaveCount(1);
+    expect((await outbox(page)).map((d) => [d['_id'], d['comment']])).toEqual([[doc._id, 'typed']]);
+  });
+}
 
 test('the step-by-step review of an off-hire POD: required lines with their counts, the roads to picking, and Next', async ({
   page,

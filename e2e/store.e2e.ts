@@ -2,8 +2,8 @@
 // and the app's store constructor (PouchDB on IndexedDB), not the memory adapter of the unit tests;
 // and the move of an earlier version's databases out of the old adapter's storage.
 import { expect, test, type Page } from './support/test';
-import { fillDisk, freeDisk, smallDisk } from './support/fault-storage';
-import { pouchBundle } from './support/pouch-bundle';
+import { fillDisk, freeDisk, holdStore, releaseStore, smallDisk, writeHeld } from './support/fault-storage';
+import { pageBundle, pouchBundle } from './support/pouch-bundle';
 
 declare global {
   interface Window {
@@ -236,4 +236,59 @@ test("an updated app moves the old adapter's databases over once, records and re
   expect(after.names).not.toContain('_pouch_document');
   expect(after.names).not.toContain('_pouch_customer');
   expect(after.names).toEqual(expect.arrayContaining(['_pouch_ix_document', '_pouch_ix_customer']));
+});
+
+declare global {
+  interface Window {
+    PageLimits: typeof import('../src/app/core/service/database/store-limits');
+    heldWrites: Record<string, { state: string; error?: string }>;
+  }
+}
+
+test('a write held up on the real store: waited for while the store is at work, given up once it hangs', async ({
+  page,
+}) => {
+  await page.addScriptTag({
+    content: await pageBundle([
+      "import * as limits from './src/app/core/service/database/store-limits';",
+      'window.PageLimits = limits;',
+    ]),
+  });
+  await page.clock.install();
+  const names = ['held-slow', 'held-hung'];
+  await page.evaluate((names) => Promise.all(names.map((n) => new window.PagePouch(n).info())), names);
+  for (const name of names) await holdStore(page, name);
+  await page.evaluate((names) => {
+    const { PagePouch: P, PageLimits: L } = window;
+    window.heldWrites = {};
+    for (const name of names) {
+      const seen = (window.heldWrites[name] = { state: 'pending' } as { state: string; error?: string });
+      L.onOpened(new P(name), name, (db) => db.put({ _id: 'doc', name })).then(
+        () => (seen.state = 'stored'),
+        (err: Error) => Object.assign(seen, { state: 'failed', error: err.name }),
+      );
+    }
+  }, names);
+  for (const name of names) await writeHeld(page, name);
+  const held = () => page.evaluate(() => window.heldWrites);
+
+  // Past the limit, the store's reads wait behind the held transaction as the write does.
+  await page.clock.runFor(61_000);
+  expect(await held()).toEqual({ 'held-slow': { state: 'pending' }, 'held-hung': { state: 'pending' } });
+  await releaseStore(page, 'held-slow');
+  await expect.poll(held).toEqual({ 'held-slow': { state: 'stored' }, 'held-hung': { state: 'pending' } });
+
+  // A second limit with no answer at all: the store has hung.
+  await page.clock.runFor(60_000);
+  await expect
+    .poll(held)
+    .toEqual({ 'held-slow': { state: 'stored' }, 'held-hung': { state: 'failed', error: 'StoreTimeout' } });
+
+  // The write given up lands once the store is free: a caller that must know, looks.
+  await releaseStore(page, 'held-hung');
+  const stored = await page.evaluate(
+    (names) => Promise.all(names.map(async (n) => (await new window.PagePouch(n).allDocs()).rows.map((r) => r.id))),
+    names,
+  );
+  expect(stored).toEqual([['doc'], ['doc']]);
 });

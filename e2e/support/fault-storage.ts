@@ -81,3 +81,52 @@ export async function freeDisk(page: Page): Promise<void> {
   );
   await overrideQuota(page, SMALL_QUOTA);
 }
+
+/**
+ * A store held up, on the page's real IndexedDB: another connection opens a transaction over the
+ * records of the app's database `name` and keeps it going until `releaseStore(page, name)`. Every
+ * write and every read of that database waits behind it: a slow write while it is released in
+ * time, a store that hangs while it is not. The database must be open already.
+ */
+export async function holdStore(page: Page, name: string): Promise<void> {
+  await page.evaluate(async (name) => {
+    const w = window as unknown as { releaseStore?: Record<string, () => void>; writeHeld?: Record<string, boolean> };
+    const file = (await indexedDB.databases()).find((d) => d.name === `_pouch_ix_${name}`)?.name;
+    if (!file) throw new Error(`no database ${name} to hold`);
+    const raw = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(file);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error ?? new Error(`${name} could not be opened`));
+    });
+    // The app opening the database anew waits for this connection to close, after the transaction.
+    raw.onversionchange = () => raw.close();
+    const tx = raw.transaction(['docs'], 'readwrite');
+    let holding = true;
+    const spin = () => {
+      if (holding) tx.objectStore('docs').get('-').onsuccess = spin;
+    };
+    spin();
+    tx.oncomplete = () => raw.close();
+    (w.releaseStore ??= {})[name] = () => (holding = false);
+    // Tells when the app's own write into the database is made, and so waits behind the hold.
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof transaction>) {
+      if (this !== raw && this.name === file && args[1] === 'readwrite') (w.writeHeld ??= {})[name] = true;
+      return transaction.apply(this, args);
+    } as typeof transaction;
+  }, name);
+}
+
+/** Resolves once a write of the app into the held database waits behind the hold. */
+export const writeHeld = (page: Page, name: string) =>
+  page.waitForFunction(
+    (name) => (window as unknown as { writeHeld?: Record<string, boolean> }).writeHeld?.[name] === true,
+    name,
+  );
+
+/** Lets the held store go on: the writes and reads waiting behind the hold are answered. */
+export const releaseStore = (page: Page, name: string) =>
+  page.evaluate(
+    (name) => (window as unknown as { releaseStore: Record<string, () => void> }).releaseStore[name](),
+    name,
+  );

@@ -360,6 +360,35 @@ describe('a sync over rows that no longer stand as listed', () => {
   });
 });
 
+describe('a photo mark that goes onto a document stored again meanwhile', () => {
+  it('refused by the store, ends the sync at once: nothing more of that sync runs', async () => {
+    const { service, save, review, steps } = await setupWithReview();
+    const photo = await files.add('remark.jpg');
+    const listed = await save(
+      outboxDocument('Changed', { photosURL: [photoEntry(photo.url, 'remark.jpg')] }),
+      outboxDocument('Next'),
+    );
+    files.onRead = () => {
+      files.onRead = undefined;
+      void review.addNewDocument({ ...structuredClone(listed[0].doc), comment: 'edited' });
+    };
+    // The mark over the sync's revision conflicts; the mark onto the stored document is refused.
+    const outbox = TestBed.inject(DocumentListDAO);
+    const replace = outbox.replaceDocument.bind(outbox);
+    const full = Object.assign(new Error('The disk is full'), { name: 'QuotaExceededError' });
+    vi.spyOn(outbox, 'replaceDocument').mockImplementationOnce(replace).mockRejectedValueOnce(full);
+
+    await expect(service.syncDocuments(listed)).rejects.toThrow(new SyncFailure('the photo mark could not be stored'));
+    expect(steps().at(-1)).toBe('Uploading Photo 1 of 1');
+    expect(server.posted(DOCUMENT_PATH)).toEqual([]);
+    const rows = await service.getDocuments();
+    expect(rows.map((r) => [r.doc['comment'] ?? null, r.doc.photosURL?.map((p) => p.uploaded) ?? []])).toEqual([
+      ['edited', [false]],
+      [null, []],
+    ]);
+  });
+});
+
 describe('what a photo upload sends', () => {
   it.each([
     { uploaded: false, sent: true },

@@ -2,9 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { BusinessServer } from '../../../../test-support/business-server';
 import { configureCore, connectTo } from '../../../../test-support/core-testbed';
 import { choose, serverAdmin, startListServer } from '../../../../test-support/list-downloads';
+import { holdWrite, pass, useStoreClock, watch } from '../../../../test-support/store-clock';
 import { URL_TABLE } from '../../core/service/configuration/url-table';
 import { Database } from '../../core/service/database/database.service';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
+import { STORE_CALL_LIMIT_MS } from '../../core/service/database/store-limits';
 import { NEVER_DOWNLOADED } from '../../core/service/date-utilities';
 import { CustomerListService } from '../customer/customer-list.service';
 import { ReturnListService } from '../return/return-list.service';
@@ -20,11 +22,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function setup() {
+async function setup(target: BusinessServer = server) {
   configureCore();
-  await TestBed.inject(DeviceSettings).set('apikey', server.apikey);
-  await connectTo(server.address, server.port);
-  server.requests.length = 0;
+  await TestBed.inject(DeviceSettings).set('apikey', target.apikey);
+  await connectTo(target.address, target.port);
+  target.requests.length = 0;
 }
 
 const listRequests = (path: string) => server.requests.filter((r) => r.method === 'GET' && r.path.startsWith(path));
@@ -121,5 +123,35 @@ describe('ReturnListService against the business server', () => {
 
     returns.setDocumentType(9);
     expect(returns.getDocumentType()).toBe(9);
+  });
+});
+
+describe('an incremental download into a store slower than its time limit, and into one that hangs', () => {
+  let own: BusinessServer;
+  beforeAll(async () => (own = await startListServer()));
+  afterAll(() => own.close());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { store: 'slow', ms: STORE_CALL_LIMIT_MS + 10_000, stamped: true, stored: 50 },
+    { store: 'hung', ms: undefined, stamped: false, stored: 0 },
+  ])('on a $store store the timestamp moves only once the records are in', async ({ ms, stamped, stored }) => {
+    await setup(own);
+    // The clock is faked once the list has come in, as its database opens for the write.
+    const write = holdWrite(TestBed.inject(Database), {
+      name: DATABASE_NAMES.customer,
+      write: 'bulkDocs',
+      ms,
+      opened: useStoreClock,
+    });
+    write.hang(ms === undefined);
+    const download = watch(TestBed.inject(CustomerListService).initialize());
+    await write.begun;
+    await pass(2 * STORE_CALL_LIMIT_MS + 10_000);
+    expect(download).toMatchObject({ state: 'resolved', value: true });
+    vi.useRealTimers();
+    write.hang(false);
+    expect((await TestBed.inject(DeviceSettings).get('custDateTime')) !== null).toBe(stamped);
+    expect(await rows(DATABASE_NAMES.customer)).toHaveLength(stored);
   });
 });

@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigatorRecorder, PositionStandIn, signaturePixels } from '../../../../test-support/screen-stand-ins';
 import { configureCore, deviceStandIn } from '../../../../test-support/core-testbed';
+import { holdOutboxPut, pass, useStoreClock, watch } from '../../../../test-support/store-clock';
 import { NewDocument } from '../../core/new-document/new-document.service';
 import type { WorkingDocument } from '../../core/new-document/working-document';
+import { Database } from '../../core/service/database/database.service';
 import { DocumentListDAO } from '../../core/service/database/document-list-dao.service';
+import { STORE_CALL_LIMIT_MS } from '../../core/service/database/store-limits';
 import { GeoLocation } from '../../core/service/geo-location.service';
 import { LoadingService } from '../../core/service/loading.service';
 import { NavigationLauncher } from '../../core/service/navigation-launcher.service';
@@ -20,6 +23,7 @@ const operatorRow = JSON.stringify({ id: 'JB', key: 'JB', value: { rev: '1-a' },
 async function setUp(
   flags: Record<string, unknown> = {},
   fields: Partial<WorkingDocument> & Record<string, unknown> = {},
+  store?: (database: Database) => void,
 ) {
   const navigator = new NavigatorRecorder();
   const position = new PositionStandIn();
@@ -29,6 +33,7 @@ async function setUp(
     { provide: GeoLocation, useValue: position },
     { provide: ImagePixelReader, useValue: pixels },
   );
+  store?.(TestBed.inject(Database));
   await core.settings.set('applicationConfiguration', JSON.stringify(flags));
   await core.settings.set('deviceId', 'JB');
   await core.settings.set('selectedPrinter', 'Yard printer');
@@ -184,6 +189,29 @@ describe('SAVE', () => {
     delete document['_refused'];
     expect(await hub.addNewDocument(state)).toBe('saved');
     expect(await stored()).toHaveLength(1);
+  });
+});
+
+describe('SAVE on a store slower than its time limit, and on one that hangs', () => {
+  beforeEach(useStoreClock);
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { store: 'slow', held: STORE_CALL_LIMIT_MS + 10_000, outcome: 'saved', message: 'Documents Saved', rows: 1 },
+    { store: 'hung', held: undefined, outcome: 'failed', message: 'Save Failed !!!', rows: 0 },
+  ])('on a $store store: $message, and the buttons free again', async ({ held, outcome, message, rows }) => {
+    let outbox!: ReturnType<typeof holdOutboxPut>;
+    const { hub, state, stored, toast } = await setUp({}, {}, (database) => {
+      outbox = holdOutboxPut(database, held);
+      outbox.hang(held === undefined);
+    });
+    const save = watch(hub.addNewDocument(state));
+    await pass(2 * STORE_CALL_LIMIT_MS + 10_000);
+    expect(save).toMatchObject({ state: 'resolved', value: outcome });
+    expect(toast.messages()).toEqual([message]);
+    expect(TestBed.inject(LoadingService).isButtonDisabled()).toBe(false);
+    outbox.hang(false);
+    expect(await stored()).toHaveLength(rows);
   });
 });
 

@@ -81,20 +81,34 @@ export class DocumentListDAO {
     });
   }
 
-  /** Stores the document, giving it an `_id` when it has none. Rejects when it cannot be stored. */
+  /**
+   * Stores the document, giving it an `_id` when it has none. Rejects when it cannot be stored.
+   *
+   * A conflict (the `_id` is stored under another revision) is settled by the stored record:
+   * - none stored: the document came from another database with that database's revision, and
+   *   goes in as new under its `_id`;
+   * - an earlier form of this same document (it carries no revision, so its `_id` came from an
+   *   earlier save whose reply it never took, say one that landed after its time limit; or it
+   *   carries a revision of the stored record's own history): it is written over the stored
+   *   revision, so that one document is never stored, and posted, twice;
+   * - another document under the same `_id` (two built from one live contract): it is stored
+   *   beside it under a fresh `_id`.
+   */
   async putDocument(doc: OutboxDocument): Promise<PutReply> {
     if (!doc._id) doc._id = outboxId(doc);
     try {
       return await this.write(doc);
     } catch (err) {
       if (!isConflict(err)) throw err;
-      if (doc._rev !== undefined && !(await this.exists(doc._id))) {
-        // A document taken from another database carries that database's revision.
+      const stored = await this.storedHistory(doc._id);
+      if (stored === null) {
         delete doc._rev;
-        return this.write(doc);
+      } else if (doc._rev === undefined || stored.history.includes(doc._rev)) {
+        doc._rev = stored.rev;
+      } else {
+        doc._id = outboxId(doc);
+        delete doc._rev;
       }
-      doc._id = outboxId(doc);
-      delete doc._rev;
       return this.write(doc);
     }
   }
@@ -166,11 +180,15 @@ export class DocumentListDAO {
     return { ok: reply.ok, id: reply.id, rev: reply.rev };
   }
 
-  private async exists(id: string): Promise<boolean> {
+  /** The stored revision of that `_id` and every revision before it, or null when none is stored. */
+  private async storedHistory(id: string): Promise<{ rev: string; history: string[] } | null> {
     try {
-      return (await this.getDocument(id)) !== null;
-    } catch {
-      return false;
+      const stored = await this.run((db) => db.get(id, { revs: true }));
+      const { start, ids } = stored._revisions ?? { start: 0, ids: [] };
+      return { rev: stored._rev, history: ids.map((hash, i) => `${start - i}-${hash}`) };
+    } catch (err) {
+      if ((err as { status?: number } | null)?.status === 404) return null;
+      throw err;
     }
   }
 

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideMemoryPouch, refuseBulkWrites } from '../../../../../test-support/memory-pouch';
+import { holdOutboxPut, pass, useStoreClock, watch } from '../../../../../test-support/store-clock';
 import { Database } from './database.service';
 import { DocumentListDAO, OutboxDocument } from './document-list-dao.service';
 import { GenericListDAO, IncomingRecord } from './generic-list-dao.service';
+import { STORE_CALL_LIMIT_MS, StoreTimeout } from './store-limits';
 
 function setup() {
   TestBed.configureTestingModule({ providers: [provideMemoryPouch()] });
@@ -189,17 +191,25 @@ describe('DocumentListDAO', () => {
     expect((await outbox.getDocumentIds()).sort()).toEqual([a._id, b._id, c._id].sort());
   });
 
-  it('stores a stale second save under a fresh _id and keeps both', async () => {
-    const { outbox } = setup();
+  it('writes a stale second save of a document over its row, and a second document from one contract beside it', async () => {
+    const { outbox, lists } = setup();
     const doc = customerDoc();
     const first = await outbox.putDocument(doc);
     const copy = structuredClone(doc); // taken before the reply's rev was copied
     doc._rev = first.rev;
     await outbox.putDocument(doc); // an update with the right revision
-    const retried = await outbox.putDocument(copy);
-    expect(retried.id).not.toBe(first.id);
-    expect(retried.id).toMatch(/^4_Harbour Builders_/);
-    expect((await outbox.getDocuments()).map((r) => r.id).sort()).toEqual([first.id, retried.id].sort());
+    copy['comment'] = 'edited';
+    expect((await outbox.putDocument(copy)).id).toBe(first.id);
+    const rows = await outbox.getDocuments();
+    expect(rows.map((r) => [r.id, r.doc['comment']])).toEqual([[first.id, 'edited']]);
+
+    // Two documents built from one live contract carry its _id and the contract's revision.
+    await lists.putGenericObjs('return', [{ _id: 'CON-9', detailLines: [{ x: 1 }] }]);
+    const [contract] = await lists.getGenericObjs('return');
+    const pod = () => ({ ...structuredClone(contract.doc), customer: { depot: 1, name: 'X' } });
+    expect((await outbox.putDocument(pod())).id).toBe('CON-9');
+    expect((await outbox.putDocument(pod())).id).toMatch(/^1_X_\d{13}$/);
+    expect(await outbox.getDocuments()).toHaveLength(3);
   });
 
   it('accepts a document that carries another database revision', async () => {
@@ -241,5 +251,48 @@ describe('DocumentListDAO', () => {
     const replies = await Promise.all(docs.map((d) => outbox.putDocument(d)));
     expect(new Set(replies.map((r) => r.id)).size).toBe(3);
     replies.forEach((r, i) => expect(r.id).toBe(docs[i]._id));
+  });
+
+  describe('a save that outlasts the time limit', () => {
+    beforeEach(useStoreClock);
+    afterEach(() => vi.useRealTimers());
+
+    /** The outbox, its first put held back until `release` or for `ms` on the clock. */
+    function setupHeld(ms?: number) {
+      TestBed.configureTestingModule({ providers: [provideMemoryPouch()] });
+      const store = holdOutboxPut(TestBed.inject(Database), ms);
+      return { ...store, outbox: TestBed.inject(DocumentListDAO) };
+    }
+
+    it('is waited for while the store answers: it resolves once, and a second save of it keeps one row', async () => {
+      const { outbox } = setupHeld(STORE_CALL_LIMIT_MS + 10_000);
+      const doc = customerDoc();
+      const save = watch(outbox.putDocument(doc));
+      await pass(STORE_CALL_LIMIT_MS + 10_000);
+      expect(save).toMatchObject({ state: 'resolved', value: { ok: true, id: doc._id } });
+      // Saved again without taking the reply's revision.
+      await outbox.putDocument(doc);
+      expect((await outbox.getDocuments()).map((r) => r.id)).toEqual([doc._id]);
+    });
+
+    it('on a store that hangs, rejects; the write that lands after all and the next save make one row', async () => {
+      const store = setupHeld();
+      store.hang(true);
+      const { outbox } = store;
+      const doc = customerDoc();
+      const save = watch(outbox.putDocument(doc));
+      await pass(2 * STORE_CALL_LIMIT_MS + 1000);
+      expect(save.state).toBe('rejected');
+      expect(save.error).toBeInstanceOf(StoreTimeout);
+
+      // The store comes back and the held write lands; SAVE is tapped again.
+      store.hang(false);
+      store.release();
+      await pass(1000);
+      doc['comment'] = 'tapped again';
+      await outbox.putDocument(doc);
+      const rows = await outbox.getDocuments();
+      expect(rows.map((r) => [r.id, r.doc['comment']])).toEqual([[doc._id, 'tapped again']]);
+    });
   });
 });
