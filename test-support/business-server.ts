@@ -24,8 +24,10 @@ export interface BusinessServer {
   /**
    * When set, asked about every request before it is passed on: a reply it returns is given by
    * the proxy itself, as a network between the app and the server can (a Wi-Fi sign-in page).
+   * A promise holds the request until it settles: a test can order the replies.
    */
-  intercept: ((request: ReceivedRequest) => InterceptedReply | undefined) | null;
+  intercept:
+    ((request: ReceivedRequest) => InterceptedReply | undefined | Promise<InterceptedReply | undefined>) | null;
   /** Calls one of the server's test routes under "/__admin" (started with an admin key only). */
   admin(method: string, path: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
@@ -61,7 +63,8 @@ export async function startBusinessServer(options: BusinessServerOptions = {}): 
   const proxy = http.createServer((req, res) => {
     const chunks: Uint8Array[] = [];
     req.on('data', (chunk: Uint8Array) => chunks.push(chunk));
-    req.on('end', () => {
+    req.on('end', () => void relay());
+    const relay = async () => {
       const body = new Uint8Array(Buffer.concat(chunks));
       const received: ReceivedRequest = {
         method: req.method ?? '',
@@ -70,7 +73,7 @@ export async function startBusinessServer(options: BusinessServerOptions = {}): 
         body: new TextDecoder().decode(body),
       };
       requests.push(received);
-      const intercepted = server.intercept?.(received);
+      const intercepted = await server.intercept?.(received);
       if (intercepted) {
         res.writeHead(intercepted.status, { 'content-type': intercepted.contentType });
         res.end(intercepted.body);
@@ -90,7 +93,7 @@ export async function startBusinessServer(options: BusinessServerOptions = {}): 
       );
       forward.on('error', () => res.destroy());
       forward.end(body);
-    });
+    };
   });
   proxy.listen(0, '127.0.0.1');
   await once(proxy, 'listening');

@@ -57,11 +57,23 @@ export class OverlayStandIn {
 
 export class OverlayControllerStandIn {
   readonly created: OverlayStandIn[] = [];
+  private readonly awaited: { message: string; resolve: (overlay: OverlayStandIn) => void }[] = [];
 
   async create(options: Record<string, unknown> = {}): Promise<OverlayStandIn> {
     const overlay = new OverlayStandIn(options);
     this.created.push(overlay);
+    for (const waiter of this.awaited.filter((w) => w.message === overlay.message)) {
+      this.awaited.splice(this.awaited.indexOf(waiter), 1);
+      waiter.resolve(overlay);
+    }
     return overlay;
+  }
+
+  /** The next overlay created with this message (or the one already created). */
+  whenCreated(message: string): Promise<OverlayStandIn> {
+    const made = this.created.find((o) => o.message === message);
+    if (made) return Promise.resolve(made);
+    return new Promise((resolve) => this.awaited.push({ message, resolve }));
   }
 
   /** The messages of every overlay created so far, in order. */

@@ -38,32 +38,88 @@ describe('AuthInterceptor against the business server', () => {
     return { ...core, configuration, http: TestBed.inject(HttpClient) };
   }
 
-  it('an expired token: one authentication for two requests, each repeated with the new token', async () => {
-    const { configuration, http, settings, toast } = await setup(server.apikey);
-    server.requests.splice(0);
-    const [operators, depots] = await Promise.all([
-      firstValueFrom(http.get<unknown[]>(configuration.url('operatorListURL'))),
-      firstValueFrom(http.get<unknown[]>(configuration.url('depotListURL'))),
-    ]);
-    expect(Array.isArray(operators) && operators.length > 0).toBe(true);
-    expect(Array.isArray(depots) && depots.length > 0).toBe(true);
+  const STALE = 'Bearer expired-or-forged-token';
+  const OPERATORS = URL_TABLE.operatorListURL.path;
+  const DEPOTS = URL_TABLE.depotListURL.path;
 
-    const auths = server.requests.filter((r) => r.path === AUTH_PATH);
-    expect(auths).toHaveLength(1);
-    // The fields in this order.
-    expect(auths[0].body).toBe(JSON.stringify({ username: '', password: '', apikey: server.apikey }));
+  /** Settles when `settle` is called. */
+  function gate(): { settle: () => void; settled: Promise<void> } {
+    let settle!: () => void;
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    return { settle, settled };
+  }
 
-    const token = await settings.get('jsonwebtoken');
-    expect(token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
-    expect(configuration.getConfiguration().jsonwebtoken).toBe(token);
-    const lists = server.requests.filter((r) => r.path !== AUTH_PATH).map((r) => r.authorization);
-    expect(lists).toEqual([
-      'Bearer expired-or-forged-token',
-      'Bearer expired-or-forged-token',
-      'Bearer ' + token,
-      'Bearer ' + token,
-    ]);
-    expect(toast.created).toHaveLength(0);
+  describe("two requests sent with an expired token, the second's 401 held until the sign-in has answered", () => {
+    afterEach(() => (server.intercept = null));
+
+    it('accepted: one authentication, and each request repeated with the new token', async () => {
+      const { configuration, http, settings, toast } = await setup(server.apikey);
+      const operatorsRepeated = gate();
+      server.intercept = async (request) => {
+        if (request.path.startsWith(OPERATORS) && request.authorization !== STALE) operatorsRepeated.settle();
+        // The first request has been repeated with the new token: its sign-in is over.
+        if (request.path.startsWith(DEPOTS) && request.authorization === STALE) await operatorsRepeated.settled;
+        return undefined;
+      };
+      server.requests.splice(0);
+      const [operators, depots] = await Promise.all([
+        firstValueFrom(http.get<unknown[]>(configuration.url('operatorListURL'))),
+        firstValueFrom(http.get<unknown[]>(configuration.url('depotListURL'))),
+      ]);
+      expect(Array.isArray(operators) && operators.length > 0).toBe(true);
+      expect(Array.isArray(depots) && depots.length > 0).toBe(true);
+
+      const auths = server.requests.filter((r) => r.path === AUTH_PATH);
+      expect(auths).toHaveLength(1);
+      // The fields in this order.
+      expect(auths[0].body).toBe(JSON.stringify({ username: '', password: '', apikey: server.apikey }));
+
+      const token = await settings.get('jsonwebtoken');
+      expect(token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+      expect(configuration.getConfiguration().jsonwebtoken).toBe(token);
+      const lists = server.requests.filter((r) => r.path !== AUTH_PATH).map((r) => r.authorization);
+      expect(lists).toEqual([STALE, STALE, 'Bearer ' + token, 'Bearer ' + token]);
+      expect(toast.created).toHaveLength(0);
+    });
+
+    it('refused: one authentication and one "Authorization Failed", both fail with 403 after 2000 ms; a later request signs in afresh', async () => {
+      const { configuration, http, settings, toast } = await setup('not-a-known-key');
+      server.intercept = async (request) => {
+        // The second 401 comes while the refusal of the first request's sign-in is on screen.
+        if (request.path.startsWith(DEPOTS) && request.authorization === STALE) {
+          await toast.whenCreated('Authorization Failed');
+        }
+        return undefined;
+      };
+      server.requests.splice(0);
+      const started = Date.now();
+      const results = await Promise.all(
+        (['operatorListURL', 'depotListURL'] as const).map((key) =>
+          outcome(firstValueFrom(http.get(configuration.url(key)))),
+        ),
+      );
+      for (const result of results) {
+        expect(result).toMatchObject({ ok: false, status: 403 });
+        if (!result.ok) expect(result.at - started).toBeGreaterThanOrEqual(1990);
+      }
+      expect(server.requests.filter((r) => r.path === AUTH_PATH)).toHaveLength(1);
+      expect(toast.messages()).toEqual(['Authorization Failed']);
+      expect(await settings.get('jsonwebtoken')).toBe('expired-or-forged-token');
+
+      // The key the server knows is typed in: the next request is not held to the old refusal.
+      configuration.getConfiguration().apikey = server.apikey;
+      await configuration.saveConfiguration();
+      server.requests.splice(0);
+      const operators = await firstValueFrom(http.get<unknown[]>(configuration.url('operatorListURL')));
+      expect(Array.isArray(operators) && operators.length > 0).toBe(true);
+      const token = await settings.get('jsonwebtoken');
+      expect(server.requests.map((r) => `${r.path === AUTH_PATH ? 'auth' : r.path} ${r.authorization}`)).toEqual([
+        `${OPERATORS} ${STALE}`,
+        `auth ${STALE}`,
+        `${OPERATORS} Bearer ${token}`,
+      ]);
+      expect(toast.messages()).toEqual(['Authorization Failed']);
+    });
   });
 
   it('a second expiry in the same run: the server stops accepting the token, the next request authenticates again', async () => {
@@ -90,24 +146,6 @@ describe('AuthInterceptor against the business server', () => {
       `${URL_TABLE.depotListURL.path} Bearer ${second}`,
     ]);
     expect(toast.created).toHaveLength(0);
-  });
-
-  it('a refused authentication: "Authorization Failed", then both callers fail with 403 after 2000 ms', async () => {
-    const { configuration, http, settings, toast } = await setup('not-a-known-key');
-    server.requests.splice(0);
-    const started = Date.now();
-    const results = await Promise.all(
-      ['operatorListURL', 'depotListURL'].map((key) =>
-        outcome(firstValueFrom(http.get(configuration.url(key as 'depotListURL')))),
-      ),
-    );
-    for (const result of results) {
-      expect(result).toMatchObject({ ok: false, status: 403 });
-      if (!result.ok) expect(result.at - started).toBeGreaterThanOrEqual(1990);
-    }
-    expect(server.requests.filter((r) => r.path === AUTH_PATH)).toHaveLength(1);
-    expect(toast.messages()).toEqual(['Authorization Failed', 'Authorization Failed']);
-    expect(await settings.get('jsonwebtoken')).toBe('expired-or-forged-token');
   });
 
   describe('a reply to the authentication that is no token: the held token stays, and the next good reply works', () => {

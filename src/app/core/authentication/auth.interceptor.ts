@@ -34,17 +34,34 @@ export interface Credentials {
   apikey: string | undefined;
 }
 
+/** A sign-in that has answered: what every request whose 401 it was meant for receives. */
+interface SignIn {
+  /** In the order the sign-ins were started. */
+  readonly id: number;
+  readonly authenticated: boolean;
+  /** Its "Authorization Failed" while on screen, which each request it refuses waits for. */
+  refusal: Promise<true> | null;
+}
+
 /**
  * Gives every request the bearer token; turns a 401 into one authentication with the device's
  * api key and a repeat of the request, a status 0 into a failure with 408, and hands every other
  * failed status to the caller's success path as a reply with the error body.
+ *
+ * The requests that meet a 401 around the same sign-in share it: those whose 401 arrives while it
+ * is in flight, and those that were sent before it answered and whose 401 comes after. They are
+ * repeated with its token, or they fail with its one "Authorization Failed". A request sent after
+ * a sign-in answered is not covered by it: its 401 signs in afresh.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthInterceptor implements HttpInterceptor {
   // Reached lazily: the HTTP client holds this interceptor, and Configuration's server check
   // sends its requests through the same client.
   private readonly injector = inject(Injector);
-  private inFlight: Promise<boolean> | null = null;
+  private inFlight: Promise<SignIn> | null = null;
+  private started = 0;
+  /** The latest started of the sign-ins that have answered. */
+  private answered: SignIn | null = null;
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!req.url || req.url.startsWith(NO_SERVER_ADDRESS)) {
@@ -57,13 +74,16 @@ export class AuthInterceptor implements HttpInterceptor {
         ),
       );
     }
-    return next.handle(this.withToken(req)).pipe(
-      catchError((error: unknown) => {
-        if (!(error instanceof HttpErrorResponse)) return throwError(() => error);
-        if (error.status === 401) return this.reauthenticate(req, next, error);
-        return this.passOn(error);
-      }),
-    );
+    return defer(() => {
+      const sentAfter = this.answered?.id ?? 0;
+      return next.handle(this.withToken(req)).pipe(
+        catchError((error: unknown) => {
+          if (!(error instanceof HttpErrorResponse)) return throwError(() => error);
+          if (error.status === 401) return this.reauthenticate(req, next, error, sentAfter);
+          return this.passOn(error);
+        }),
+      );
+    });
   }
 
   private withToken(req: HttpRequest<unknown>): HttpRequest<unknown> {
@@ -90,15 +110,16 @@ export class AuthInterceptor implements HttpInterceptor {
     );
   }
 
-  /** Waits for the one authentication in flight (starting it if there is none), then repeats the request. */
+  /** Waits for the sign-in that covers the request (starting one if none does), then repeats the request. */
   private reauthenticate(
     req: HttpRequest<unknown>,
     next: HttpHandler,
     unauthorized: HttpErrorResponse,
+    sentAfter: number,
   ): Observable<HttpEvent<unknown>> {
-    return from(this.authentication(next)).pipe(
-      switchMap((authenticated) => {
-        if (!authenticated) return this.refuse(unauthorized);
+    return from(this.signIn(next, sentAfter)).pipe(
+      switchMap((signIn) => {
+        if (!signIn.authenticated) return this.refuse(unauthorized, this.refusalOf(signIn));
         // The repeat goes straight to the next handler: a 401 to it must not authenticate again.
         return next.handle(this.withToken(req)).pipe(
           catchError((error: unknown) => {
@@ -111,14 +132,26 @@ export class AuthInterceptor implements HttpInterceptor {
     );
   }
 
-  private authentication(next: HttpHandler): Promise<boolean> {
-    if (!this.inFlight) {
-      const attempt = this.authenticate(next).finally(() => {
+  /**
+   * The sign-in in flight; else the last one that answered, when it answered after the request
+   * was sent (its 401 was on the way meanwhile); else a new one.
+   */
+  private signIn(next: HttpHandler, sentAfter: number): Promise<SignIn> {
+    if (this.inFlight) return this.inFlight;
+    if (this.answered && this.answered.id > sentAfter) return Promise.resolve(this.answered);
+    const id = ++this.started;
+    const attempt = this.authenticate(next)
+      .then((authenticated): SignIn => {
+        const signIn: SignIn = { id, authenticated, refusal: null };
+        // One forgotten after a status 0 may answer after a later one: the later one stands.
+        if (id > (this.answered?.id ?? 0)) this.answered = signIn;
+        return signIn;
+      })
+      .finally(() => {
         if (this.inFlight === attempt) this.inFlight = null;
       });
-      this.inFlight = attempt;
-    }
-    return this.inFlight;
+    this.inFlight = attempt;
+    return attempt;
   }
 
   /** Posts the credentials; a 200 reply's body is the new token, which is stored. */
@@ -151,12 +184,29 @@ export class AuthInterceptor implements HttpInterceptor {
     return true;
   }
 
-  /** "Authorization Failed" for 2000 ms, then the request fails with 403. */
-  private refuse(error: HttpErrorResponse): Observable<never> {
+  /**
+   * A refused sign-in's one "Authorization Failed": every request it refuses while the message
+   * is up fails when it ends; one refused after that shows it again.
+   */
+  private refusalOf(signIn: SignIn): Promise<true> {
+    if (!signIn.refusal) {
+      const shown = this.showRefusal();
+      signIn.refusal = shown;
+      void shown.then(() => {
+        if (signIn.refusal === shown) signIn.refusal = null;
+      });
+    }
+    return signIn.refusal;
+  }
+
+  /** "Authorization Failed" for 2000 ms (its own, unless given one on screen), then the request fails with 403. */
+  private refuse(error: HttpErrorResponse, shown: Promise<true> = this.showRefusal()): Observable<never> {
     const refused = withStatus(error, 403);
-    return from(this.loading().showWithTimeout(AUTHORIZATION_FAILED, AUTHORIZATION_FAILED_MS)).pipe(
-      switchMap(() => throwError(() => refused)),
-    );
+    return from(shown).pipe(switchMap(() => throwError(() => refused)));
+  }
+
+  private showRefusal(): Promise<true> {
+    return this.loading().showWithTimeout(AUTHORIZATION_FAILED, AUTHORIZATION_FAILED_MS);
   }
 
   private configuration(): Configuration {
