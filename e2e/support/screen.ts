@@ -216,7 +216,11 @@ export function contract(name: string, extra: Record<string, unknown> = {}) {
 /** Chooses an entry of one of the screen's popover selects by its label. */
 export async function choose(page: Page, name: string, label: string): Promise<void> {
   await shown(page, `ion-select[name="${name}"]`).tap();
-  await page.locator('ion-popover ion-radio').filter({ hasText: label }).tap();
+  const option = page.locator('ion-popover ion-radio').filter({ hasText: label });
+  // The popover grows into place: a tap retried while it moves can land on the entry beside.
+  await expect(option).toBeVisible();
+  await atRest(page);
+  await option.tap();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
