@@ -36,6 +36,20 @@ export default tseslint.config(
       '@angular-eslint/no-input-rename': 'off',
       '@angular-eslint/no-output-native': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Each Ionic element from its own entry, so that it travels with the screen that uses it.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message:
+                "Import from the element's own entry: '@ionic/angular/ion-button', '@ionic/angular/alert-controller'...",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 /** What a caller gives a pop-up: its heading and its message. Buttons are the pop-up's own. */
 export interface PopupOptions {

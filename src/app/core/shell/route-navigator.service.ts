@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationBehaviorOptions, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { RouteName, RouteRecord, TAB_FRAME_URL, routeByName } from './route-table';
 
 export type RouteParams = Record<string, string | number | null | undefined>;

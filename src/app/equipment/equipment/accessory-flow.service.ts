@@ -1,5 +1,5 @@
 import { Injectable, inject, signal, type WritableSignal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
 import type { WorkingDocument } from '../../core/new-document/working-document';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { configureCore } from '../../../../test-support/core-testbed';
 import { OverlayControllerStandIn } from '../../../../test-support/ionic-overlays';
 import { NewDocument } from '../../core/new-document/new-document.service';

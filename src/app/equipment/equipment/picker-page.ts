@@ -1,4 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { CataloguePickerBodyComponent } from './catalogue-picker-body/catalogue-picker-body.component';
 

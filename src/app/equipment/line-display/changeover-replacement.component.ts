@@ -1,6 +1,8 @@
 import { Component, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonInput, IonItem, IonItemDivider } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { HeaderSearch } from '../../core/directives/header-search/header-search.component';
 import type { DetailLine } from '../equipment/detail-line';
 import { PICKER_SEARCH_URL } from '../equipment/line-editor-rules';

@@ -1,5 +1,6 @@
 import { Component, input, model } from '@angular/core';
-import { IonLabel, IonNote } from '@ionic/angular';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
 import { DatePickerItem } from '../../core/directives/date-picker-item/date-picker-item.component';
 import { ShownDatePipe } from '../../core/directives/shown-date.pipe';
 

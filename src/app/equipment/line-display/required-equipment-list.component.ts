@@ -1,6 +1,9 @@
 import { Component, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonInput, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import type { JsonRecord } from '../../core/new-document/working-document';
 import { type LineOptions, type RequiredListDocument, requiredRowText, rowDetailLine } from './line-display-rules';
 

@@ -1,5 +1,6 @@
 import { Component, computed } from '@angular/core';
-import { IonList, IonListHeader } from '@ionic/angular';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { ChangeoverReplacement } from './changeover-replacement.component';
 import { LineField } from './line-card';
 import { lineDescription } from './line-display-rules';

@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
-import { IonList, IonListHeader } from '@ionic/angular';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import type { DetailLine } from '../equipment/detail-line';
 import { ChangeoverReplacement } from './changeover-replacement.component';
 import { LineField } from './line-card';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonList } from '@ionic/angular';
+import { IonList } from '@ionic/angular/ion-list';
 import { EQUIPMENT_LIST_HOST } from './equipment-list-host';
 import { LineCards } from './line-cards.component';
 

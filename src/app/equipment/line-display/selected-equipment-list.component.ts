@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { IonList } from '@ionic/angular';
+import { IonList } from '@ionic/angular/ion-list';
 import type { DetailLine } from '../equipment/detail-line';
 import { LineCards } from './line-cards.component';
 import type { LineOptions } from './line-display-rules';

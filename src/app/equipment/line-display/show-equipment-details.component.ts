@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { IonItem, IonLabel } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { LongPressDirective } from '../../core/directives/long-press/long-press.directive';
 import { LineCard, LineCardActions, LineComment, LineField } from './line-card';
 import {

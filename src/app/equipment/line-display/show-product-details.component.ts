@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { IonItem, IonLabel } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { LineCard, LineCardActions, LineField } from './line-card';
 import { productSummary } from './line-display-rules';
 

@@ -1,7 +1,10 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { ServerDocumentEntry } from './server-document-list.service';
 
 /** The height of one entry, which the recycling list lays its rows out by. */

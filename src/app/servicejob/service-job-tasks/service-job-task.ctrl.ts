@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ApplicationConfiguration } from '../../core/application-update/application-configuration.service';
 import type { ServerFlags } from '../../core/application-update/server-flags';
 import { JobTask, TaskOption, popupAnswers, popupTitle, tappedOption } from './job-task';

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { configureCore } from '../../../../test-support/core-testbed';
 import { OverlayControllerStandIn } from '../../../../test-support/ionic-overlays';
 import type { JobTask, TaskAnswer } from './job-task';

@@ -1,5 +1,8 @@
 import { Component, Directive, OnInit, inject, input, output, signal } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { LongPressDirective } from '../../core/directives/long-press/long-press.directive';
 import type { ServerFlags } from '../../core/application-update/server-flags';

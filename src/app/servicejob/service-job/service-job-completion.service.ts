@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { LoadingService } from '../../core/service/loading.service';
 import { PopupService } from '../../core/service/popup.service';
 import { DocumentStamps } from '../../core/new-document/document-stamps';

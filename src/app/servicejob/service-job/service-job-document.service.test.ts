@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BusinessServer, startBusinessServer } from '../../../../test-support/business-server';
 import { NavigatorRecorder, PositionStandIn, signaturePixels } from '../../../../test-support/screen-stand-ins';
 import { configureCore, connectTo, deviceStandIn } from '../../../../test-support/core-testbed';

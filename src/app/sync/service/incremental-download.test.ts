@@ -46,7 +46,7 @@ describe('an incremental download against the business server', () => {
     expect(first).not.toBe(NEVER_DOWNLOADED);
 
     // An unchanged customer removed on the phone does not come back: only changes are sent.
-    const db = TestBed.inject(Database).getDatabase(DATABASE_NAMES.customer);
+    const db = await TestBed.inject(Database).getDatabase(DATABASE_NAMES.customer);
     const [changed, unchanged] = all.map((r) => r.id);
     await db.remove(await db.get(unchanged));
     await admin.updateRecord('customer', changed, { name: 'Renamed Ltd' });

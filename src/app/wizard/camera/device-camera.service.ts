@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Camera, CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { PictureFiles } from './picture-files.service';
 
 /** The camera: JPEG at this quality, the picture saved to the photo album. */
@@ -13,10 +14,37 @@ export const CAMERA_OPTIONS = {
 /** The gallery picker: at most this many pictures at one pick, at this quality. */
 export const GALLERY_OPTIONS = { quality: 50, limit: 100 } as const;
 
+let browserCameraScreen: Promise<void> | undefined;
+
+/**
+ * In a browser, where the device has no camera screen, the plugin shows the PWA elements' own:
+ * they are defined at the first picture, not at start-up. A failed load is tried again next time.
+ */
+function browserCameraReady(): Promise<void> {
+  if (Capacitor.isNativePlatform()) return Promise.resolve();
+  browserCameraScreen ??= import('@ionic/pwa-elements/loader')
+    .then((m) => m.defineCustomElements(window))
+    .catch((error: unknown) => {
+      browserCameraScreen = undefined;
+      throw error;
+    });
+  return browserCameraScreen;
+}
+
 /** The device camera plugin; tests hand in their own. */
 export const CAMERA_PLUGIN = new InjectionToken<Pick<CameraPlugin, 'getPhoto' | 'pickImages' | 'requestPermissions'>>(
   'camera plugin',
-  { providedIn: 'root', factory: () => Camera },
+  {
+    providedIn: 'root',
+    factory: () => ({
+      getPhoto: async (options) => {
+        await browserCameraReady();
+        return Camera.getPhoto(options);
+      },
+      pickImages: (options) => Camera.pickImages(options),
+      requestPermissions: (options) => Camera.requestPermissions(options),
+    }),
+  },
 );
 
 /**

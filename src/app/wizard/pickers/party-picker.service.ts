@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApplicationConfiguration } from '../../core/application-update/application-configuration.service';
 import type { WorkingDocument } from '../../core/new-document/working-document';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';

@@ -1,5 +1,5 @@
 import { Directive, computed, inject, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import type { JsonRecord } from '../../core/new-document/working-document';
 import { ScreenEntry } from '../../core/shell/screen-entry';
 import { ReviewHubService, emptyReviewState } from './review-hub.service';

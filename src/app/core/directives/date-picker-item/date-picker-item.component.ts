@@ -1,5 +1,7 @@
 import { Component, computed, input, output } from '@angular/core';
-import { IonDatetime, IonItem, IonModal } from '@ionic/angular';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonModal } from '@ionic/angular/ion-modal';
 
 let nextPicker = 0;
 

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { IonItem, IonLabel } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { ShowContactDetailsNoEdit } from '../show-contact-details-no-edit/show-contact-details-no-edit.component';
 
 /** The signing contact's name and phone, read-only, in the contact card's layout. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { DeviceSettings } from '../device-settings.service';
 import { parseServerFlags } from '../../application-update/server-flags';
 import { CheckIPService } from '../../check-ip/check-ip.service';

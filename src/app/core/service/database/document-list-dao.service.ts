@@ -68,17 +68,17 @@ const isClosed = (err: unknown): boolean => {
 @Injectable({ providedIn: 'root' })
 export class DocumentListDAO {
   private readonly database = inject(Database);
-  private handle = this.database.getDatabase<OutboxDocument>(OUTBOX_DATABASE);
+  private handle = this.open();
 
   constructor() {
     // The handle is kept for the life of the app; when the outbox is destroyed (Clear
     // Databases) through another handle, a new one is opened on the new, empty database.
-    const pouch = inject(POUCHDB) as unknown as {
-      on?: (event: string, listener: (name: string) => void) => void;
-    };
-    pouch.on?.('destroyed', (name: string) => {
-      if (name === OUTBOX_DATABASE || name.endsWith(`_${OUTBOX_DATABASE}`)) this.reopen();
-    });
+    type Emitter = { on?: (event: string, listener: (name: string) => void) => void };
+    void Promise.resolve(inject(POUCHDB)).then((pouch) =>
+      (pouch as unknown as Emitter).on?.('destroyed', (name: string) => {
+        if (name === OUTBOX_DATABASE || name.endsWith(`_${OUTBOX_DATABASE}`)) this.reopen();
+      }),
+    );
   }
 
   /**
@@ -198,15 +198,22 @@ export class DocumentListDAO {
    */
   private async run<R>(op: (db: PouchDB.Database<OutboxDocument>) => Promise<R>): Promise<R> {
     try {
-      return await onOpened(this.handle, OUTBOX_DATABASE, op);
+      return await onOpened(await this.handle, OUTBOX_DATABASE, op);
     } catch (err) {
       if (!isClosed(err)) throw err;
       this.reopen();
-      return onOpened(this.handle, OUTBOX_DATABASE, op);
+      return onOpened(await this.handle, OUTBOX_DATABASE, op);
     }
   }
 
   private reopen(): void {
-    this.handle = this.database.getDatabase<OutboxDocument>(OUTBOX_DATABASE);
+    this.handle = this.open();
+  }
+
+  /** A handle on the outbox; a store that failed to load is reported by the calls that await it. */
+  private open(): Promise<PouchDB.Database<OutboxDocument>> {
+    const handle = this.database.getDatabase<OutboxDocument>(OUTBOX_DATABASE);
+    handle.catch(() => undefined);
+    return handle;
   }
 }

@@ -42,14 +42,14 @@ export class GenericListDAO {
   async recreateDatabase(name: string): Promise<boolean> {
     try {
       // The store opens the database to destroy it: on a full disk, one never created never opens.
-      await onOpened(this.database.getDatabase(name), name, (db) => db.destroy());
+      await onOpened(await this.database.getDatabase(name), name, (db) => db.destroy());
     } catch (err) {
       console.warn(`destroy of ${name} refused`, err);
       return false;
     }
     try {
       // Opened again by name, so that it exists (the store opens a database at its first use).
-      await onOpened(this.database.getDatabase(name), name, () => Promise.resolve());
+      await onOpened(await this.database.getDatabase(name), name, () => Promise.resolve());
     } catch (err) {
       console.warn(`reopen of ${name} failed`, err);
       return false;
@@ -87,7 +87,7 @@ export class GenericListDAO {
 
   private async write(name: string, call: (db: PouchDB.Database) => Promise<WriteOutcome>): Promise<WriteOutcome> {
     try {
-      const outcome = await onOpened(this.database.getDatabase(name), name, call);
+      const outcome = await onOpened(await this.database.getDatabase(name), name, call);
       if (outcome.storeRefused) this.refusedWrites++;
       return outcome;
     } catch (err) {
@@ -100,7 +100,7 @@ export class GenericListDAO {
   /** All rows of the database in `_id` order; an unreadable database, or one that does not answer in time, reads as empty. */
   async getGenericObjs<T = Record<string, unknown>>(name: string): Promise<GenericListRow<T>[]> {
     try {
-      return await onOpened(this.database.getDatabase<T & object>(name), name, readAll);
+      return await onOpened(await this.database.getDatabase<T & object>(name), name, readAll);
     } catch (err) {
       console.warn(`read of ${name} failed`, err);
       return [];
@@ -110,7 +110,7 @@ export class GenericListDAO {
   /** The rows whose `_id` lies between key and key + "_", both included. */
   async getGenericObjsKey<T = Record<string, unknown>>(name: string, key: string): Promise<GenericListRow<T>[]> {
     try {
-      return await onOpened(this.database.getDatabase<T & object>(name), name, (db) => readRange(db, key));
+      return await onOpened(await this.database.getDatabase<T & object>(name), name, (db) => readRange(db, key));
     } catch (err) {
       console.warn(`range read of ${name} failed`, err);
       return [];

@@ -70,7 +70,7 @@ describe('GenericListDAO', () => {
     const { lists, database } = setup();
     const stored = Array.from({ length: 12 }, (_, i) => ({ _id: `K${i + 10}`, detailLines: [{ n: i }] }));
     await lists.putGenericObjs('return', stored);
-    const db = database.getDatabase('return');
+    const db = await database.getDatabase('return');
     await db.remove(await db.get('K11'));
     // A few records (under a quarter of the stored count): looked up by id.
     const few: IncomingRecord[] = [

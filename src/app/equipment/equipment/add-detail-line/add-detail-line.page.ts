@@ -1,6 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderSearch } from '../../../core/directives/header-search/header-search.component';
 import { RouteNavigator } from '../../../core/shell/route-navigator.service';
 import { ScreenEntry } from '../../../core/shell/screen-entry';

@@ -1,7 +1,11 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, computed, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonIcon, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { DeptRecord } from '../../../core/service/database/list-records';
 import type { Catalogue, CatalogueRow, CatalogueView } from '../catalogue';
 import { CatalogueGridComponent } from '../catalogue-grid/catalogue-grid.component';

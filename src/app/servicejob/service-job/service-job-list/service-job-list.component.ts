@@ -2,7 +2,11 @@ import { Component, Directive, LOCALE_ID, computed, inject, input, model, output
 import { AutoSizeVirtualScrollStrategy, ItemSizeAverager } from '@angular/cdk-experimental/scrolling';
 import { ScrollingModule, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { FormsModule } from '@angular/forms';
-import { IonContent, IonRefresher, IonRefresherContent, IonSearchbar, RefresherCustomEvent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { pullToRefresh } from '../../../core/service/pull-to-refresh';
 import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { filterRows } from '../../../core/service/row-filter';

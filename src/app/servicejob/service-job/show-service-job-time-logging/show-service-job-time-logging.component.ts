@@ -1,5 +1,7 @@
 import { Component, input } from '@angular/core';
-import { IonCol, IonGrid, IonRow } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
 import { ShownDatePipe } from '../../../core/directives/shown-date.pipe';
 import type { ServiceJob } from '../../../sync/service-job/service-job.service';
 import { CLOCK } from '../time-logging.service';

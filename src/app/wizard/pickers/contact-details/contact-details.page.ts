@@ -1,6 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonButtons, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderSearch } from '../../../core/directives/header-search/header-search.component';
 import { ShowContactDetails } from '../../../core/directives/show-contact-details/show-contact-details.component';
 import { NewDocument } from '../../../core/new-document/new-document.service';

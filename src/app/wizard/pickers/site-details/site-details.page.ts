@@ -1,5 +1,7 @@
 import { Component } from '@angular/core';
-import { IonButton, IonButtons, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderSearch } from '../../../core/directives/header-search/header-search.component';
 import { ShowDetails } from '../../../core/directives/show-details/show-details.component';
 import type { WorkingDocument } from '../../../core/new-document/working-document';
