@@ -31,8 +31,8 @@ export const ABORTED_WRITE = { status: 500, name: 'unknown_error', reason: 'tran
  */
 export function refuseBulkWrites(database: Database, full: (name: string) => boolean = () => true): () => void {
   const open = database.getDatabase.bind(database);
-  const spy = vi.spyOn(database, 'getDatabase').mockImplementation((name) => {
-    const db = open(name);
+  const spy = vi.spyOn(database, 'getDatabase').mockImplementation(async (name) => {
+    const db = await open(name);
     if (full(name)) vi.spyOn(db, 'bulkDocs').mockRejectedValue(ABORTED_WRITE);
     return db;
   });

@@ -51,12 +51,17 @@ export function holdWrite(
   let held: Promise<void> | undefined;
   let hung = false;
   let holding = true;
-  vi.spyOn(database, 'getDatabase').mockImplementation(((wanted: string) => {
-    const handle = open(wanted) as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
-    if (wanted !== name) return handle;
-    if (holding) {
+  vi.spyOn(database, 'getDatabase').mockImplementation((async (wanted: string) => {
+    // Only the first opening of the database holds its write, however the openings overlap.
+    const first = wanted === name && holding;
+    if (first) {
+      holding = false;
       opened?.();
       held = ms === undefined ? new Promise<void>((resolve) => (release = resolve)) : after(ms, undefined);
+    }
+    const handle = (await open(wanted)) as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    if (wanted !== name) return handle;
+    if (first) {
       const real = handle[write].bind(handle);
       vi.spyOn(handle, write).mockImplementationOnce(async (...args: unknown[]) => {
         started();
@@ -64,7 +69,6 @@ export function holdWrite(
         return real(...args);
       });
     }
-    holding = false;
     const read = handle['allDocs'].bind(handle);
     vi.spyOn(handle, 'allDocs').mockImplementation((...args: unknown[]) => (hung ? never() : read(...args)));
     return handle;

@@ -207,8 +207,8 @@ describe('NewDocumentInit.initialize on a full phone', () => {
     // On a full disk the browser never answers the creation of a database.
     const database = TestBed.inject(Database);
     const open = database.getDatabase.bind(database);
-    vi.spyOn(database, 'getDatabase').mockImplementation((name) => {
-      const db = open(name);
+    vi.spyOn(database, 'getDatabase').mockImplementation(async (name) => {
+      const db = await open(name);
       vi.spyOn(db, 'info').mockReturnValue(new Promise(() => undefined));
       return db;
     });

@@ -144,7 +144,7 @@ describe('GenericListDAO', () => {
       ['S2', 2],
       ['S3', 2],
     ]);
-    expect((await database.getDatabase('jobstatuslist').allDocs()).rows.map((r) => r.id)).toEqual(['S2', 'S3']);
+    expect((await (await database.getDatabase('jobstatuslist')).allDocs()).rows.map((r) => r.id)).toEqual(['S2', 'S3']);
 
     // The store refuses the write itself, as IndexedDB does on a full disk: nothing is removed.
     const refusals = lists.storeRefusals();
