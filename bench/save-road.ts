@@ -14,6 +14,8 @@ const ON_SCREEN = '.ion-page:not(.ion-page-hidden)';
 export interface SaveFigures {
   /** "Saving Document ..." on screen. */
   overlayUp: number;
+  /** The click that the tap gave reached the page. */
+  click: number;
   /** The position answered. */
   position: number;
   /** The outbox write committed (the last readwrite transaction before the toast). */
@@ -34,6 +36,7 @@ export interface SaveFigures {
  */
 const MARKS_SCRIPT = `(() => {
   const marks = (window.saveMarks = []);
+  document.addEventListener('click', () => marks.push(['click', performance.now()]), true);
   const geo = navigator.geolocation;
   if (geo) {
     const get = geo.getCurrentPosition.bind(geo);
@@ -99,9 +102,14 @@ async function timeSave(page: Page, customer: string): Promise<Omit<SaveFigures,
               at('documents');
             if (seen['toast'] !== undefined && seen['documents'] !== undefined) {
               const marks = w.saveMarks.map(([name, t]) => [name, t - t0] as const);
-              const position = marks.find(([name]) => name === 'position');
+              const first = (name: string) => marks.find(([n]) => n === name)?.[1] ?? Number.NaN;
               const written = marks.filter(([name, t]) => name === 'written' && t < seen['toast']).pop();
-              resolve({ ...seen, position: position?.[1] ?? Number.NaN, written: written?.[1] ?? Number.NaN });
+              resolve({
+                ...seen,
+                click: first('click'),
+                position: first('position'),
+                written: written?.[1] ?? Number.NaN,
+              });
             } else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);
@@ -123,7 +131,10 @@ async function timeSave(page: Page, customer: string): Promise<Omit<SaveFigures,
   return figures;
 }
 
-/** A raw put, into the app's outbox, of the document as the save stored it (under a new id), then its removal. */
+/**
+ * Raw puts of the document as the save stored it (under new ids), each removed again, into a database
+ * of its own on the app's store; the median of five.
+ */
 async function rawPut(page: Page, id: string): Promise<number> {
   return page.evaluate(async (id) => {
     type Db = {
@@ -137,11 +148,14 @@ async function rawPut(page: Page, id: string): Promise<number> {
     void _rev;
     // A database of its own on the same store: the app's outbox stays as the app left it.
     const db = new Pouch('bench_raw_put');
-    const t0 = performance.now();
-    const put = await db.put({ ...stored, _id: `${id}_${Date.now()}` });
-    const took = performance.now() - t0;
-    await db.remove(put.id, put.rev);
-    return took;
+    const took: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const t0 = performance.now();
+      const put = await db.put({ ...stored, _id: `${id}_${Date.now()}_${i}` });
+      took.push(performance.now() - t0);
+      await db.remove(put.id, put.rev);
+    }
+    return took.sort((a, b) => a - b)[2];
   }, id);
 }
 

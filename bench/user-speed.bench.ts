@@ -394,7 +394,7 @@ async function main() {
     );
     for (const save of saves) {
       console.log(
-        `  SAVE with ${save.count} in the outbox: "Saving Document ..." up ${ms(save.overlayUp)}, position ` +
+        `  SAVE with ${save.count} in the outbox: click ${ms(save.click)}, "Saving Document ..." up ${ms(save.overlayUp)}, position ` +
           `${ms(save.position)}, outbox written ${ms(save.written)}, overlay gone ${ms(save.overlayGone)}, ` +
           `Documents tab ${ms(save.documents)}, "Documents Saved" ${ms(save.toast)}; raw put ${ms(save.rawPut)}`,
       );
