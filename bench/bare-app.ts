@@ -2,7 +2,7 @@
 // of three lazy tabs, the first listing five names), written into a temporary folder and built
 // from the project's own node_modules with the project's build options, into `<dir>/dist/app`.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { ROOT } from './support';
@@ -123,8 +123,8 @@ function angularJson(): string {
   return JSON.stringify(config, null, 2);
 }
 
-/** Writes and builds the bare app; returns the folder of its built files. */
-export function buildBareApp(): string {
+/** Writes and builds the bare app; returns the folder of its built files and a removal of it all. */
+export function buildBareApp(): { dist: string; remove: () => void } {
   const dir = mkdtempSync(join(tmpdir(), 'bare-tabs-'));
   const files: Record<string, string> = {
     ...SOURCES,
@@ -144,5 +144,5 @@ export function buildBareApp(): string {
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });
   if (built.status !== 0) throw new Error(`the bare app did not build (in ${dir})`);
-  return join(dir, 'dist/app');
+  return { dist: join(dir, 'dist/app'), remove: () => rmSync(dir, { recursive: true, force: true }) };
 }

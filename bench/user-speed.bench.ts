@@ -201,11 +201,11 @@ const kB = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
 
 async function main() {
   const initial = initialScripts(join(ROOT, 'dist/app'));
-  const bareDist = buildBareApp();
-  const bareInitial = initialScripts(bareDist);
+  const bareApp = buildBareApp();
+  const bareInitial = initialScripts(bareApp.dist);
   const server = await startBusinessServer('large', APIKEY);
   const app = await serveApp();
-  const bare = await serveApp(bareDist);
+  const bare = await serveApp(bareApp.dist);
   const browser = await launchChromium();
   try {
     const session = await serverSession(server.url, APIKEY);
@@ -415,6 +415,7 @@ async function main() {
   } finally {
     await browser.close();
     await stop(server, app, bare);
+    bareApp.remove();
   }
 }
 
