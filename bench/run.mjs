@@ -13,7 +13,8 @@ run('npx', ['tsx', 'bench/store.bench.ts']);
 run('npx', ['tsx', 'bench/pickers.bench.ts']);
 // The plant picker and the Returns screen: entry, group tap, "All Equipment", against raw reads.
 run('npx', ['tsx', 'bench/equipment.bench.ts']);
-// What a user feels: initial JS, the cold start at 4x CPU slow-down, three pickers from the tap to touchable rows.
-run('npx', ['tsx', 'bench/user-speed.bench.ts']);
 // The JS heap during a sync of 20 photos of 5 MB (a browser test that also checks the bound).
 run('npx', ['playwright', 'test', 'e2e/documents.e2e.ts', '-g', 'many large photos', '--reporter=list']);
+// What a user feels, as ratios to a bare Ionic tabs app and to raw reads and writes: initial JS,
+// the cold start at 4x CPU slow-down, pickers and the job list from the tap to touchable rows, SAVE.
+run('npx', ['tsx', 'bench/user-speed.bench.ts']);

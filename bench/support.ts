@@ -13,8 +13,12 @@ export interface Started {
 }
 
 /** Starts a child process and waits for the line on its output that says where it listens. */
-async function startListening(args: string[], pattern: RegExp): Promise<{ child: ChildProcess; line: string }> {
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+async function startListening(
+  args: string[],
+  pattern: RegExp,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<{ child: ChildProcess; line: string }> {
+  const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'inherit'] });
   let seen = '';
   const line = await new Promise<string>((resolve, reject) => {
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -35,10 +39,11 @@ export async function startBusinessServer(preset: 'small' | 'large', apikey: str
   return { child, url: (JSON.parse(line) as { listening: string }).listening };
 }
 
-/** Serves the built app on a free loopback port. */
-export async function serveApp(): Promise<Started> {
+/** Serves the built app (or the built files in `dist`) on a free loopback port. */
+export async function serveApp(dist?: string): Promise<Started> {
   const port = await freePort();
-  const { child } = await startListening(['scripts/serve-app.mjs', String(port)], /app on/);
+  const env = dist ? { ...process.env, APP_DIST: dist } : process.env;
+  const { child } = await startListening(['scripts/serve-app.mjs', String(port)], /app on/, env);
   return { child, url: `http://localhost:${port}` };
 }
 

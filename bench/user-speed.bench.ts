@@ -1,14 +1,22 @@
-// Speed a user feels, on the large demo data in headless Chromium, on a touch phone:
-// - the initial JavaScript of the built app (what the page must load and parse before it starts);
-// - the cold start to the Documents tab with the CPU slowed 4x (a mid-range phone), from the
-//   navigation to the tab's screen on show, with a profile that says where the time went;
+// Speed a user feels, on the large demo data in headless Chromium, on a touch phone, each figure
+// as a ratio to its anchor, in one run:
+// - the initial JavaScript of the built app (what the page must load and parse before it starts),
+//   raw and gzip, against a bare Ionic tabs app built from the same node_modules (bench/bare-app.ts);
+// - the cold start to an outbox row on the Documents tab with the CPU slowed 4x (a mid-range
+//   phone), from the navigation, against the bare app's first tab and its rows, the two apps
+//   alternately, with a profile of one of the app's starts that says where the time went;
 // - a picker from the tap that opens it to rows the user can touch (rows drawn, "Searching ..."
-//   gone): the customer picker from the review, the plant picker from the equipment list, the job
-//   list from the New Document tab; the customer picker against a raw IndexedDB read and sort of
-//   the same records in the same page.
+//   gone): the customer picker from the review and the job list from the New Document tab against
+//   a raw IndexedDB read and sort of the same records in the same page; the plant picker from the
+//   equipment list;
+// - SAVE on the review hub to "Documents Saved" and to the Documents tab, with 1, 10 and 50
+//   documents in the outbox, against a raw PouchDB put of the same document (bench/save-road.ts).
 import type { Browser, Locator, Page } from '@playwright/test';
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { buildBareApp } from './bare-app';
+import { saveRoad } from './save-road';
 import {
   KEEP_NAMES_SHIM,
   ROOT,
@@ -25,6 +33,8 @@ import { RAW_IDB_SCRIPT, median } from './raw-idb';
 
 const APIKEY = 'bench-api-key';
 const RUNS = 5;
+const START_RUNS = 7;
+const SAVE_OUTBOX_SIZES = [1, 10, 50];
 const NEVER = '1899-01-01-00-00-00-000';
 const ON_SCREEN = '.ion-page:not(.ion-page-hidden)';
 const EQUIPMENT_LIST = '#/tab/new-document/equipment-details';
@@ -33,9 +43,8 @@ const SERVICE_JOB_CODE = 7;
 
 type Rec = { _id: string } & Record<string, unknown>;
 
-/** The bytes of the scripts the built page loads before it starts: main and every chunk it imports statically. */
-function initialScripts(): { files: number; bytes: number } {
-  const dist = join(ROOT, 'dist/app');
+/** The scripts a built page loads before it starts: index.html's and every chunk they import statically. */
+function initialScripts(dist: string): { files: number; bytes: number; gzip: number } {
   const index = readFileSync(join(dist, 'index.html'), 'utf8');
   const seen = new Set<string>();
   const queue = [...index.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]);
@@ -47,7 +56,12 @@ function initialScripts(): { files: number; bytes: number } {
     // Static imports only: `import(...)` loads a lazy chunk.
     for (const m of code.matchAll(/(?:from|import)\s*["']\.\/([\w-]+\.js)["']/g)) queue.push(m[1]);
   }
-  return { files: seen.size, bytes: [...seen].reduce((sum, name) => sum + statSync(join(dist, name)).size, 0) };
+  const bodies = [...seen].map((name) => readFileSync(join(dist, name), 'utf8'));
+  return {
+    files: seen.size,
+    bytes: bodies.reduce((sum, body) => sum + Buffer.byteLength(body), 0),
+    gzip: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+  };
 }
 
 interface ProfileNode {
@@ -74,47 +88,69 @@ function whereTimeWent(profile: { nodes: ProfileNode[]; samples: number[]; timeD
   return [...totals.entries()].sort((a, b) => b[1] - a[1]);
 }
 
-/** Cold starts to the Documents tab at 4x CPU slow-down, each in a fresh context; the last one profiled. */
-async function coldStart(browser: Browser, appUrl: string, settings: string) {
-  const figures: number[] = [];
-  let profile: ReturnType<typeof whereTimeWent> = [];
-  for (let r = 0; r <= RUNS; r++) {
-    const context = await browser.newContext({
-      baseURL: appUrl,
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-    });
-    await context.addInitScript(KEEP_NAMES_SHIM);
-    await context.addInitScript(settings);
+/** One of the two apps a cold start is timed on: where it is served, opened, and what shows it started. */
+interface StartTarget {
+  url: string;
+  hash: string;
+  /** Drawn once the user can touch the first screen's rows. */
+  shown: string;
+  /** Scripts run before the page's own. */
+  init?: string[];
+  /** Prepares a fresh context on its first visit. */
+  prepare?: (page: Page) => Promise<void>;
+}
+
+/** One cold start at 4x CPU slow-down in a fresh context, after a first visit that filled the HTTP cache. */
+async function coldStartOnce(browser: Browser, target: StartTarget, profiled: boolean) {
+  const context = await browser.newContext({
+    baseURL: target.url,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+  });
+  try {
+    // The timing script below is sent from here, and needs the shim on every page.
+    for (const script of [KEEP_NAMES_SHIM, ...(target.init ?? [])]) await context.addInitScript(script);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     // A first visit fills the HTTP cache, as an installed app has its files on the phone.
-    await page.goto('/#/tab/documents');
-    await page.locator(`${ON_SCREEN} app-document-list`).waitFor();
+    await page.goto(`/${target.hash}`);
+    await target.prepare?.(page);
+    await page.locator(target.shown).first().waitFor();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const profiled = r === RUNS;
     if (profiled) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
-    await page.addInitScript(() => {
+    await page.addInitScript((shown) => {
       const w = window as unknown as { shownAt?: number };
       const seen = () => {
         if (w.shownAt !== undefined) return;
-        if (document.querySelector('app-document-list:not(.ion-page-hidden) ion-content'))
-          w.shownAt = performance.now();
+        if (document.querySelector(shown)) w.shownAt = performance.now();
         else setTimeout(seen, 5);
       };
       seen();
-    });
+    }, target.shown);
     await page.reload();
     await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined);
-    if (profiled) profile = whereTimeWent((await cdp.send('Profiler.stop')).profile as never);
-    else figures.push(await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt));
+    const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
+    const profile = profiled ? whereTimeWent((await cdp.send('Profiler.stop')).profile as never) : [];
+    return { shownAt, profile };
+  } finally {
     await context.close();
   }
-  return { median: median(figures), profile };
+}
+
+/** Cold starts of the app and of the bare app, alternately; then one profiled start of the app. */
+async function coldStarts(browser: Browser, app: StartTarget, bare: StartTarget) {
+  const appFigures: number[] = [];
+  const bareFigures: number[] = [];
+  for (let r = 0; r < START_RUNS; r++) {
+    appFigures.push((await coldStartOnce(browser, app, false)).shownAt);
+    bareFigures.push((await coldStartOnce(browser, bare, false)).shownAt);
+  }
+  const { profile } = await coldStartOnce(browser, app, true);
+  return { app: median(appFigures), bare: median(bareFigures), profile };
 }
 
 /**
@@ -160,10 +196,16 @@ async function goTo(page: Page, hash: string): Promise<void> {
   }
 }
 
+const ratio = (app: number, anchor: number) => (app / anchor).toFixed(2);
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
+
 async function main() {
-  const initial = initialScripts();
+  const initial = initialScripts(join(ROOT, 'dist/app'));
+  const bareApp = buildBareApp();
+  const bareInitial = initialScripts(bareApp.dist);
   const server = await startBusinessServer('large', APIKEY);
   const app = await serveApp();
+  const bare = await serveApp(bareApp.dist);
   const browser = await launchChromium();
   try {
     const session = await serverSession(server.url, APIKEY);
@@ -175,8 +217,38 @@ async function main() {
         })
       ).json()) as Rec[];
 
-    const cold = await coldStart(browser, app.url, settings);
-    console.log(`  cold start measured: ${ms(cold.median)}`);
+    const bundle = await pouchBundle();
+    const cold = await coldStarts(
+      browser,
+      {
+        url: app.url,
+        hash: '#/tab/documents',
+        shown: 'app-document-list:not(.ion-page-hidden) .document-row',
+        init: [settings],
+        // One document in the outbox, whose row the start must draw.
+        prepare: async (page) => {
+          await page.locator(`${ON_SCREEN} app-document-list`).waitFor();
+          await page.addScriptTag({ content: bundle });
+          await page.evaluate(() =>
+            new window.PagePouch('document').put({
+              _id: `4_start_${Date.now()}`,
+              documentType: 1,
+              documentNumber: 0,
+              customer: { depot: 4, cod: 'C1', name: 'Start' },
+              detailLines: [{ pdesc: 'MIX', reg: 'R1', qty: 1 }],
+              completedDocument: true,
+            }),
+          );
+          await page.reload();
+        },
+      },
+      { url: bare.url, hash: '#/tabs/tab1', shown: 'bare-tab1:not(.ion-page-hidden) .bare-row' },
+    );
+    console.log(`  cold start measured: app ${ms(cold.app)}, bare ${ms(cold.bare)}`);
+    const saves = [];
+    for (const count of SAVE_OUTBOX_SIZES) {
+      saves.push({ count, ...(await saveRoad(browser, app.url, settings, count, RUNS, bundle)) });
+    }
 
     const lists: Record<string, Rec[]> = {
       customer: await get(`customer/combinedcustomers/timestamp/${NEVER}`),
@@ -203,7 +275,7 @@ async function main() {
     );
     const page = await context.newPage();
     await page.goto('/#/tab/documents');
-    await page.addScriptTag({ content: await pouchBundle() });
+    await page.addScriptTag({ content: bundle });
     await page.addScriptTag({ content: RAW_IDB_SCRIPT });
     await page.evaluate(
       async ({ lists }) => {
@@ -211,6 +283,7 @@ async function main() {
           await new window.PagePouch(name).bulkDocs(structuredClone(records));
         }
         await window.rawIdbWrite('rawidb_customer', structuredClone(lists['customer']));
+        await window.rawIdbWrite('rawidb_servicejob', structuredClone(lists['servicejob']));
         await new window.PagePouch('document').put({
           _id: `bench_${Date.now()}`,
           documentType: 1,
@@ -226,8 +299,12 @@ async function main() {
     await page.addScriptTag({ content: RAW_IDB_SCRIPT });
     await page.addScriptTag({
       content: await pageBundle([
+        // The job list's rules sit beside code with Angular decorators, which load only with the compiler.
+        "import '@angular/compiler';",
         "import { sortByName } from './src/app/wizard/pickers/party-rules';",
+        "import { byJobNumber } from './src/app/servicejob/service-job/service-job-list';",
         'window.sortByName = sortByName;',
+        'window.byJobNumber = byJobNumber;',
       ]),
     });
     const customer: number[] = [];
@@ -267,41 +344,78 @@ async function main() {
         ),
       );
     }
-    const rawIdb = await page.evaluate(async (runs) => {
-      const sortByName = (window as unknown as { sortByName: (rows: { doc: unknown }[]) => unknown }).sortByName;
-      const figures: number[] = [];
-      for (let r = 0; r < runs; r++) {
-        const t0 = performance.now();
-        sortByName(((await window.rawIdbRead('rawidb_customer')) as unknown[]).map((doc) => ({ doc })));
-        figures.push(performance.now() - t0);
-      }
-      return figures.sort((a, b) => a - b)[figures.length >> 1];
-    }, RUNS);
+    // The same reads and sorts the two lists' screens start from, on raw IndexedDB.
+    const rawRead = (dbName: string, sorter: string) =>
+      page.evaluate(
+        async ({ runs, dbName, sorter }) => {
+          const sort = (window as unknown as Record<string, (rows: { doc: unknown }[]) => unknown>)[sorter];
+          const figures: number[] = [];
+          for (let r = 0; r < runs; r++) {
+            const t0 = performance.now();
+            sort(((await window.rawIdbRead(dbName)) as unknown[]).map((doc) => ({ doc })));
+            figures.push(performance.now() - t0);
+          }
+          return figures.sort((a, b) => a - b)[figures.length >> 1];
+        },
+        { runs: RUNS, dbName, sorter },
+      );
+    const rawCustomers = await rawRead('rawidb_customer', 'sortByName');
+    const rawJobs = await rawRead('rawidb_servicejob', 'byJobNumber');
     await context.close();
 
-    console.log(`user speed (median of ${RUNS})`);
-    console.log(`  initial JS: ${(initial.bytes / 1024).toFixed(0)} kB in ${initial.files} files`);
-    console.log(`  cold start to the Documents tab at 4x CPU slow-down: ${ms(cold.median)}`);
+    console.log(`user speed (medians of ${RUNS}; cold starts of ${START_RUNS}, the two apps alternately)`);
+    console.log(
+      `  initial JS: app ${kB(initial.bytes)} raw, ${kB(initial.gzip)} gzip in ${initial.files} files; ` +
+        `bare ${kB(bareInitial.bytes)}, ${kB(bareInitial.gzip)} in ${bareInitial.files} files`,
+    );
     const profiled = cold.profile.reduce((sum, [, t]) => sum + t, 0);
     console.log(
-      `    profile of one cold start (${ms(profiled)} sampled): ` +
+      `  cold start at 4x CPU slow-down: app to an outbox row ${ms(cold.app)}, bare to its first tab's rows ${ms(cold.bare)}`,
+    );
+    console.log(
+      `    profile of one cold start of the app (${ms(profiled)} sampled): ` +
         cold.profile
           .slice(0, 8)
           .map(([where, t]) => `${where} ${ms(t)}`)
           .join(', '),
     );
     const c = median(customer);
+    const j = median(jobs);
     console.log(
       `  customer picker, tap to touchable rows over ${lists['customer'].length} customers: ${ms(c)}; ` +
-        `raw IndexedDB getAll + sort ${ms(rawIdb)}; ratio ${(c / rawIdb).toFixed(2)} (aim <= 2.5)`,
+        `raw IndexedDB getAll + sort ${ms(rawCustomers)}`,
     );
     console.log(
       `  plant picker, tap to the department grid over ${lists['equipment'].length} items: ${ms(median(plant))}`,
     );
-    console.log(`  job list, tap to touchable rows over ${lists['servicejob'].length} jobs: ${ms(median(jobs))}`);
+    console.log(
+      `  job list, tap to touchable rows over ${lists['servicejob'].length} jobs: ${ms(j)}; ` +
+        `raw IndexedDB getAll + sort ${ms(rawJobs)}`,
+    );
+    for (const save of saves) {
+      console.log(
+        `  SAVE with ${save.count} in the outbox: click ${ms(save.click)}, "Saving Document ..." up ${ms(save.overlayUp)}, position ` +
+          `${ms(save.position)}, outbox written ${ms(save.written)}, overlay gone ${ms(save.overlayGone)}, ` +
+          `Documents tab ${ms(save.documents)}, "Documents Saved" ${ms(save.toast)}; raw put ${ms(save.rawPut)}`,
+      );
+    }
+    const worstSave = saves.reduce((a, b) => (b.toast / b.rawPut > a.toast / a.rawPut ? b : a));
+    console.log('ratios (app / anchor)');
+    console.log(
+      `  initial JS: raw ${ratio(initial.bytes, bareInitial.bytes)}, gzip ${ratio(initial.gzip, bareInitial.gzip)} (aim <= 2.0)`,
+    );
+    console.log(`  cold start: ${ratio(cold.app, cold.bare)} (aim <= 1.5)`);
+    console.log(`  customer picker: ${ratio(c, rawCustomers)} (aim <= 2.5)`);
+    console.log(`  job list: ${ratio(j, rawJobs)} (aim <= 6)`);
+    console.log(
+      `  SAVE to "Documents Saved": ${saves.map((v) => `${v.count}: ${ratio(v.toast, v.rawPut)}`).join(', ')} ` +
+        `(highest ${ratio(worstSave.toast, worstSave.rawPut)}; aim <= 3); to the Documents tab: ` +
+        `${saves.map((v) => `${v.count}: ${ratio(v.documents, v.rawPut)}`).join(', ')}`,
+    );
   } finally {
     await browser.close();
-    await stop(server, app);
+    await stop(server, app, bare);
+    bareApp.remove();
   }
 }
 

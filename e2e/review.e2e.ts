@@ -94,6 +94,8 @@ for (const reload of [false, true]) {
     await expect(page).toHaveURL(DOCUMENTS);
     await expect(toast(page, 'Documents Saved')).toBeAttached();
     await expect(rows(page)).toHaveCount(1);
+    // The Documents tab opens without waiting for "Saving Document ..." to go, and it goes.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     if (reload) {
       await page.reload();
       await expect(rows(page)).toHaveCount(1);

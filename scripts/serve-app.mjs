@@ -1,12 +1,16 @@
 // Serves the built app (dist/app) on a loopback port: node scripts/serve-app.mjs [port] [host]
-// (by default APP_PORT or 8100, and APP_HOST or 127.0.0.1).
+// (by default APP_PORT or 8100, and APP_HOST or 127.0.0.1). APP_DIST names another folder of
+// built files to serve the same way (the benchmarks' bare app).
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { busyPortLine, portFrom } from './ports.mjs';
 
-const root = fileURLToPath(new URL('../dist/app/', import.meta.url));
+const root = process.env.APP_DIST
+  ? resolve(process.env.APP_DIST) + sep
+  : fileURLToPath(new URL('../dist/app/', import.meta.url));
 const port = process.argv[2] === undefined ? portFrom('APP_PORT', 8100) : Number(process.argv[2]);
 const host = process.argv[3] ?? process.env.APP_HOST ?? '127.0.0.1';
 

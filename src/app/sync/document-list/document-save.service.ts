@@ -40,9 +40,10 @@ export class DocumentSave {
       void this.loading.showWithTimeout(SAVE_MESSAGES.saveFailed, SAVE_TOAST_MS);
       return 'failed';
     }
-    await this.loading.hide();
+    // The toast's timer starts with the write, and the way to the outbox does not wait for the
+    // overlay to go.
     void this.loading.showWithTimeout(SAVE_MESSAGES.saved, SAVE_TOAST_MS);
-    await this.ending.finish();
+    await Promise.all([this.loading.hide(), this.ending.finish()]);
     return 'saved';
   }
 }
