@@ -62,7 +62,10 @@ export function clearTabStack(tab: string): void {
  *
  * Ionic keeps one stack per tab and names a stack by the first URL segment below the
  * tab frame. Several wizard screens live at "/tab/<screen>" yet belong to the New
- * Document tab, so a screen's stack is taken from its route's named view instead.
+ * Document tab, so a screen's stack is taken from its route's named view instead. Child routes
+ * below each tab do not replace this: Ionic goes Back, and back to a tab's last screen, by the
+ * screen's router URL alone, dropping the `browserUrl` that shows its "/tab/<screen>" address,
+ * and it has no public way to empty one tab's stack while another tab is on show.
  *
  * Two more rules ride on the same views: a screen whose route clears history becomes the only
  * view of its stack each time it is entered (so it shows no Back), and a screen of a view in
