@@ -1,4 +1,15 @@
-import { configured, headerButton, openDocuments, toast } from './support/screen';
+import {
+  asOperator,
+  configured,
+  contract,
+  footerButton,
+  headerButton,
+  openDocuments,
+  rows,
+  seedOutbox,
+  tab,
+  toast,
+} from './support/screen';
 import { expect, test } from './support/test';
 
 const tabBar = (page: import('@playwright/test').Page) => page.locator('ion-tab-bar');
@@ -41,6 +52,27 @@ test('each tab keeps its own stack', async ({ page }) => {
   await expect(page).toHaveURL(/#\/tab\/documents$/);
   await tabBar(page).getByText('New Document').tap();
   await expect(page).toHaveURL(/#\/tab\/photos$/);
+});
+
+test('the end of a document empties the wizard: New Document then opens on its own screen, with no Back', async ({
+  page,
+}) => {
+  await configured(page);
+  await asOperator(page, { _id: 'JB', cod: 'JB', name: 'Jim Byrne' }, { _id: '1', cod: 1, descr: 'Depot' });
+  await openDocuments(page);
+  await seedOutbox(page, [
+    contract('Ended', {
+      detailLines: [{ _id: 'MIX_R1', pdesc: 'MIX', reg: 'R1', qty: 1, description: 'Site Mixer', weeklyRate: 50 }],
+    }),
+  ]);
+  await rows(page).filter({ hasText: 'Ended' }).locator('ion-label').tap();
+  await expect(page).toHaveURL(/#\/tab\/new-document\/review-document$/);
+  await footerButton(page, 'SAVE').tap();
+  await expect(page).toHaveURL(/#\/tab\/documents$/);
+  await tab(page, 'New Document').tap();
+  await expect(page).toHaveURL(/#\/tab\/new-document$/);
+  await expect(shown(page, 'ion-title')).toHaveText('New Document');
+  await expect(shown(page, 'ion-back-button')).toBeHidden();
 });
 
 test('a parameter left empty opens the screen unfiltered', async ({ page }) => {
