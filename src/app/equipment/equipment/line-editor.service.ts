@@ -136,14 +136,14 @@ export class LineEditorService {
   }
 
   /**
-   * The line under edit onto the document: a line of the document already takes its place
-   * again as a new object, so that what shows it draws it afresh; a new line is appended unless
-   * it is a single item already there.
+   * The line under edit onto the document: a line of the document, edited where it is (a
+   * required line may be that very object), is put back in a new list of lines, so that what
+   * shows the lines draws them afresh; a new line is appended unless it is a single item there.
    */
   private commitLine(line: DetailLine): void {
     const lines = linesOf(this.newDocument.document()) as DetailLine[];
     const index = lines.indexOf(line);
-    if (index >= 0) this.newDocument.replaceLine(index, { ...line });
+    if (index >= 0) this.newDocument.replaceLine(index, line);
     else if (appendable(lines, line)) this.newDocument.appendLine(line);
   }
 
