@@ -252,6 +252,25 @@ describe('the named changes', () => {
     },
   );
 
+  it('changes a required line that is the very object of the patched line with it, as the in-place edit did', () => {
+    TestBed.configureTestingModule({});
+    const service = TestBed.inject(NewDocument);
+    const made = () => {
+      const doc = fixture();
+      doc.requiredLines = [line(doc, 1)!, { plu: 'GLV' }];
+      return doc;
+    };
+    const before = made();
+    service.setDocument(before);
+    service.patchLine(1, { picked: 1 });
+    const after = service.document();
+    expect(after.requiredLines[0]).toBe(line(after, 1));
+    expect(after.requiredLines[1]).toBe(before.requiredLines[1]);
+    const edited = made();
+    line(edited, 1)!['picked'] = 1;
+    expect(JSON.stringify(after)).toBe(JSON.stringify(edited));
+  });
+
   it('refuses a line position that is not there, and changes nothing', () => {
     TestBed.configureTestingModule({});
     const service = TestBed.inject(NewDocument);

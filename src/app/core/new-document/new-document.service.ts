@@ -101,11 +101,20 @@ export class NewDocument {
     return this.patch(changes);
   }
 
-  /** Changes those fields of the line at that position; answers whether there was one. */
+  /**
+   * Changes those fields of the line at that position; answers whether there was one. A required
+   * line that is that very object is changed with it, as what is sent carries both.
+   */
   patchLine(index: number, changes: JsonRecord): boolean {
     const line = linesOf(this.held())[index];
     if (!Number.isInteger(index) || line === undefined) return false;
-    this.held.update((document) => lineSet(document, index, { ...line, ...changes }));
+    const next = { ...line, ...changes };
+    this.held.update((document) => {
+      const changed = lineSet(document, index, next);
+      const required = document.requiredLines;
+      if (!Array.isArray(required) || !required.includes(line)) return changed;
+      return { ...changed, requiredLines: required.map((l) => (l === line ? next : l)) };
+    });
     return true;
   }
 
