@@ -2,7 +2,6 @@ import { Component } from '@angular/core';
 import { IonButton, IonButtons, IonContent } from '@ionic/angular';
 import { HeaderSearch } from '../../../core/directives/header-search/header-search.component';
 import { ShowDetails } from '../../../core/directives/show-details/show-details.component';
-import type { WorkingDocument } from '../../../core/new-document/working-document';
 import type { SiteRecord } from '../../../core/service/database/list-records';
 import { routeHref } from '../../../core/shell/route-navigator.service';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
@@ -22,7 +21,5 @@ export class SiteDetailsCtrl extends PartyForm<SiteRecord> {
     return siteFormRedirect(this.history.alreadyVisitedSiteSelect());
   }
 
-  protected recordOf(document: WorkingDocument): SiteRecord {
-    return document.site;
-  }
+  protected readonly field = 'site' as const;
 }
