@@ -318,3 +318,79 @@ test('a quotation offers one item per plant type and keeps a product price of it
   expect(lines[1]).toMatchObject({ qty: 2 });
   expect(lines[2]).toMatchObject({ weeklyRate: 4.5, qty: 1 });
 });
+
+/** On the equipment list: a product of the Safety / PPE group with that quantity; back on the list. */
+async function addProduct(page: Page, plu: string, qty: number): Promise<void> {
+  await button(page, 'Add Product').tap();
+  await cell(page, 'Safety').tap();
+  await cell(page, 'PPE').tap();
+  await itemRows(page).filter({ hasText: plu }).tap();
+  await expect(shown(page, '.product-plu .value')).toHaveText(plu);
+  await shown(page, '.product-qty input').fill(String(qty));
+  await addDetail(page).tap();
+  await expect(page).toHaveURL(EQUIPMENT);
+}
+
+/** On the equipment list: the quantity of the line at that position changed in the line editor. */
+async function changeQuantity(page: Page, position: number, qty: number): Promise<void> {
+  await page
+    .locator('.ion-page:not(.ion-page-hidden) selected-equipment-list-editable .line-card .summary')
+    .nth(position)
+    .tap();
+  await expect(page).toHaveURL(EDITOR);
+  await shown(page, '.product-qty input').fill(String(qty));
+  await addDetail(page).tap();
+  await expect(page).toHaveURL(EQUIPMENT);
+}
+
+/** The equipment list's Save: back on the review hub. */
+async function backToHub(page: Page): Promise<void> {
+  await headerButton(page, 'Save').tap();
+  await expect(page).toHaveURL(REVIEW);
+}
+
+for (const scaffolding of [1, 0]) {
+  test(`the hub's items card follows every line added and changed on the equipment list (scaffolding ${scaffolding}), as the server gets them`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await admin('PATCH', '/flags', { zorvelScaffoldingInUse: scaffolding });
+    try {
+      const customers = await fromServer<Row>(`customer/combinedcustomers/timestamp/${SINCE_EVER}`);
+      await refreshLists(page);
+      const ref = await startDocument(page, 'Contract', customers[0]!);
+      // The scaffolding card lists the lines with a quantity; the standard card every line.
+      const hubRows = page.locator(
+        `.ion-page:not(.ion-page-hidden) .card-items ${scaffolding ? '.detail-line' : '.line-card'}`,
+      );
+
+      await shown(page, '.card-items .add-items').tap();
+      await expect(page).toHaveURL(EQUIPMENT);
+      await addProduct(page, 'HAT', 3);
+      await backToHub(page);
+      await expect(hubRows).toHaveText([/^\s*3 X .*Safety Helmet/]);
+
+      await shown(page, '.card-items .add-items').tap();
+      await addProduct(page, 'GLV', 2);
+      await backToHub(page);
+      await expect(hubRows).toHaveText([/^\s*3 X .*Safety Helmet/, /^\s*2 X .*Work Gloves/]);
+
+      await shown(page, '.card-items .add-items').tap();
+      await changeQuantity(page, 0, scaffolding ? 0 : 5);
+      await backToHub(page);
+      await expect(hubRows).toHaveText(
+        scaffolding ? [/^\s*2 X .*Work Gloves/] : [/^\s*5 X .*Safety Helmet/, /^\s*2 X .*Work Gloves/],
+      );
+
+      await signOnReviewHub(page);
+      await saveAndSync(page);
+      const lines = (await received(ref))['detailLines'] as Row[];
+      expect(lines.map((l) => [l['plu'], l['qty']])).toEqual([
+        ['HAT', scaffolding ? 0 : 5],
+        ['GLV', 2],
+      ]);
+    } finally {
+      await admin('PATCH', '/flags', { zorvelScaffoldingInUse: 0 });
+    }
+  });
+}

@@ -513,3 +513,35 @@ test('lines on hire sent without a code, or a contract sent without lines: the s
     '1 line on hire could not be listed: the server sent it without a plant or product code.',
   );
 });
+
+test('with scaffolding in use, the lines taken from the items on hire show on the hub’s items card at once, as the server gets them', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await admin('PATCH', '/flags', { zorvelScaffoldingInUse: 1 });
+  try {
+    const { ofCustomer, site } = await startOnHireDocument(page, 'Collection');
+    const contract = ofCustomer.find((c) => (c['site'] as Json)['id'] === site['id'])!;
+    const taken = linesOf(contract);
+
+    await shown(page, '.card-items ion-button.add-items').tap();
+    await expect(page).toHaveURL(ITEMS_ON_HIRE);
+    await onHireRows(page).first().locator('ion-button.tick').tap();
+    await expect(ticked(page)).toHaveCount(taken.length);
+    await shown(page, 'ion-button.add-checked').tap();
+    await expect(page).toHaveURL(/#\/tab\/new-document\/equipment-details$/);
+    await equipmentListSave(page);
+
+    const withQuantity = taken.filter((l) => Number(l['qty']) > 0);
+    expect(withQuantity.length).toBeGreaterThan(0);
+    await expect(onScreen(page, '.card-items .detail-line')).toHaveText(
+      withQuantity.map((l) => new RegExp(`^\\s*${String(l['qty'])} X \\(${String(l['pdesc'] ?? '')} - `)),
+    );
+    const sent = (await saveSyncAndReceive(page))['detailLines'] as Json[];
+    expect(sent.filter((l) => Number(l['qty']) > 0).map((l) => [l['pdesc'], l['qty']])).toEqual(
+      withQuantity.map((l) => [l['pdesc'], l['qty']]),
+    );
+  } finally {
+    await admin('PATCH', '/flags', { zorvelScaffoldingInUse: 0 });
+  }
+});

@@ -15,10 +15,18 @@ class Blank {}
 @Component({
   imports: [ShowDetails, ShowDetailsNoEdit, ShowContactDetails, ShowContactDetailsNoEdit, ShowSigContactDetailsNoEdit],
   template: `
-    <show-details id="edit-customer" [obj]="doc.customer" />
+    <show-details
+      id="edit-customer"
+      [obj]="doc.customer"
+      (changed)="doc = { ...doc, customer: { ...doc.customer, ...$event } }"
+    />
     <show-details-no-edit id="customer" [obj]="doc.customer" />
     <show-details-no-edit id="site" [obj]="doc.site" />
-    <show-contact-details id="edit-contact" [obj]="doc.contact" />
+    <show-contact-details
+      id="edit-contact"
+      [obj]="doc.contact"
+      (changed)="doc = { ...doc, contact: { ...doc.contact, ...$event } }"
+    />
     <show-contact-details-no-edit id="contact" [obj]="doc.contact" />
     <show-sig-contact-details-no-edit id="signer" [obj]="doc.signatureContact" />
   `,
@@ -79,10 +87,10 @@ const text = (element: Element) =>
     .trim();
 
 describe('detail cards', () => {
-  it('edit the given records in place as the user types', async () => {
+  it('hand out each typed change and leave the records they show alone', async () => {
     const fixture = await render(CardsHost);
-    const { doc } = fixture.componentInstance;
-    const customer = doc.customer;
+    const host = fixture.componentInstance;
+    const customer = host.doc.customer;
     const editCustomer = within(fixture, '#edit-customer');
     const editContact = within(fixture, '#edit-contact');
     expect(labels(editCustomer)).toEqual(['Name', 'Add1', 'Add2', 'Add3', 'Add4']);
@@ -90,9 +98,9 @@ describe('detail cards', () => {
 
     type(editCustomer.querySelectorAll('ion-input')[3], 'Co. Cork');
     type(editContact.querySelectorAll('ion-input')[2], '021 999');
-    expect(doc.customer).toBe(customer);
-    expect(customer).toEqual({ name: 'Harbour Builders', add1: '1 Quay St', add2: 'Cork', add3: 'Co. Cork' });
-    expect(doc.contact.phone).toBe('021 999');
+    expect(customer).toEqual({ name: 'Harbour Builders', add1: '1 Quay St', add2: 'Cork' });
+    expect(host.doc.customer).toEqual({ name: 'Harbour Builders', add1: '1 Quay St', add2: 'Cork', add3: 'Co. Cork' });
+    expect(host.doc.contact.phone).toBe('021 999');
 
     await fixture.whenStable();
     expect(text(within(fixture, '#customer'))).toBe('Harbour Builders 1 Quay St Cork Co. Cork');

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceSettings } from '../service/device-settings.service';
-import { NewDocument } from './new-document.service';
+import { NewDocument, changedFields } from './new-document.service';
 import { StateVariables } from './state-variables.service';
 import { WorkingDocument, newWorkingDocument } from './working-document';
 
@@ -84,26 +84,28 @@ describe('NewDocument', () => {
     service = TestBed.inject(NewDocument);
   });
 
-  it('hands out the same object, changed in place, with location 1 while no depot row is selected', async () => {
+  it('hands out the held document, with location 1 while no depot row is selected', async () => {
     for (const stored of [null, 'undefined', 'not json', JSON.stringify({ id: 'x' }), JSON.stringify(depotRow(null))]) {
       if (stored !== null) await settings.set('selectedDepot', stored);
       const doc = await service.getDocument();
       expect(doc.location).toBe(1);
-      doc.comment = 'typed';
-      expect((await service.getDocument()).comment).toBe('typed');
+      expect(doc).toBe(service.document());
+      expect(await service.getDocument()).toBe(doc);
     }
   });
 
-  it('stamps the selected depot code on every get, also on a document set from elsewhere', async () => {
+  it('stamps the selected depot code on every get, also on a document set from elsewhere, as a change', async () => {
     await settings.set('selectedDepot', depotRow(4));
     expect((await service.getDocument()).location).toBe(4);
 
     const stored = { ...newWorkingDocument(), location: 9, _id: '9_Acme_1', _rev: '1-b' } as WorkingDocument;
     service.setDocument(stored);
     const doc = await service.getDocument();
-    expect(doc).toBe(stored);
-    expect(doc.location).toBe(4);
-    expect(doc._rev).toBe('1-b');
+    expect(doc).toBe(service.document());
+    expect([doc.location, doc._rev, doc.detailLines]).toEqual([4, '1-b', stored.detailLines]);
+    expect(doc.detailLines).toBe(stored.detailLines);
+    // Stamped once, the document is handed out as it is.
+    expect(await service.getDocument()).toBe(doc);
   });
 
   it('leaves location alone when the depot is unselected after a stamp', async () => {
@@ -143,7 +145,154 @@ describe('NewDocument', () => {
     const clearing = service.clearDocument();
     service.setDocument(opened);
     await clearing;
-    expect(await service.getDocument()).toBe(opened);
+    expect(service.document()).toBe(opened);
+    expect((await service.getDocument()).location).toBe(7);
+  });
+});
+
+describe('the named changes', () => {
+  /** A document with two lines and a customer, the same each time it is made. */
+  const fixture = (): WorkingDocument => ({
+    ...newWorkingDocument(new Date('2024-03-05T09:30:00.000Z')),
+    customer: { cod: 'C1', name: 'Acme' },
+    detailLines: [
+      { pdesc: 'MIX', reg: 'R1', qty: 1 },
+      { plu: 'HAT', qty: 3 },
+    ],
+  });
+  const line = (doc: WorkingDocument, i: number) => doc.detailLines[i];
+  const HAT = { plu: 'GLV', qty: 2 };
+  type Part = (doc: WorkingDocument) => unknown;
+  const lines: Part = (doc) => doc.detailLines;
+  const customer: Part = (doc) => doc.customer;
+  const site: Part = (doc) => doc.site;
+
+  it.each<[string, (s: NewDocument) => unknown, (doc: WorkingDocument) => void, Part[], [before: Part, after: Part][]]>(
+    [
+      [
+        'a patch',
+        (s) => s.patch({ comment: 'Gate 4' }),
+        (d) => (d.comment = 'Gate 4'),
+        [],
+        [
+          [lines, lines],
+          [customer, customer],
+        ],
+      ],
+      [
+        'a patch of a record',
+        (s) => s.patch({ customer: { cod: 'C2' } }),
+        (d) => (d.customer = { cod: 'C2' }),
+        [customer],
+        [
+          [lines, lines],
+          [site, site],
+        ],
+      ],
+      [
+        'a patch of one line',
+        (s) => s.patchLine(1, { qty: 0 }),
+        (d) => (line(d, 1)!['qty'] = 0),
+        [lines, (d) => line(d, 1)],
+        [
+          [(d) => line(d, 0), (d) => line(d, 0)],
+          [customer, customer],
+        ],
+      ],
+      [
+        'a line appended',
+        (s) => s.appendLine(HAT),
+        (d) => d.detailLines.push(HAT),
+        [lines],
+        [
+          [(d) => line(d, 0), (d) => line(d, 0)],
+          [(d) => line(d, 1), (d) => line(d, 1)],
+          [customer, customer],
+        ],
+      ],
+      [
+        'a line removed',
+        (s) => s.removeLine(0),
+        (d) => d.detailLines.splice(0, 1),
+        [lines],
+        [
+          [(d) => line(d, 1), (d) => line(d, 0)],
+          [customer, customer],
+        ],
+      ],
+      [
+        'a hand-over',
+        (s) => s.handOver({ editPdesc: 'MIX', editReg: null }),
+        (d) => Object.assign(d, { editPdesc: 'MIX', editReg: null }),
+        [],
+        [
+          [lines, lines],
+          [customer, customer],
+        ],
+      ],
+    ],
+  )(
+    '%s: a new document and a new object for what changed, the rest kept, the JSON of the in-place edit',
+    (_, change, inPlace, changed, kept) => {
+      TestBed.configureTestingModule({});
+      const service = TestBed.inject(NewDocument);
+      const before = fixture();
+      service.setDocument(before);
+      change(service);
+      const after = service.document();
+
+      expect(after).not.toBe(before);
+      for (const part of changed) expect(part(after)).not.toBe(part(before));
+      for (const [was, is] of kept) expect(is(after)).toBe(was(before));
+      const edited = fixture();
+      inPlace(edited);
+      expect(JSON.stringify(after)).toBe(JSON.stringify(edited));
+      // The document handed in is left as it was.
+      expect(JSON.stringify(before)).toBe(JSON.stringify(fixture()));
+    },
+  );
+
+  it('changes a required line that is the very object of the patched line with it, as the in-place edit did', () => {
+    TestBed.configureTestingModule({});
+    const service = TestBed.inject(NewDocument);
+    const made = () => {
+      const doc = fixture();
+      doc.requiredLines = [line(doc, 1)!, { plu: 'GLV' }];
+      return doc;
+    };
+    const before = made();
+    service.setDocument(before);
+    service.patchLine(1, { picked: 1 });
+    const after = service.document();
+    expect(after.requiredLines[0]).toBe(line(after, 1));
+    expect(after.requiredLines[1]).toBe(before.requiredLines[1]);
+    const edited = made();
+    line(edited, 1)!['picked'] = 1;
+    expect(JSON.stringify(after)).toBe(JSON.stringify(edited));
+  });
+
+  it('refuses a line position that is not there, and changes nothing', () => {
+    TestBed.configureTestingModule({});
+    const service = TestBed.inject(NewDocument);
+    const before = fixture();
+    service.setDocument(before);
+    for (const index of [-1, 2, 0.5, Number.NaN]) {
+      expect(service.patchLine(index, { qty: 0 })).toBe(false);
+      expect(service.removeLine(index)).toBe(false);
+      expect(service.replaceLine(index, {})).toBe(false);
+    }
+    expect(service.removeLineObject({ plu: 'HAT', qty: 3 })).toBe(false);
+    expect(service.document()).toBe(before);
+    // The good position next to them.
+    expect(service.removeLineObject(line(before, 1)!)).toBe(true);
+    expect(service.document().detailLines).toEqual([line(before, 0)]);
+  });
+
+  it('changedFields names the fields a copy changed, by reference', () => {
+    const before = fixture();
+    const copy = { ...before, detailLines: [...before.detailLines], comment: 'x' };
+    copy.detailLines.push(HAT);
+    expect(Object.keys(changedFields(before, copy))).toEqual(['detailLines', 'comment']);
   });
 });
 

@@ -1,28 +1,76 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import type { DepotRecord } from '../service/database/list-records';
 import { selectedRecord } from '../service/selection';
 import { DeviceSettings } from '../service/device-settings.service';
-import { Code, DEFAULT_LOCATION, WorkingDocument, newWorkingDocument } from './working-document';
+import {
+  Code,
+  DEFAULT_LOCATION,
+  type HandOver,
+  type JsonRecord,
+  WorkingDocument,
+  newWorkingDocument,
+} from './working-document';
+
+/** The document's lines as a list, an empty one when it holds none. */
+export function linesOf(document: WorkingDocument): readonly JsonRecord[] {
+  return Array.isArray(document.detailLines) ? document.detailLines : [];
+}
+
+/** The document with those fields changed: a new object, every other field the same reference. */
+export function patched(document: WorkingDocument, changes: Partial<WorkingDocument>): WorkingDocument {
+  return { ...document, ...changes };
+}
+
+/** The fields of `after` that are not the very values of `before`: what a change of a copy changed. */
+export function changedFields(before: WorkingDocument, after: WorkingDocument): Partial<WorkingDocument> {
+  return Object.fromEntries(Object.entries(after).filter(([field, value]) => before[field] !== value));
+}
+
+/** The document with the line at that position changed; the other lines are the same objects. */
+export function lineSet(document: WorkingDocument, index: number, line: JsonRecord): WorkingDocument {
+  const lines = [...linesOf(document)];
+  lines[index] = line;
+  return patched(document, { detailLines: lines });
+}
+
+/** The document with the line appended to its lines. */
+export function lineAppended(document: WorkingDocument, line: JsonRecord): WorkingDocument {
+  return patched(document, { detailLines: [...linesOf(document), line] });
+}
+
+/** The document without the line at that position. */
+export function lineRemoved(document: WorkingDocument, index: number): WorkingDocument {
+  return patched(document, { detailLines: linesOf(document).filter((_, i) => i !== index) });
+}
 
 /**
- * Holds the one working document. Screens change it in place; only `clearDocument` and
- * `setDocument` replace it, so a screen takes it from `getDocument` on every entry.
+ * Holds the one working document. Screens read it through `document` and change it through the
+ * named changes, each of which puts a new document in place that shares every untouched part
+ * with the one before; `clearDocument` and `setDocument` start on another document.
  */
 @Injectable({ providedIn: 'root' })
 export class NewDocument {
   private readonly settings = inject(DeviceSettings);
-  private newDocument: WorkingDocument = newWorkingDocument(new Date(), DEFAULT_LOCATION);
+  private readonly held = signal<WorkingDocument>(newWorkingDocument(new Date(), DEFAULT_LOCATION));
+  private session = 0;
+
+  /** The working document as it stands; a new object after every change. */
+  readonly document = this.held.asReadonly();
+
+  /** Counts the documents begun: it moves on with `clearDocument` and `setDocument`, not with a change. */
+  get documentSession(): number {
+    return this.session;
+  }
 
   /**
-   * The held document itself, not a copy; its `location` first set to the selected
-   * depot's code when a depot is selected, left as it is otherwise.
+   * The held document, its `location` first set to the selected depot's code when a depot is
+   * selected, left as it is otherwise.
    */
   async getDocument(): Promise<WorkingDocument> {
     const depot = await this.selectedDepotCode();
     // Taken after the read, so that a document set meanwhile is the one stamped.
-    const document = this.newDocument;
-    if (depot !== null) document.location = depot;
-    return document;
+    if (depot !== null && this.held().location !== depot) this.patch({ location: depot });
+    return this.held();
   }
 
   /**
@@ -31,14 +79,67 @@ export class NewDocument {
    */
   async clearDocument(): Promise<void> {
     const document = newWorkingDocument(new Date(), DEFAULT_LOCATION);
-    this.newDocument = document;
+    this.setDocument(document);
     const depot = await this.selectedDepotCode();
-    if (depot !== null) document.location = depot;
+    if (depot !== null && this.held() === document) this.patch({ location: depot });
   }
 
   /** Makes the given document the held one, without copying it. */
   setDocument(document: WorkingDocument): void {
-    this.newDocument = document;
+    this.session++;
+    this.held.set(document);
+  }
+
+  /** Changes those fields of the document. */
+  patch(changes: Partial<WorkingDocument>): WorkingDocument {
+    this.held.update((document) => patched(document, changes));
+    return this.held();
+  }
+
+  /** Sets the fields one screen hands to the next (the line under edit, the code being worked on). */
+  handOver(changes: HandOver): WorkingDocument {
+    return this.patch(changes);
+  }
+
+  /**
+   * Changes those fields of the line at that position; answers whether there was one. A required
+   * line that is that very object is changed with it, as what is sent carries both.
+   */
+  patchLine(index: number, changes: JsonRecord): boolean {
+    const line = linesOf(this.held())[index];
+    if (!Number.isInteger(index) || line === undefined) return false;
+    const next = { ...line, ...changes };
+    this.held.update((document) => {
+      const changed = lineSet(document, index, next);
+      const required = document.requiredLines;
+      if (!Array.isArray(required) || !required.includes(line)) return changed;
+      return { ...changed, requiredLines: required.map((l) => (l === line ? next : l)) };
+    });
+    return true;
+  }
+
+  /** Puts that line object in place of the one at that position; answers whether there was one. */
+  replaceLine(index: number, line: JsonRecord): boolean {
+    if (!Number.isInteger(index) || index < 0 || index >= linesOf(this.held()).length) return false;
+    this.held.update((document) => lineSet(document, index, line));
+    return true;
+  }
+
+  /** Appends the line to the document's lines. */
+  appendLine(line: JsonRecord): void {
+    this.held.update((document) => lineAppended(document, line));
+  }
+
+  /** Removes the line at that position; answers whether there was one. */
+  removeLine(index: number): boolean {
+    if (!Number.isInteger(index) || index < 0 || index >= linesOf(this.held()).length) return false;
+    this.held.update((document) => lineRemoved(document, index));
+    return true;
+  }
+
+  /** Removes that line object from the document's lines; answers whether it was there. */
+  removeLineObject(line: JsonRecord): boolean {
+    return this.removeLine(linesOf(this.held()).indexOf(line));
   }
 
   /** The `cod` of the depot row held in `selectedDepot`, or null when no depot row is there. */

@@ -79,8 +79,43 @@ export interface WorkingDocument {
   /** Outbox key and revision, once stored. */
   _id?: string;
   _rev?: string;
+
+  /** Fields the screens add; absent until set, and stored and sent as they are. */
+  /** Text of `originalDocumentType`. */
+  originalDocumentTypeText?: string;
+  /** The source lines a change-over's proof of delivery shows. */
+  originalLines?: JsonRecord[];
+  /** "Order Number", or "Grid Ref" in scaffolding mode, as typed on the review. */
+  orderNumber?: unknown;
+  /** A copy of the order the document was made from. */
+  parentDocument?: JsonRecord;
+  /** The chosen project. */
+  project?: JsonRecord;
+  /** Answers to the signature questions. */
+  checkBoxOptionsBean?: JsonRecord;
+  /** Stamped at save from the device settings. */
+  deviceId?: string | null;
+  selectedPrinter?: string | null;
+  printerCopies?: number | null;
+  /** The service job and the job screen's choices. */
+  serviceJob?: JsonRecord | null;
+  selectedEngineer?: unknown;
+  selectedJobStatus?: unknown;
+  selectedJobType?: unknown;
+  selectedPlantStatus?: unknown;
+  /** A copy of the server flags kept with a job document. */
+  applicationConfiguration?: JsonRecord;
+  /** Copied into photo and clocking records; on documents from the server only. */
+  serviceEnquiryWorklistId?: unknown;
+  /** Hand-overs between screens: the line editor's working line, the required line being worked on. */
+  selectedDetail?: JsonRecord;
+  editPdesc?: unknown;
+  editReg?: unknown;
   [field: string]: unknown;
 }
+
+/** The fields one screen hands to the next. */
+export type HandOver = Partial<Pick<WorkingDocument, 'selectedDetail' | 'editPdesc' | 'editReg'>>;
 
 /** A new working document with its defaults, dated `now`. */
 export function newWorkingDocument(now: Date = new Date(), location: Code = DEFAULT_LOCATION): WorkingDocument {

@@ -38,8 +38,7 @@ export class AccessoryFlowService {
       await this.navigator.go('tab.equipment-details');
       return;
     }
-    const lines = document.detailLines as DetailLine[];
-    await this.accessories.addAccessoriesToDetailLines(line.pdesc, line.fromDate, line.toDate, lines);
+    await this.accessories.addAccessoriesToDetailLines(line.pdesc, line.fromDate, line.toDate);
     const candidates = this.accessories.getAccessories();
     if (candidates.length === 0) {
       await this.navigator.go('tab.equipment-details');
@@ -54,7 +53,6 @@ export class AccessoryFlowService {
    */
   async getAllAccessories(candidates: DetailLine[], line: DetailLine, document: WorkingDocument): Promise<void> {
     const listed = signal<DetailLine[]>(listedCandidates(candidates));
-    const lines = document.detailLines as DetailLine[];
     let opened: Promise<void> | null = null;
     const open = () => (opened ??= this.openDialog(listed, document));
     await Promise.all(
@@ -62,7 +60,7 @@ export class AccessoryFlowService {
         const has = await this.accessories.hasAccessories(candidate.pdesc).catch(() => false);
         if (has) {
           const more = await this.accessories
-            .gatherAccessories(candidate.pdesc, line.fromDate, line.toDate, lines)
+            .gatherAccessories(candidate.pdesc, line.fromDate, line.toDate)
             .catch(() => []);
           listed.update((list) => [...list, ...listedCandidates(more)]);
         }

@@ -1,17 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { NewDocument } from '../../core/new-document/new-document.service';
+import { NewDocument, linesOf } from '../../core/new-document/new-document.service';
 import type { WorkingDocument } from '../../core/new-document/working-document';
 import { PopupService } from '../../core/service/popup.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import type { DetailLine } from './detail-line';
-import { DocumentLines } from './document-lines.service';
 import { type EquipmentListButtons, type LineCardOptions, editorMode, equipmentListButtons } from './line-editor-rules';
 import { LineEditorService } from './line-editor.service';
 
 /** The confirmation before a line is deleted with a long press. */
 export const DELETE_LINE_POPUP = { title: 'delete Line', template: 'Are you sure you want to delete this item?' };
 
-/** What the equipment list shows on one visit; its lines are `DocumentLines.lines`. */
+/** What the equipment list shows on one visit; its lines are the working document's. */
 export interface EquipmentDetailsState {
   document: WorkingDocument;
   sysConfig: LineCardOptions;
@@ -25,39 +24,36 @@ export class EquipmentDetailsService {
   private readonly popups = inject(PopupService);
   private readonly navigator = inject(RouteNavigator);
   private readonly editor = inject(LineEditorService);
-  private readonly lines = inject(DocumentLines);
 
   /** The entry: the working document's lines are shown, and go on showing its changes. */
   async enter(): Promise<EquipmentDetailsState> {
     const document = await this.newDocument.getDocument();
-    this.lines.show(document);
     return { document, sysConfig: this.editor.cardOptions(), buttons: equipmentListButtons(document) };
   }
 
   /** Removes the line at that position once the user confirms. Answers whether it was removed. */
-  async deleteLine(state: EquipmentDetailsState, index: number): Promise<boolean> {
+  async deleteLine(index: number): Promise<boolean> {
     // The line asked about is the one removed, whatever happens to the list while the question is up.
-    const line = this.lines.lines()[index];
+    const line = linesOf(this.newDocument.document())[index];
     if (!line) return false;
     if (!(await this.popups.confirmPopup(DELETE_LINE_POPUP))) return false;
-    return this.lines.remove(state.document, line);
+    return this.newDocument.removeLineObject(line);
   }
 
   /** "Delete" in delete mode: the line goes at once. */
-  removeLine(state: EquipmentDetailsState, line: DetailLine): boolean {
-    return this.lines.remove(state.document, line);
+  removeLine(line: DetailLine): boolean {
+    return this.newDocument.removeLineObject(line);
   }
 
   /** The tapped line becomes the line under edit, in the editor's plant or product mode. */
-  editDetailLine(state: EquipmentDetailsState, line: DetailLine): Promise<boolean> {
-    state.document['selectedDetail'] = line;
+  editDetailLine(line: DetailLine): Promise<boolean> {
+    this.newDocument.handOver({ selectedDetail: line });
     return this.navigator.go('tab.add-detailline', { detaillinetype: editorMode(line) });
   }
 
   /** Items On Hire, for any item of the document's contracts. */
-  addReturnedItems(state: EquipmentDetailsState): Promise<boolean> {
-    state.document['editPdesc'] = null;
-    state.document['editReg'] = null;
+  addReturnedItems(): Promise<boolean> {
+    this.newDocument.handOver({ editPdesc: null, editReg: null });
     return this.navigator.go('tab.select-returned-equipment');
   }
 

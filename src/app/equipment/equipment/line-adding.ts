@@ -2,14 +2,12 @@ import type { Code } from '../../core/new-document/working-document';
 import { type DetailLine, ITEM_KIND, isPlantLine } from './detail-line';
 
 /**
- * Puts the line under edit onto the document's lines, unless it is one of them already, or it
- * is a single item whose `_id` is already on the document. Answers whether it was appended.
+ * Whether the line under edit goes onto the document's lines: not when it is one of them
+ * already, nor when it is a single item whose `_id` is already on the document.
  */
-export function appendLine(lines: DetailLine[], line: DetailLine): boolean {
+export function appendable(lines: readonly DetailLine[], line: DetailLine): boolean {
   if (lines.includes(line)) return false;
-  if (isPlantLine(line) && line.typ === ITEM_KIND.single && lines.some((l) => l._id === line._id)) return false;
-  lines.push(line);
-  return true;
+  return !(isPlantLine(line) && line.typ === ITEM_KIND.single && lines.some((l) => l._id === line._id));
 }
 
 /** A product line takes the document's depot as its `location`. */

@@ -2,12 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { configureCore } from '../../../../test-support/core-testbed';
 import { OverlayControllerStandIn } from '../../../../test-support/ionic-overlays';
-import { NewDocument } from '../../core/new-document/new-document.service';
+import { NewDocument, linesOf } from '../../core/new-document/new-document.service';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import { RouteNavigator, type RouteParams } from '../../core/shell/route-navigator.service';
 import { DATABASE_NAMES as DB } from '../../sync/service/database-names';
 import type { DetailLine } from './detail-line';
-import { DocumentLines } from './document-lines.service';
 import { EquipmentDetailsService } from './equipment-details.service';
 import { LINE_EDITOR_MESSAGES as MSG } from './line-editor-rules';
 import { LineEditorService } from './line-editor.service';
@@ -46,13 +45,15 @@ async function setUp(documentType: number, flags: Record<string, unknown> = {}) 
   ]);
   await dao.putGenericObjs(DB.hrates, [{ _id: 'BRK_GOLD_1', pdesc: 'BRK', week: 36 }]);
   const newDocument = TestBed.inject(NewDocument);
-  const document = await newDocument.getDocument();
-  Object.assign(document, { documentType, customer: { name: 'Acme', tender: 'GOLD' }, detailLines: [] });
+  await newDocument.getDocument();
+  newDocument.patch({ documentType, customer: { name: 'Acme', tender: 'GOLD' }, detailLines: [] });
   const editor = TestBed.inject(LineEditorService);
-  const lines = document.detailLines as DetailLine[];
+  /** The working document and its lines as they stand. */
+  const document = () => newDocument.document();
+  const lines = () => linesOf(document()) as DetailLine[];
   /** A pick, as the pickers make it, then the editor entered and "Add Detail" tapped. */
   const add = async (line: DetailLine, now = EARLY) => {
-    document['selectedDetail'] = line;
+    newDocument.handOver({ selectedDetail: line });
     const state = await editor.enter(line.pdesc ? 'plant' : 'product', now);
     return { state, passed: await editor.addDetailLineToDocument(state) };
   };
@@ -74,25 +75,25 @@ describe('adding a line in the editor', () => {
     const single = item('S');
     await add(single);
     await add(item('S'));
-    expect(lines).toEqual([single]);
+    expect(lines()).toEqual([single]);
     await add(item('M', 'TUBE'));
     await add(item('M', 'TUBE'));
-    expect(lines.map((l) => l._id)).toEqual(['MIX_1', 'TUBE_1', 'TUBE_1']);
+    expect(lines().map((l) => l._id)).toEqual(['MIX_1', 'TUBE_1', 'TUBE_1']);
     expect(navigator.names()).toEqual(Array(4).fill('tab.equipment-details'));
   });
 
   it('writes the page dates, offered again for the next line, onto an edited line without adding it', async () => {
-    const { add, lines, document, editor } = await setUp(2);
+    const { add, lines, document, editor, newDocument } = await setUp(2);
     const onHire: DetailLine = { _id: 'MIX_R1', pdesc: 'MIX', reg: 'R1', qty: 1, fromDate: '2025-01-01T00:00:00Z' };
-    lines.push(onHire);
+    newDocument.appendLine(onHire);
     const { state } = await add(onHire, EARLY);
-    expect(lines).toHaveLength(1);
+    expect(lines()).toHaveLength(1);
     expect([onHire.fromDate, onHire.toDate]).toEqual([EARLY, EARLY]);
-    expect(document['selectedDetail']).toEqual({});
+    expect(document()['selectedDetail']).toEqual({});
     // The next visit keeps the dates of the first, whatever the clock says.
     state.dates.fromDate = LATER;
     const next = item('M');
-    document['selectedDetail'] = next;
+    newDocument.handOver({ selectedDetail: next });
     const again = await editor.enter('plant', new Date());
     expect(again.dates.fromDate).toBe(LATER);
     await editor.addDetailLineToDocument(again);
@@ -104,7 +105,7 @@ describe('adding a line in the editor', () => {
     const { add, lines } = await setUp(1);
     const product: DetailLine = { _id: 'DSL_1', pdesc: null, plu: 'DSL', qty: 3, custLocation: { id: 5 } };
     await add(product);
-    expect(lines).toEqual([product]);
+    expect(lines()).toEqual([product]);
     expect(product).toMatchObject({ location: 4, custLocation: { id: 5 } });
     expect('fromDate' in product || 'toDate' in product).toBe(false);
   });
@@ -114,9 +115,9 @@ describe('adding a line in the editor', () => {
     const line = item('S');
     const { passed } = await add(line);
     expect(passed).toBe(false);
-    expect(lines).toEqual([]);
+    expect(lines()).toEqual([]);
     expect(navigator.visits).toEqual([]);
-    expect(document['selectedDetail']).toBe(line);
+    expect(document()['selectedDetail']).toBe(line);
     await vi.waitFor(() => expect(toast.messages()).toEqual([MSG.noReplacement]), { timeout: 3000 });
   });
 
@@ -138,8 +139,8 @@ describe('the accessories of a plant line added in the editor', () => {
   it('adds the sale accessories of a contract line at once and opens the list, without a dialog', async () => {
     const { add, lines, navigator, modal } = await setUp(1);
     await add(item('S', 'GEN'));
-    expect(lines.map((l) => l._id)).toEqual(['GEN_1', 'DSL_1']);
-    expect(lines[1]).toEqual({ id: 11, plu: 'DSL', description: 'Diesel', qty: 2, _id: 'DSL_1' });
+    expect(lines().map((l) => l._id)).toEqual(['GEN_1', 'DSL_1']);
+    expect(lines()[1]).toEqual({ id: 11, plu: 'DSL', description: 'Diesel', qty: 2, _id: 'DSL_1' });
     expect(navigator.names()).toEqual(['tab.equipment-details']);
     expect(modal.created).toEqual([]);
   });
@@ -147,12 +148,12 @@ describe('the accessories of a plant line added in the editor', () => {
   it('adds none on a collection, and carries on to the list when the lookup fails', async () => {
     const collection = await setUp(2);
     await collection.add(item('S', 'GEN'));
-    expect(collection.lines.map((l) => l._id)).toEqual(['GEN_1']);
+    expect(collection.lines().map((l) => l._id)).toEqual(['GEN_1']);
     TestBed.resetTestingModule();
     const failing = await setUp(1);
     vi.spyOn(TestBed.inject(PlantAccessoriesService), 'hasAccessories').mockRejectedValue(new Error('closed'));
     await failing.add(item('S', 'GEN'));
-    expect(failing.lines.map((l) => l._id)).toEqual(['GEN_1']);
+    expect(failing.lines().map((l) => l._id)).toEqual(['GEN_1']);
     expect(failing.navigator.names()).toEqual(['tab.equipment-details']);
   });
 
@@ -160,13 +161,13 @@ describe('the accessories of a plant line added in the editor', () => {
     const { add, lines, navigator, modal, document } = await setUp(1);
     await add(item('S', 'CMP'));
     await vi.waitFor(() => expect(modal.created).toHaveLength(1));
-    expect(document['selectedDetail']).toEqual({});
+    expect(document()['selectedDetail']).toEqual({});
     const dialog = modal.created[0]!;
     const listed = (dialog.options['componentProps'] as { candidates: () => DetailLine[] }).candidates();
     expect(listed.map((c) => [c._id, c.add])).toEqual([['BRK_1', true]]);
     await dialog.dismiss(null, 'save');
-    await vi.waitFor(() => expect(lines.map((l) => l._id)).toEqual(['CMP_1', 'BRK_1']));
-    expect(lines[1]).toMatchObject({ chargeLine: { week: 36 }, weeklyRate: 36, fromDate: EARLY });
+    await vi.waitFor(() => expect(lines().map((l) => l._id)).toEqual(['CMP_1', 'BRK_1']));
+    expect(lines()[1]).toMatchObject({ chargeLine: { week: 36 }, weeklyRate: 36, fromDate: EARLY });
     expect(navigator.names()).toEqual(['tab.equipment-details']);
   });
 
@@ -176,7 +177,7 @@ describe('the accessories of a plant line added in the editor', () => {
     await vi.waitFor(() => expect(modal.created).toHaveLength(1));
     await modal.created[0]!.dismiss(null, 'cancel');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(lines.map((l) => l._id)).toEqual(['CMP_1']);
+    expect(lines().map((l) => l._id)).toEqual(['CMP_1']);
     expect(navigator.visits).toEqual([]);
     expect(state.line).toEqual({});
   });
@@ -184,11 +185,13 @@ describe('the accessories of a plant line added in the editor', () => {
 
 describe('the equipment list', () => {
   it('deletes a line only once the user confirms, and opens a tapped line in its mode', async () => {
-    const { lines, alert, navigator, document } = await setUp(1);
+    const { lines, alert, navigator, document, newDocument } = await setUp(1);
     const list = TestBed.inject(EquipmentDetailsService);
-    lines.push(item('S'), { plu: 'DSL', pdesc: null, qty: 1 });
-    const state = await list.enter();
-    const cancelled = list.deleteLine(state, 0);
+    newDocument.appendLine(item('S'));
+    newDocument.appendLine({ plu: 'DSL', pdesc: null, qty: 1 });
+    await list.enter();
+    const before = lines();
+    const cancelled = list.deleteLine(0);
     await vi.waitFor(() => expect(alert.created).toHaveLength(1));
     expect(alert.last()!.options).toMatchObject({
       header: 'delete Line',
@@ -196,21 +199,21 @@ describe('the equipment list', () => {
     });
     alert.last()!.tap('Cancel');
     expect(await cancelled).toBe(false);
-    expect(lines).toHaveLength(2);
-    const confirmed = list.deleteLine(state, 0);
+    expect(lines()).toHaveLength(2);
+    expect(lines()).toBe(before);
+    const confirmed = list.deleteLine(0);
     await vi.waitFor(() => expect(alert.created).toHaveLength(2));
     alert.last()!.tap('Ok');
     expect(await confirmed).toBe(true);
-    expect(lines.map((l) => l.plu)).toEqual(['DSL']);
-    // What the list draws follows at once, as a new list.
-    const shown = TestBed.inject(DocumentLines).lines;
-    expect(shown()).toEqual(lines);
-    expect(shown()).not.toBe(lines);
+    expect(lines().map((l) => l.plu)).toEqual(['DSL']);
+    // The document holds a new list, the kept line the same object.
+    expect(lines()).not.toBe(before);
+    expect(lines()[0]).toBe(before[1]);
 
-    await list.editDetailLine(state, lines[0]!);
-    expect(document['selectedDetail']).toBe(lines[0]);
-    await list.addReturnedItems(state);
-    expect([document['editPdesc'], document['editReg']]).toEqual([null, null]);
+    await list.editDetailLine(lines()[0]!);
+    expect(document()['selectedDetail']).toBe(lines()[0]);
+    await list.addReturnedItems();
+    expect([document()['editPdesc'], document()['editReg']]).toEqual([null, null]);
     expect(navigator.visits).toEqual([
       { name: 'tab.add-detailline', params: { detaillinetype: 'product' } },
       { name: 'tab.select-returned-equipment', params: undefined },

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { SystemConfiguration } from '../../core/definitions/system-configuration.service';
 import { ApplicationConfiguration } from '../../core/application-update/application-configuration.service';
 import { ServerFlagReader, type ServerFlags } from '../../core/application-update/server-flags';
-import { NewDocument } from '../../core/new-document/new-document.service';
+import { NewDocument, linesOf } from '../../core/new-document/new-document.service';
 import type { WorkingDocument } from '../../core/new-document/working-document';
 import { LoadingService } from '../../core/service/loading.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
@@ -10,7 +10,7 @@ import { buildSysConfig } from '../line-display/line-display-rules';
 import { AccessoryFlowService } from './accessory-flow.service';
 import { type DetailLine, isPlantLine } from './detail-line';
 import { FuelService } from './fuel.service';
-import { appendLine, placeProduct } from './line-adding';
+import { appendable, placeProduct } from './line-adding';
 import {
   LINE_EDITOR_TOAST_MS,
   type LineCardOptions,
@@ -60,11 +60,8 @@ export class LineEditorService {
   private readonly loading = inject(LoadingService);
   private readonly navigator = inject(RouteNavigator);
   private readonly accessories = inject(AccessoryFlowService);
-  /**
-   * The page dates live as long as the editor does, which is at most as long as its document:
-   * the New Document tab starts afresh for every new document.
-   */
-  private readonly pageDates = new WeakMap<WorkingDocument, PageDates>();
+  /** The page dates, kept for the rest of the document they were first offered on. */
+  private pageDates: { session: number; dates: PageDates } | null = null;
 
   /** The entry, before the screen shows. */
   async enter(mode: DetailLineType, now = new Date()): Promise<LineEditorState> {
@@ -75,13 +72,14 @@ export class LineEditorService {
     const line = this.lineUnderEdit(document);
     prepareLineForEditing(line, document.documentType, scaffoldingInUse, this.fuel.getFuelLevels());
     return {
-      document,
+      // The line under edit may have been handed over just now.
+      document: this.newDocument.document(),
       line,
       mode,
       applicationConfiguration: flags,
       sysConfig: this.cardOptions(flags),
       scaffoldingInUse,
-      dates: this.datesOf(document, now),
+      dates: this.datesOf(now),
     };
   }
 
@@ -113,8 +111,9 @@ export class LineEditorService {
   async addProductTypeToDocument(state: LineEditorState): Promise<void> {
     const { document, line } = state;
     placeProduct(line, document.location);
-    appendLine(document.detailLines as DetailLine[], line);
-    state.line = this.emptySelection(document);
+    this.commitLine(line);
+    state.line = this.emptySelection();
+    state.document = this.newDocument.document();
     await this.navigator.go('tab.equipment-details');
   }
 
@@ -130,30 +129,42 @@ export class LineEditorService {
     // Copies: a later change of the page dates is not a change of this line.
     line.fromDate = new Date(dates.fromDate.getTime());
     if (dates.toDate) line.toDate = new Date(dates.toDate.getTime());
-    appendLine(document.detailLines as DetailLine[], line);
-    state.line = this.emptySelection(document);
-    await this.accessories.afterPlantAdded(document, line);
+    this.commitLine(line);
+    state.line = this.emptySelection();
+    state.document = this.newDocument.document();
+    await this.accessories.afterPlantAdded(state.document, line);
+  }
+
+  /**
+   * The line under edit onto the document: a line of the document, edited where it is (a
+   * required line may be that very object), is put back in a new list of lines, so that what
+   * shows the lines draws them afresh; a new line is appended unless it is a single item there.
+   */
+  private commitLine(line: DetailLine): void {
+    const lines = linesOf(this.newDocument.document()) as DetailLine[];
+    const index = lines.indexOf(line);
+    if (index >= 0) this.newDocument.replaceLine(index, line);
+    else if (appendable(lines, line)) this.newDocument.appendLine(line);
   }
 
   /** The line under edit; a document without one is given an empty line, which shows empty cards. */
   private lineUnderEdit(document: WorkingDocument): DetailLine {
-    const line = document['selectedDetail'];
+    const line = document.selectedDetail;
     if (typeof line === 'object' && line !== null) return line as DetailLine;
-    return this.emptySelection(document);
+    return this.emptySelection();
   }
 
-  private emptySelection(document: WorkingDocument): DetailLine {
+  private emptySelection(): DetailLine {
     const empty: DetailLine = {};
-    document['selectedDetail'] = empty;
+    this.newDocument.handOver({ selectedDetail: empty });
     return empty;
   }
 
-  private datesOf(document: WorkingDocument, now: Date): PageDates {
-    let dates = this.pageDates.get(document);
-    if (!dates) {
-      dates = { fromDate: new Date(now.getTime()), toDate: new Date(now.getTime()) };
-      this.pageDates.set(document, dates);
+  private datesOf(now: Date): PageDates {
+    const session = this.newDocument.documentSession;
+    if (this.pageDates?.session !== session) {
+      this.pageDates = { session, dates: { fromDate: new Date(now.getTime()), toDate: new Date(now.getTime()) } };
     }
-    return dates;
+    return this.pageDates.dates;
   }
 }

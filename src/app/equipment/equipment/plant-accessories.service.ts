@@ -4,7 +4,7 @@ import { DATABASE_NAMES } from '../../sync/service/database-names';
 import type { WorkingDocument } from '../../core/new-document/working-document';
 import { type DetailLine, ITEM_KIND, ITEM_STATUS } from './detail-line';
 import { applyRate, customerTender } from './line-pricing';
-import { DocumentLines } from './document-lines.service';
+import { NewDocument, linesOf } from '../../core/new-document/new-document.service';
 import { PlantPickingService } from './plant-picking.service';
 
 /** A hire or sale accessory row: the accessory's code and how many go with one parent. */
@@ -54,7 +54,7 @@ export function saleAccessory(product: DetailLine, row: AccessoryRow): DetailLin
 export class PlantAccessoriesService {
   private readonly dao = inject(GenericListDAO);
   private readonly picking = inject(PlantPickingService);
-  private readonly lines = inject(DocumentLines);
+  private readonly newDocument = inject(NewDocument);
   private candidates: DetailLine[] = [];
 
   /** Whether the plant type has a hire or a sale accessory. Always answers; a failed read counts as none. */
@@ -66,15 +66,11 @@ export class PlantAccessoriesService {
 
   /**
    * Gathers the hire accessory candidates of the plant type (for `getAccessories`) and appends
-   * its sale accessories to the lines at once. Resolves true once every lookup has finished.
+   * its sale accessories to the working document's lines at once. Resolves true once every lookup
+   * has finished.
    */
-  async addAccessoriesToDetailLines(
-    pdesc: unknown,
-    fromDate: unknown,
-    toDate: unknown,
-    detailLines: DetailLine[],
-  ): Promise<true> {
-    this.candidates = await this.gatherAccessories(pdesc, fromDate, toDate, detailLines);
+  async addAccessoriesToDetailLines(pdesc: unknown, fromDate: unknown, toDate: unknown): Promise<true> {
+    this.candidates = await this.gatherAccessories(pdesc, fromDate, toDate);
     return true;
   }
 
@@ -84,24 +80,20 @@ export class PlantAccessoriesService {
    * added, for an item or product already on the document; an accessory whose item or product
    * is not stored is left out.
    */
-  async gatherAccessories(
-    pdesc: unknown,
-    fromDate: unknown,
-    toDate: unknown,
-    detailLines: DetailLine[],
-  ): Promise<DetailLine[]> {
+  async gatherAccessories(pdesc: unknown, fromDate: unknown, toDate: unknown): Promise<DetailLine[]> {
+    const onLines = (id: unknown) => onDocument(linesOf(this.newDocument.document()) as DetailLine[], id);
     const candidates: DetailLine[] = [];
     for (const { doc: row } of await this.dao.getGenericObjsKey<AccessoryRow>(DATABASE_NAMES.haccess, `${pdesc}_`)) {
       if (typeof row.pdesc !== 'string' || row.pdesc === '') continue;
       const items = await this.dao.getGenericObjsKey<DetailLine>(DATABASE_NAMES.equipment, `${row.pdesc}_`);
       const item = accessoryItem(items.map((r) => r.doc));
-      if (item && !onDocument(detailLines, item._id)) candidates.push(hireCandidate(item, row, fromDate, toDate));
+      if (item && !onLines(item._id)) candidates.push(hireCandidate(item, row, fromDate, toDate));
     }
     for (const { doc: row } of await this.dao.getGenericObjsKey<AccessoryRow>(DATABASE_NAMES.saccess, `${pdesc}_`)) {
       if (typeof row.plu !== 'string' || row.plu === '') continue;
       const products = await this.dao.getGenericObjsKey<DetailLine>(DATABASE_NAMES.producttype, `${row.plu}_`);
       const product = products[0]?.doc;
-      if (product && !onDocument(detailLines, product._id)) detailLines.push(saleAccessory(product, row));
+      if (product && !onLines(product._id)) this.newDocument.appendLine(saleAccessory(product, row));
     }
     return candidates;
   }
@@ -126,7 +118,7 @@ export class PlantAccessoriesService {
         .then((rate) => {
           if (!rate) return;
           applyRate(candidate, rate);
-          this.lines.append(document, candidate);
+          this.newDocument.appendLine(candidate);
         })
         .catch((error: unknown) => console.warn('an accessory rate could not be read', error));
     }

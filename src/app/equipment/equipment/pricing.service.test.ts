@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { configureCore } from '../../../../test-support/core-testbed';
 import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
 import { newWorkingDocument, type WorkingDocument } from '../../core/new-document/working-document';
+import { NewDocument, linesOf } from '../../core/new-document/new-document.service';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import { DATABASE_NAMES as DB } from '../../sync/service/database-names';
 import type { DetailLine } from './detail-line';
@@ -148,12 +149,15 @@ describe('accessories', () => {
   });
 
   it('adds the sale accessories once and offers the hire accessories not yet on the document', async () => {
-    const lines: DetailLine[] = [{ _id: 'OWNED_1', pdesc: 'OWNED', reg: 'O1' }];
+    const newDocument = TestBed.inject(NewDocument);
+    newDocument.appendLine({ _id: 'OWNED_1', pdesc: 'OWNED', reg: 'O1' });
     const from = new Date('2025-03-01');
     const to = new Date('2025-03-08');
-    await service().addAccessoriesToDetailLines('MIX', from, to, lines);
+    await service().addAccessoriesToDetailLines('MIX', from, to);
     // One sale line for two rows of the same product; a product not stored is left out.
-    expect(lines.slice(1)).toEqual([{ id: 9, plu: 'DSL', description: 'Diesel', qty: 4, _id: 'DSL_9' }]);
+    expect(linesOf(newDocument.document()).slice(1)).toEqual([
+      { id: 9, plu: 'DSL', description: 'Diesel', qty: 4, _id: 'DSL_9' },
+    ]);
     // The later available single item is offered; an accessory with no item stored, one without
     // a plant type and one already on the document are not; a package is (the dialog drops it).
     expect(service().getAccessories()).toEqual([
@@ -188,22 +192,25 @@ describe('accessories', () => {
 
   it('prices each kept candidate from the rates of the tender, and drops the unticked and the unpriced', async () => {
     const flow = service();
+    const newDocument = TestBed.inject(NewDocument);
     const document = contract({ name: 'Acme', tender: 'GOLD' });
-    const lines = document.detailLines as DetailLine[];
+    newDocument.setDocument(document);
+    const lines = () => linesOf(newDocument.document());
     const kept: DetailLine = { pdesc: 'BKT', _id: 'BKT_2', weeklyRate: 20, add: true };
     const unticked: DetailLine = { pdesc: 'BKT', _id: 'BKT_1', weeklyRate: 20, add: false };
     const unpriced: DetailLine = { pdesc: 'HOSE', _id: 'HOSE_1', weeklyRate: 9, add: true };
     flow.keepAccessories([kept, unticked, unpriced], document);
-    await vi.waitFor(() => expect(lines).toHaveLength(1));
-    expect(lines[0]).toBe(kept);
+    await vi.waitFor(() => expect(lines()).toHaveLength(1));
+    expect(lines()[0]).toBe(kept);
     expect([kept.weeklyRate, kept.chargeLine?.day1]).toEqual([30, 50]);
     expect('tender' in document.customer && document.customer.tender).toBe('GOLD');
 
     // Without a tender the STANDARD rates apply, and the customer is left without one.
     const standard = contract({ name: 'Acme' });
+    newDocument.setDocument(standard);
     flow.keepAccessories([{ ...unpriced }], standard);
-    await vi.waitFor(() => expect(standard.detailLines).toHaveLength(1));
-    expect((standard.detailLines[0] as DetailLine).weeklyRate).toBe(12);
+    await vi.waitFor(() => expect(lines()).toHaveLength(1));
+    expect((lines()[0] as DetailLine).weeklyRate).toBe(12);
     expect('tender' in standard.customer).toBe(false);
   });
 });

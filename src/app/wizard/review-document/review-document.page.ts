@@ -1,6 +1,6 @@
 import { DatePickerItem } from '../../core/directives/date-picker-item/date-picker-item.component';
 import { ShownDatePipe } from '../../core/directives/shown-date.pipe';
-import { Component, computed, inject, linkedSignal, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,7 +23,7 @@ import { ScaleImageDirective } from '../../core/directives/scale-image.directive
 import { ShowContactDetailsNoEdit } from '../../core/directives/show-contact-details-no-edit/show-contact-details-no-edit.component';
 import { ShowDetailsNoEdit } from '../../core/directives/show-details-no-edit/show-details-no-edit.component';
 import { ShowSigContactDetailsNoEdit } from '../../core/directives/show-sig-contact-details-no-edit/show-sig-contact-details-no-edit.component';
-import type { JsonRecord } from '../../core/new-document/working-document';
+import type { WorkingDocument } from '../../core/new-document/working-document';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { SelectedEquipmentList } from '../../equipment/line-display/selected-equipment-list.component';
@@ -66,36 +66,42 @@ import { scaffoldingRowText } from './review-rules';
 })
 export class ReviewDocumentCtrl extends ReviewScreen {
   private readonly navigator = inject(RouteNavigator);
-  /** The scaffolding rows whose details are open. */
-  private readonly openRows = signal<ReadonlySet<JsonRecord>>(new Set());
+  /** The scaffolding rows whose details are open, by their line's position. */
+  private readonly openRows = signal<ReadonlySet<number>>(new Set());
 
   constructor() {
     super();
     addIcons({ add, call, chevronDown, chevronUp, create, search });
   }
 
-  /** The document's date, as this entry found it or as it was picked since. */
-  readonly creationDate = linkedSignal(() => this.doc()?.creationDate);
+  /** The document's date. */
+  readonly creationDate = computed(() => this.doc()?.creationDate);
 
   setDate(date: Date): void {
-    const doc = this.doc();
-    if (!doc) return;
-    doc.creationDate = date;
-    this.creationDate.set(date);
+    this.patch({ creationDate: date });
+  }
+
+  /** Changes those fields of the document. */
+  patch(changes: Partial<WorkingDocument>): void {
+    this.newDocument.patch(changes);
+  }
+
+  setLineComment(index: number, comment: unknown): void {
+    this.newDocument.patchLine(index, { comment });
   }
 
   /** The scaffolding card's rows: the lines with a quantity, each with its text and whether it is open. */
   readonly scaffoldingRows = computed(() => {
     const open = this.openRows();
     return this.lines()
-      .filter((line) => Number(line['qty']) > 0)
-      .map((line) => ({ line, text: scaffoldingRowText(line), open: open.has(line) }));
+      .map((line, index) => ({ line, index, text: scaffoldingRowText(line), open: open.has(index) }))
+      .filter(({ line }) => Number(line['qty']) > 0);
   });
 
-  toggleRow(line: JsonRecord): void {
+  toggleRow(index: number): void {
     this.openRows.update((rows) => {
       const next = new Set(rows);
-      if (!next.delete(line)) next.add(line);
+      if (!next.delete(index)) next.add(index);
       return next;
     });
   }

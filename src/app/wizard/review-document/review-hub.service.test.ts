@@ -39,9 +39,8 @@ async function setUp(
   await core.settings.set('selectedPrinter', 'Yard printer');
   await core.settings.set('printerCopies', '2');
   const newDocument = TestBed.inject(NewDocument);
-  const document = await newDocument.getDocument();
   Object.assign(
-    document,
+    await newDocument.getDocument(),
     {
       documentType: 1,
       customer: { depot: 4, cod: 'C1', name: 'Harbour Builders' },
@@ -52,9 +51,11 @@ async function setUp(
     fields,
   );
   const hub = TestBed.inject(ReviewHubService);
-  const state = emptyReviewState();
+  const state = emptyReviewState(TestBed.inject(NewDocument).document);
   await hub.prepare(state);
   await hub.enter(state);
+  // The document as the entry left it; the cases arrange it further in place.
+  const document = newDocument.document();
   const outbox = TestBed.inject(DocumentListDAO);
   const stored = async () => (await outbox.getDocuments()).map((row) => row.doc as unknown as WorkingDocument);
   return { ...core, navigator, position, newDocument, document, hub, state, stored };
@@ -65,14 +66,14 @@ const alertTexts = (alert: { created: { options: Record<string, unknown> }[] }) 
 
 describe('the review entry', () => {
   it('gives a new document its reference once, and a server document its number', async () => {
-    const { hub, state, document } = await setUp();
+    const { hub, state, document, newDocument } = await setUp();
     expect(document.customerRef).toMatch(/^JB\d{14}$/);
     expect(state.title()).toBe(`Contract : ${document.customerRef}`);
     const first = document.customerRef;
     await TestBed.inject(ReviewHubService).enter(state);
-    expect(document.customerRef).toBe(first);
+    expect(newDocument.document().customerRef).toBe(first);
 
-    Object.assign(document, { documentNumber: 88123 });
+    newDocument.patch({ documentNumber: 88123 });
     await hub.enter(state);
     expect(state.title()).toBe('Contract : 88123');
   });
@@ -245,7 +246,7 @@ describe('CANCEL', () => {
 
 describe('the roads out of the cards', () => {
   it('clears the edited required line before Items On Hire, and stops a strike without a site', async () => {
-    const { hub, state, document, navigator, alert } = await setUp(
+    const { hub, state, document, navigator, alert, newDocument } = await setUp(
       {},
       { documentType: 14, site: {}, editPdesc: 'MIX', editReg: 'R1' },
     );
@@ -255,7 +256,8 @@ describe('the roads out of the cards', () => {
     document.site = { add1: 'Quay St' };
     await hub.addEquipment(state);
     expect(navigator.visits).toEqual([{ name: 'tab.select-returned-equipment', params: undefined }]);
-    expect([document['editPdesc'], document['editReg']]).toEqual([null, null]);
+    expect([newDocument.document().editPdesc, newDocument.document().editReg]).toEqual([null, null]);
+    expect(newDocument.document().site).toBe(document.site);
   });
 
   it('opens the location picker for photos when photos carry a location, else the photo list', async () => {

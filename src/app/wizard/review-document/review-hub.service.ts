@@ -1,10 +1,10 @@
-import { Injectable, WritableSignal, inject, signal } from '@angular/core';
+import { Injectable, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 import { ApplicationConfiguration } from '../../core/application-update/application-configuration.service';
 import { ServerFlagReader, ServerFlags } from '../../core/application-update/server-flags';
 import { ConstantDefinitions } from '../../core/definitions/constant-definitions';
 import { SystemConfiguration } from '../../core/definitions/system-configuration.service';
 import { DocumentFinish } from '../../core/new-document/document-finish.service';
-import { NewDocument } from '../../core/new-document/new-document.service';
+import { NewDocument, changedFields } from '../../core/new-document/new-document.service';
 import type { JsonRecord, WorkingDocument } from '../../core/new-document/working-document';
 import { DeviceFacts } from '../../core/service/device-facts.service';
 import { LoadingService } from '../../core/service/loading.service';
@@ -45,24 +45,28 @@ export const REVIEW_MESSAGES = {
 export interface ReviewState {
   /** The server flags as read on entry. */
   flags: WritableSignal<ServerFlags>;
-  /**
-   * The working document taken on entry. The screens it visits change it in place, so every
-   * hand-over counts as a change, also of the same object.
-   */
-  document: WritableSignal<WorkingDocument | null>;
+  /** Whether the screen has been entered: from then on, `document` is the working document. */
+  entered: WritableSignal<boolean>;
+  /** The working document as it stands, once the screen has been entered; null before. */
+  document: Signal<WorkingDocument | null>;
   title: WritableSignal<string>;
   itemsTitle: WritableSignal<string>;
   /** The system options handed to the line lists. */
   sysConfig: WritableSignal<LineSysConfig | null>;
 }
 
-export const emptyReviewState = (): ReviewState => ({
-  flags: signal({}),
-  document: signal<WorkingDocument | null>(null, { equal: () => false }),
-  title: signal(''),
-  itemsTitle: signal('Items'),
-  sysConfig: signal(null),
-});
+/** The review's state before its first entry, over the working document as `NewDocument` holds it. */
+export function emptyReviewState(working: Signal<WorkingDocument>): ReviewState {
+  const entered = signal(false);
+  return {
+    flags: signal({}),
+    entered,
+    document: computed(() => (entered() ? working() : null)),
+    title: signal(''),
+    itemsTitle: signal('Items'),
+    sysConfig: signal(null),
+  };
+}
 
 /** How a tap on SAVE ended. */
 export type SaveOutcome = 'busy' | 'noLines' | 'invalidSignature' | 'saved' | 'failed';
@@ -95,7 +99,7 @@ export class ReviewHubService {
     const flags = await this.flags.getConfiguration();
     const document = await this.newDocument.getDocument();
     state.flags.set(flags);
-    state.document.set(document);
+    state.entered.set(true);
     return document;
   }
 
@@ -105,16 +109,28 @@ export class ReviewHubService {
    * for a proof of delivery, the recount of its required lines.
    */
   async enter(state: ReviewState): Promise<void> {
-    const doc = state.document() ?? (await this.prepare(state));
-    if (requestType(doc) === DOCUMENT_REQUEST_TYPE.servicejob) void this.navigator.go('tab.servicejob-document');
-    state.itemsTitle.set(itemsTitle(doc));
-    doc.customerRef = referenceFor(doc, await this.reviews.getCustomerRef());
-    state.title.set(`${titleTypeText(doc, (code) => this.constants.getDocumentTypeText(code))} : ${doc.customerRef}`);
+    const entered = state.document() ?? (await this.prepare(state));
+    if (requestType(entered) === DOCUMENT_REQUEST_TYPE.servicejob) void this.navigator.go('tab.servicejob-document');
+    state.itemsTitle.set(itemsTitle(entered));
+    const customerRef = referenceFor(entered, await this.reviews.getCustomerRef());
+    const doc = this.newDocument.patch({ customerRef });
+    state.title.set(`${titleTypeText(doc, (code) => this.constants.getDocumentTypeText(code))} : ${customerRef}`);
     state.sysConfig.set(buildSysConfig((num) => this.system.getConfig(num)));
     if (this.facts.onDevice()) void this.orientation.lock('portrait');
-    recountPod(doc);
-    // The reference and the recount changed the document in place.
-    state.document.set(doc);
+    this.recount(doc);
+  }
+
+  /**
+   * The recount of a proof of delivery's required lines. A required line may be the very object
+   * of a line of the document, and what is sent carries the count on both: the count goes onto
+   * the line objects themselves, and the change puts new lists in place.
+   */
+  private recount(doc: WorkingDocument): void {
+    if (requestType(doc) !== DOCUMENT_REQUEST_TYPE.contractPOD) return;
+    const draft: WorkingDocument = { ...doc };
+    recountPod(draft);
+    const required = Array.isArray(doc.requiredLines) ? [...doc.requiredLines] : doc.requiredLines;
+    this.newDocument.patch({ ...changedFields(doc, draft), requiredLines: required });
   }
 
   /** The items button: the screen that fills the document's lines, or the strike's alert. */
@@ -126,10 +142,7 @@ export class ReviewHubService {
       await this.popups.alert(REVIEW_MESSAGES.noSite.text, REVIEW_MESSAGES.noSite.title);
       return;
     }
-    if (next.route === 'tab.select-returned-equipment') {
-      doc['editPdesc'] = null;
-      doc['editReg'] = null;
-    }
+    if (next.route === 'tab.select-returned-equipment') this.newDocument.handOver({ editPdesc: null, editReg: null });
     await this.navigator.go(next.route);
   }
 

@@ -22,7 +22,7 @@ function setUp() {
     newDocument.setDocument(doc);
     return doc;
   };
-  return { review, navigator, working };
+  return { review, navigator, working, held: newDocument.document };
 }
 
 /** As Ionic shows a screen: the showing does not wait for the entry. */
@@ -30,10 +30,11 @@ const show = (review: Review) => Promise.all([review.ionViewWillEnter(), review.
 
 describe('the review entry', () => {
   it('works on the document that is working when it is entered, one entry after another', async () => {
-    const { review, navigator, working } = setUp();
+    const { review, navigator, working, held } = setUp();
     const contract = working({ documentType: 1, customer: { cod: 'C1', name: 'First' }, customerRef: '' });
     await show(review);
-    expect(review.state.title()).toBe(`Contract : ${contract.customerRef}`);
+    expect(held().customer).toBe(contract.customer);
+    expect(review.state.title()).toBe(`Contract : ${held().customerRef}`);
 
     const pod = working({
       documentType: 8,
@@ -45,13 +46,14 @@ describe('the review entry', () => {
       detailLines: [{ pdesc: 'MIX' }, { pdesc: 'MIX' }],
     });
     await show(review);
-    expect(review.doc()).toBe(pod);
-    expect([review.state.title(), review.state.itemsTitle(), pod.customerRef]).toEqual([
+    expect(review.doc()).toBe(held());
+    expect(review.doc()?.customer).toBe(pod.customer);
+    expect([review.state.title(), review.state.itemsTitle(), held().customerRef]).toEqual([
       'Offhire : 5140',
       'Items to be Collected',
       '5140',
     ]);
-    expect(pod.requiredLines[0]['picked']).toBe(2);
+    expect(held().requiredLines[0]!['picked']).toBe(2);
 
     working({ documentType: 7, customerRef: '' });
     await show(review);

@@ -1,5 +1,6 @@
 import { Directive, computed, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NewDocument } from '../../core/new-document/new-document.service';
 import type { JsonRecord } from '../../core/new-document/working-document';
 import { ScreenEntry } from '../../core/shell/screen-entry';
 import { ReviewHubService, emptyReviewState } from './review-hub.service';
@@ -13,9 +14,10 @@ const NO_LINES: JsonRecord[] = [];
 export abstract class ReviewScreen extends ScreenEntry {
   protected readonly hub = inject(ReviewHubService);
   private readonly content = viewChild(IonContent);
-  readonly state = emptyReviewState();
+  protected readonly newDocument = inject(NewDocument);
+  readonly state = emptyReviewState(this.newDocument.document);
 
-  /** The working document as this entry took it. */
+  /** The working document, from the first entry on. */
   readonly doc = this.state.document;
 
   /** Which cards and buttons show, by the document and the flags read on entry. */
@@ -24,7 +26,7 @@ export abstract class ReviewScreen extends ScreenEntry {
     return doc ? reviewCards(doc, this.state.flags()) : null;
   });
 
-  /** The document's own lines, which the cards edit in place. */
+  /** The document's own lines. */
   readonly lines = computed(() => {
     const lines = this.doc()?.detailLines;
     return Array.isArray(lines) ? lines : NO_LINES;

@@ -42,13 +42,15 @@ async function setUp(flags: Record<string, unknown>, document: Partial<WorkingDo
   });
   const core = configureCore(deviceStandIn('web'));
   await core.settings.set('applicationConfiguration', JSON.stringify(flags));
-  const held = await TestBed.inject(NewDocument).getDocument();
-  Object.assign(held, { documentType: 1 }, document);
+  const newDocument = TestBed.inject(NewDocument);
+  await newDocument.getDocument();
+  newDocument.patch({ documentType: 1, ...document });
   const router = TestBed.inject(Router);
   await router.navigateByUrl('/tab/signaturecapture');
   return {
     ...core,
-    document: held,
+    /** The working document as it stands. */
+    held: newDocument.document,
     router,
     service: TestBed.inject(SignatureCaptureService),
     orientation: TestBed.inject(ScreenOrientationService),
@@ -58,10 +60,10 @@ async function setUp(flags: Record<string, unknown>, document: Partial<WorkingDo
 
 describe('the customer signature screen', () => {
   it('answers "N/A" on first entry, keeps the answers tapped, and saves the image into the document', async () => {
-    const { service, state, document, router, orientation } = await setUp({ zorvelShowQuestions: 1 });
+    const { service, state, held, router, orientation } = await setUp({ zorvelShowQuestions: 1 });
     expect(await service.enterCustomer(state)).toEqual({ wipe: true });
     expect(state.showQuestions()).toBe(true);
-    expect(document['checkBoxOptionsBean']).toBe(state.bean());
+    expect(held()['checkBoxOptionsBean']).toBe(state.bean());
     expect(state.bean()).toEqual({
       option1: false,
       option2: false,
@@ -77,9 +79,9 @@ describe('the customer signature screen', () => {
     const image = padImage(300, 150, 400);
     expect(await service.saveCanvas('signature', image)).toBe(true);
 
-    expect(document.signature).toBe(image);
-    expect(document.engineerSignature).toBeNull();
-    expect(document['checkBoxOptionsBean']).toEqual({
+    expect(held().signature).toBe(image);
+    expect(held().engineerSignature).toBeNull();
+    expect(held()['checkBoxOptionsBean']).toEqual({
       option1: false,
       option2: true,
       option3: false,
@@ -97,7 +99,7 @@ describe('the customer signature screen', () => {
 
   it('with blank signatures refused, a blank pad shows the alert and keeps the stored signature', async () => {
     const earlier = padImage(10, 10, 300);
-    const { service, state, document, router, alert, orientation } = await setUp(
+    const { service, state, held, router, alert, orientation } = await setUp(
       { zorvelNoBlankSignature: true },
       { signature: earlier },
     );
@@ -107,7 +109,7 @@ describe('the customer signature screen', () => {
     for (const refused of [padImage(300, 150, 0), padImage(300, 150, 99), 'data:image/png;base64,not-a-png', '']) {
       expect(await service.saveCanvas('signature', refused)).toBe(false);
     }
-    expect(document.signature).toBe(earlier);
+    expect(held().signature).toBe(earlier);
     expect(router.url).toBe('/tab/signaturecapture');
     expect(alert.created).toHaveLength(4);
     expect(alert.last()!.options).toMatchObject({ header: INVALID_SIGNATURE.title, message: INVALID_SIGNATURE.text });
@@ -115,17 +117,17 @@ describe('the customer signature screen', () => {
 
     const drawn = padImage(300, 150, 100);
     expect(await service.saveCanvas('signature', drawn)).toBe(true);
-    expect(document.signature).toBe(drawn);
+    expect(held().signature).toBe(drawn);
     expect(router.url).toBe(REVIEW_URL);
     expect(orientation.requested()).toEqual(['landscape', 'portrait']);
   });
 
   it('with the flag off a blank pad is saved', async () => {
-    const { service, state, document, alert } = await setUp({});
+    const { service, state, held, alert } = await setUp({});
     await service.enterCustomer(state);
     const blank = padImage(300, 150, 0);
     expect(await service.saveCanvas('signature', blank)).toBe(true);
-    expect(document.signature).toBe(blank);
+    expect(held().signature).toBe(blank);
     expect(alert.created).toHaveLength(0);
   });
 
@@ -139,14 +141,14 @@ describe('the customer signature screen', () => {
 
 describe('the engineer signature screen', () => {
   it('saves into the engineer signature and leaves the answers alone', async () => {
-    const { service, document, router, orientation } = await setUp({ zorvelNoBlankSignature: 1 }, { documentType: 7 });
+    const { service, held, router, orientation } = await setUp({ zorvelNoBlankSignature: 1 }, { documentType: 7 });
     expect(await service.enterEngineer()).toEqual({ wipe: true });
     expect(orientation.requested()).toEqual(['landscape']);
-    expect(document['checkBoxOptionsBean']).toBeUndefined();
+    expect(held()['checkBoxOptionsBean']).toBeUndefined();
     const image = padImage(600, 100, 500);
     expect(await service.saveCanvas('engineerSignature', image)).toBe(true);
-    expect(document.engineerSignature).toBe(image);
-    expect(document.signature).toBeNull();
+    expect(held().engineerSignature).toBe(image);
+    expect(held().signature).toBeNull();
     expect(router.url).toBe(REVIEW_URL);
   });
 });

@@ -19,13 +19,13 @@ import {
 
 /** What a signature screen shows besides its pad. */
 export interface SignatureScreenState {
-  /** The document's answers, the record itself: every answer chosen hands it over anew. */
+  /** The document's answers: a new record for every answer chosen. */
   bean: WritableSignal<CheckBoxOptionsBean>;
   showQuestions: WritableSignal<boolean>;
 }
 
 export const emptySignatureScreenState = (): SignatureScreenState => ({
-  bean: signal<CheckBoxOptionsBean>({}, { equal: () => false }),
+  bean: signal<CheckBoxOptionsBean>({}),
   showQuestions: signal(false),
 });
 
@@ -51,8 +51,9 @@ export class SignatureCaptureService {
   async enterCustomer(state: SignatureScreenState): Promise<{ wipe: boolean }> {
     const flags = await this.flags.getFlags();
     const document = await this.newDocument.getDocument();
-    const bean = enteredAnswers(document['checkBoxOptionsBean']);
-    document['checkBoxOptionsBean'] = bean;
+    const stored = document.checkBoxOptionsBean;
+    const bean = enteredAnswers(stored !== null && typeof stored === 'object' ? { ...stored } : stored);
+    this.newDocument.patch({ checkBoxOptionsBean: bean });
     state.bean.set(bean);
     state.showQuestions.set(isCheckboxRequired(flags.showQuestions, document));
     return this.turnToSign(document, 'signature');
@@ -69,9 +70,10 @@ export class SignatureCaptureService {
   }
 
   checkOpion(state: SignatureScreenState, n: AnswerNumber): void {
-    const bean = state.bean();
+    const bean = { ...state.bean() };
     checkOpion(bean, n);
     state.bean.set(bean);
+    this.newDocument.patch({ checkBoxOptionsBean: bean });
   }
 
   /**
@@ -86,8 +88,8 @@ export class SignatureCaptureService {
       this.signatures.invalidSignaturePopup();
       return false;
     }
-    const document = await this.newDocument.getDocument();
-    document[field] = dataUrl;
+    await this.newDocument.getDocument();
+    this.newDocument.patch({ [field]: dataUrl });
     await this.orientation.lock('portrait');
     await this.navigator.go(REVIEW_ROUTE, {}, { animated: false });
     return true;

@@ -37,18 +37,19 @@ describe('the step-by-step review', () => {
       detailLines: [{ pdesc: 'MIX' }, { pdesc: 'MIX' }],
     });
     const review = TestBed.inject(SimpleReviewService);
-    const state = emptyReviewState();
+    const state = emptyReviewState(TestBed.inject(NewDocument).document);
     const hub = TestBed.inject(ReviewHubService);
     await hub.prepare(state);
     await hub.enter(state);
-    expect([state.title(), state.itemsTitle(), doc.requiredLines[0]['picked']]).toEqual([
+    const held = () => TestBed.inject(NewDocument).document();
+    expect([state.title(), state.itemsTitle(), held().requiredLines[0]!['picked']]).toEqual([
       'Offhire : 5120',
       'Items to be Collected',
       2,
     ]);
 
-    await review.editRequiredLine(state, doc.requiredLines[0]);
-    expect([doc['editPdesc'], doc['editReg']]).toEqual(['MIX', 'R1']);
+    await review.editRequiredLine(state, held().requiredLines[0]!);
+    expect([held().editPdesc, held().editReg]).toEqual(['MIX', 'R1']);
     await review.addEquipment();
     await review.selectContact();
     expect(navigator.visits).toEqual([

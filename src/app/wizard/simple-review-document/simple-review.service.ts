@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { NewDocument } from '../../core/new-document/new-document.service';
 import type { JsonRecord } from '../../core/new-document/working-document';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import type { ReviewState } from '../review-document/review-hub.service';
@@ -10,13 +11,12 @@ import type { ReviewState } from '../review-document/review-hub.service';
 @Injectable({ providedIn: 'root' })
 export class SimpleReviewService {
   private readonly navigator = inject(RouteNavigator);
+  private readonly newDocument = inject(NewDocument);
 
   /** Items On Hire, offering the items of the tapped required line. */
   async editRequiredLine(state: ReviewState, line: JsonRecord): Promise<void> {
-    const doc = state.document();
-    if (!doc) return;
-    doc['editPdesc'] = line['pdesc'];
-    doc['editReg'] = line['reg'];
+    if (!state.document()) return;
+    this.newDocument.handOver({ editPdesc: line['pdesc'], editReg: line['reg'] });
     await this.navigator.go('tab.select-returned-equipment');
   }
 

@@ -8,7 +8,7 @@ import { routeHref } from '../../../core/shell/route-navigator.service';
 import { EQUIPMENT_LIST_HOST, type EquipmentListHost } from '../../line-display/equipment-list-host';
 import { SelectedEquipmentListEditable } from '../../line-display/selected-equipment-list-editable.component';
 import type { DetailLine } from '../detail-line';
-import { DocumentLines } from '../document-lines.service';
+import { NewDocument, linesOf } from '../../../core/new-document/new-document.service';
 import { EquipmentDetailsService, type EquipmentDetailsState } from '../equipment-details.service';
 
 /** "Equipment Details": the document's lines, with edit and delete, and the ways to add more. */
@@ -25,8 +25,9 @@ export class EquipmentDetailsCtrl extends ScreenEntry implements EquipmentListHo
   readonly state = signal<EquipmentDetailsState | null>(null);
   /** Delete mode, switched by the header's "Delete". */
   readonly showDelete = signal(false);
+  private readonly newDocument = inject(NewDocument);
   /** The document's own lines: lines appended later (priced accessories) show as they come. */
-  readonly detailLines = inject(DocumentLines).lines;
+  readonly detailLines = computed(() => linesOf(this.newDocument.document()) as readonly DetailLine[]);
   readonly sysConfig = computed(() => this.state()?.sysConfig ?? null);
   readonly documentType = computed(() => this.state()?.document.documentType);
 
@@ -36,23 +37,19 @@ export class EquipmentDetailsCtrl extends ScreenEntry implements EquipmentListHo
   }
 
   deleteLine(index: number): void {
-    const state = this.state();
-    if (state) void this.service.deleteLine(state, index);
+    void this.service.deleteLine(index);
   }
 
   removeLine(line: DetailLine): void {
-    const state = this.state();
-    if (state) this.service.removeLine(state, line);
+    this.service.removeLine(line);
   }
 
   editDetailLine(line: DetailLine): void {
-    const state = this.state();
-    if (state) void this.service.editDetailLine(state, line);
+    void this.service.editDetailLine(line);
   }
 
   async addReturnedItems(): Promise<void> {
-    const state = this.state();
-    if (state) await this.service.addReturnedItems(state);
+    await this.service.addReturnedItems();
   }
 
   addPlant(): Promise<boolean> {

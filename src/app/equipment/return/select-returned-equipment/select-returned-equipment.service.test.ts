@@ -53,6 +53,8 @@ async function setup(fields: Partial<WorkingDocument> & Record<string, unknown>)
 
 const shown = (state: ReturnType<typeof emptyItemsOnHireState>) =>
   state.rows().map((row) => [row.doc._id, row.doc.selected]);
+/** The working document as it stands. */
+const held = () => TestBed.inject(NewDocument).document();
 
 describe('the Items On Hire screen', () => {
   it('a collection lists the site’s lines under the overlay, a filter change lists every site, and the ticks go onto the document', async () => {
@@ -71,7 +73,8 @@ describe('the Items On Hire screen', () => {
     service.handleClick(state, state.rows()[3]!);
     expect(shown(state).map(([, ticked]) => ticked)).toEqual([false, false, true, true]);
     await service.addCheckedItemsToReturn(state);
-    expect(document.detailLines.map((l) => l['_id'])).toEqual(['MIX_M2', 'SAW_S1']);
+    expect(held().detailLines.map((l) => l['_id'])).toEqual(['MIX_M2', 'SAW_S1']);
+    expect(held().customer).toBe(document.customer);
     expect(navigator.visits).toEqual([{ name: 'tab.equipment-details', params: undefined }]);
   });
 
@@ -96,7 +99,7 @@ describe('the Items On Hire screen', () => {
 
   it('a contract POD of a contract left without lines stays, with the alert, and a toast for the line without a quantity', async () => {
     const own = line('MIX', null, 900, { plantOrProductId: 1, documentLineNumber: 1 });
-    const { service, state, document, navigator, alert, toast } = await setup({
+    const { service, state, navigator, alert, toast } = await setup({
       documentType: 8,
       originalDocumentType: 1,
       detailLines: [own],
@@ -105,7 +108,7 @@ describe('the Items On Hire screen', () => {
     expect(shown(state)).toEqual([[undefined, true]]);
     state.rows()[0]!.doc.qty = null;
     await service.addCheckedItemsToReturn(state);
-    expect(document.detailLines).toEqual([]);
+    expect(held().detailLines).toEqual([]);
     expect(navigator.visits).toEqual([]);
     expect(alert.last()?.options).toMatchObject({
       header: 'No Lines Added',

@@ -1,5 +1,5 @@
 import { Injectable, WritableSignal, inject, signal } from '@angular/core';
-import { NewDocument } from '../../../core/new-document/new-document.service';
+import { NewDocument, changedFields, linesOf } from '../../../core/new-document/new-document.service';
 import type { WorkingDocument } from '../../../core/new-document/working-document';
 import { LoadingService, SEARCHING } from '../../../core/service/loading.service';
 import { PopupService } from '../../../core/service/popup.service';
@@ -158,7 +158,10 @@ export class SelectReturnedEquipmentService {
   async addCheckedItemsToReturn(state: ItemsOnHireState): Promise<void> {
     const doc = state.document;
     if (!doc) return;
-    const outcome = addCheckedItems(doc, state.mode(), state.rows(), state.requiredLine);
+    // The rules work on a copy with its own list of lines; what they changed becomes one change.
+    const draft: WorkingDocument = { ...doc, detailLines: [...linesOf(doc)] };
+    const outcome = addCheckedItems(draft, state.mode(), state.rows(), state.requiredLine);
+    state.document = this.newDocument.patch(changedFields(doc, draft));
     if (outcome.missingQuantity)
       void this.loading.showWithTimeout(ITEMS_ON_HIRE_TEXT.noQuantity, ITEMS_ON_HIRE_TOAST_MS);
     if (outcome.next === 'noLines') {

@@ -54,6 +54,11 @@ const HISTORIC_TASK_FLAGS = { zorvelSpecificJobStatus: 1 };
   templateUrl: './show-service-job-details-no-edit.html',
 })
 export class ShowServiceJobDetailsNoEdit {
+  /** A typed change of one of the job document's records, which the job screen changes where they are. */
+  edit(record: object | null | undefined, changes: object): void {
+    if (record) Object.assign(record, changes);
+  }
+
   readonly host = inject(ServiceJobDetailsHost);
   /**
    * A historic job, read only: without the served job's rows, and its tasks listed with the marks

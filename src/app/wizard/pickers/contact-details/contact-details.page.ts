@@ -39,15 +39,20 @@ export class ContactDetailsCtrl extends ScreenEntry {
     if (redirect) await this.pickers.go(redirect, true);
   }
 
+  /** A typed change of the contact. */
+  type(changes: Partial<ContactRecord>): void {
+    this.contact.update((contact) => ({ ...contact, ...changes }));
+  }
+
   /** "Save": the typed contact fills the field the form was opened for. */
   async storeContactDetails(contact: ContactRecord, contactdetail: ContactDetail): Promise<void> {
-    const document = await this.newDocument.getDocument();
+    await this.newDocument.getDocument();
     if (contactdetail === 'contact') {
-      document.contact = contact;
+      this.newDocument.patch({ contact });
       await this.pickers.review();
       return;
     }
-    document.signatureContact = contact;
+    this.newDocument.patch({ signatureContact: contact });
     await this.pickers.go({ route: 'tab.signaturecapture' });
   }
 

@@ -4,7 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderSearch } from '../../../core/directives/header-search/header-search.component';
 import { ShowDetails } from '../../../core/directives/show-details/show-details.component';
-import type { WorkingDocument } from '../../../core/new-document/working-document';
 import type { CustomerRecord } from '../../../core/service/database/list-records';
 import { routeHref } from '../../../core/shell/route-navigator.service';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
@@ -27,7 +26,5 @@ export class CustomerDetailsCtrl extends PartyForm<CustomerRecord> {
     return customerFormRedirect(this.history.alreadyVisitedCustomerSelect(), await this.pickers.stepByStep());
   }
 
-  protected recordOf(document: WorkingDocument): CustomerRecord {
-    return document.customer;
-  }
+  protected readonly field = 'customer' as const;
 }

@@ -4,7 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderSearch } from '../../../core/directives/header-search/header-search.component';
 import { ShowDetails } from '../../../core/directives/show-details/show-details.component';
-import type { WorkingDocument } from '../../../core/new-document/working-document';
 import type { SiteRecord } from '../../../core/service/database/list-records';
 import { routeHref } from '../../../core/shell/route-navigator.service';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
@@ -24,7 +23,5 @@ export class SiteDetailsCtrl extends PartyForm<SiteRecord> {
     return siteFormRedirect(this.history.alreadyVisitedSiteSelect());
   }
 
-  protected recordOf(document: WorkingDocument): SiteRecord {
-    return document.site;
-  }
+  protected readonly field = 'site' as const;
 }
