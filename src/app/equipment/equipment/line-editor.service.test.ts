@@ -221,17 +221,17 @@ describe('the equipment list', () => {
   });
 
   it('removes the line it asked about, though the lines moved while the question was up', async () => {
-    const { lines, alert } = await setUp(1);
+    const { lines, alert, newDocument } = await setUp(1);
     const list = TestBed.inject(EquipmentDetailsService);
-    const [first, asked, last] = ['A', 'B', 'C'].map((code) => item('S', code));
-    lines.push(first!, asked!, last!);
-    const state = await list.enter();
-    const confirmed = list.deleteLine(state, 1);
+    for (const code of ['A', 'B', 'C']) newDocument.appendLine(item('S', code));
+    const [first, , last] = lines();
+    await list.enter();
+    const confirmed = list.deleteLine(1);
     await vi.waitFor(() => expect(alert.created).toHaveLength(1));
     // A line ahead of it goes meanwhile: position 1 now holds another line.
-    list.removeLine(state, first!);
+    list.removeLine(first!);
     alert.last()!.tap('Ok');
     expect(await confirmed).toBe(true);
-    expect(lines).toEqual([last]);
+    expect(lines()).toEqual([last]);
   });
 });
