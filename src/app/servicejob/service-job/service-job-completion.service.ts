@@ -7,7 +7,7 @@ import { DocumentSave } from '../../sync/document-list/document-save.service';
 import { SignatureUtils } from '../../core/signature/signature-utils.service';
 import { ClockPopup, CLOCK_OK } from './clock-popup/clock-popup.component';
 import { ManditoryMetersService } from '../../sync/manditory-meters/manditory-meters.service';
-import { ServiceJobDocumentService, documentChanged, type JobScreenState } from './service-job-document.service';
+import { ServiceJobDocumentService, type JobScreenState } from './service-job-document.service';
 import {
   type JobDocument,
   applySelects,
@@ -68,22 +68,20 @@ export class ServiceJobCompletionService {
   /** The completion flow, by the Job Status select's value at the tap. */
   private async handleCompleteJob(state: JobScreenState, doc: JobDocument): Promise<JobSaveOutcome> {
     if (doc.selectedJobStatus !== JOB_STATUS.complete) {
-      if (!(await this.completeJobPopup())) return this.finishStep(state, doc);
+      if (!(await this.completeJobPopup())) return this.finishStep(state);
       const earlier = doc.selectedJobStatus;
-      doc.selectedJobStatus = JOB_STATUS.complete;
-      documentChanged(state);
-      if (!(await this.engineerSignatureCheck(state, doc))) return 'refused';
-      if (!(await this.manditoryMetersValid(doc)) || !this.jobTaskStatusValid(state, doc)) {
-        doc.selectedJobStatus = earlier;
-        documentChanged(state);
+      this.screen.changeDocument({ selectedJobStatus: JOB_STATUS.complete });
+      if (!(await this.engineerSignatureCheck(state, state.document()!))) return 'refused';
+      if (!(await this.manditoryMetersValid(state.document()!)) || !this.jobTaskStatusValid(state, state.document()!)) {
+        this.screen.changeDocument({ selectedJobStatus: earlier });
         return 'refused';
       }
-      return this.finishStep(state, doc);
+      return this.finishStep(state);
     }
     if (!(await this.engineerSignatureCheck(state, doc))) return 'refused';
     if (!(await this.manditoryMetersValid(doc))) return 'refused';
     if (!this.jobTaskStatusValid(state, doc)) return 'refused';
-    return this.finishStep(state, doc);
+    return this.finishStep(state);
   }
 
   completeJobPopup(): Promise<boolean> {
@@ -149,10 +147,12 @@ export class ServiceJobCompletionService {
   async handleClocking(state: JobScreenState, type: ClockType, date: Date): Promise<void> {
     const doc = state.document();
     if (!doc?.serviceJob) return;
-    await this.timeLogging.clock(doc, type, date);
-    doc.clockingState = type === CLOCK.out ? 0 : 1;
-    this.screen.totalHoursLogged(doc);
-    documentChanged(state);
+    // The clocking is made on a copy of the job and its time log, which then takes the job's place.
+    const job = { ...doc.serviceJob };
+    if (Array.isArray(job.timeLogger)) job.timeLogger = [...job.timeLogger];
+    await this.timeLogging.clock({ ...doc, serviceJob: job }, type, date);
+    this.screen.changeJob(job, { clockingState: type === CLOCK.out ? 0 : 1 });
+    this.screen.logTotalHours();
   }
 
   /**
@@ -175,7 +175,8 @@ export class ServiceJobCompletionService {
   }
 
   /** Clocked in: the clock-out comes first and goes on to the save. Otherwise the save at once. */
-  private finishStep(state: JobScreenState, doc: JobDocument): Promise<JobSaveOutcome> {
+  private finishStep(state: JobScreenState): Promise<JobSaveOutcome> {
+    const doc = state.document()!;
     if (doc.clockingState === 1) {
       state.clockingOut = true;
       return this.clockOut(state);

@@ -77,13 +77,20 @@ async function setUp(job: ServiceJob | null, flags: Record<string, unknown> = {}
     { _id: '1_EX80_001', wsNamedMeterId: 1, meterName: 'Hour Meter' },
     { _id: '1_EX80_002', wsNamedMeterId: 2, meterName: 'Odometer' },
   ]);
-  const document = (await TestBed.inject(NewDocument).getDocument()) as JobDocument;
-  Object.assign(document, { documentType: 7, customer: null, site: { name: 'Quay' } }, fields);
-  if (job) document.serviceJob = job;
+  const entered = (await TestBed.inject(NewDocument).getDocument()) as JobDocument;
+  Object.assign(entered, { documentType: 7, customer: null, site: { name: 'Quay' } }, fields);
+  if (job) entered.serviceJob = job;
   seen = Math.max(0, ...(await jobUpdates()).map((u) => u.seq));
+  // The document as the screen now holds it: every change puts a new one in the old one's place.
+  const held = TestBed.inject(NewDocument).document;
+  const document = new Proxy({} as JobDocument, {
+    get: (_, field) => Reflect.get(held(), field),
+    set: (_, field, value) => Reflect.set(held(), field, value),
+    deleteProperty: (_, field) => Reflect.deleteProperty(held(), field),
+  });
   const screen = TestBed.inject(ServiceJobDocumentService);
   const completion = TestBed.inject(ServiceJobCompletionService);
-  const state = newJobScreenState();
+  const state = newJobScreenState(TestBed.inject(NewDocument).document);
   await screen.enter(state);
   await state.engineersRead;
   await vi.waitFor(() => expect(state.jobCerts().length).toBeGreaterThan(0));
@@ -278,15 +285,16 @@ describe('SAVE', () => {
 
   it('Yes while clocked in on an assigned job: after Stop Job the question follows, and Cancel still saves it complete', async () => {
     const job = served({ servicedItem: { pdesc: 'NONE', status: 2 } });
-    const { document, state, completion, modals, alert, stored } = await setUp(job);
+    const { state, completion, modals, alert, stored } = await setUp(job);
     await completionClockIn(completion, state, modals, new Date());
     const save = completion.addNewDocument(state);
     await answer(alert, 'Complete Job', 'Yes');
     await answerClock(modals, 'Stop Job', new Date());
     expect(await answer(alert, 'Complete Job', 'Cancel')).toBe('Do you want to complete this job ?');
     expect(await save).toBe('saved');
-    expect((await stored())[0]!.serviceJob).toMatchObject({ jobStatus: 7, completedJob: true });
-    expect(document.serviceJob!.complete).toBeInstanceOf(Date);
+    const saved = (await stored())[0]!.serviceJob!;
+    expect(saved).toMatchObject({ jobStatus: 7, completedJob: true });
+    expect(new Date(String(saved.complete)).getTime()).not.toBeNaN();
     await vi.waitFor(async () => expect(await posted()).toEqual([['status', '3001', 7]]));
   });
 

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal, type WritableSignal } from '@angular/core';
+import { Injectable, computed, inject, signal, type Signal, type WritableSignal } from '@angular/core';
 import { ApplicationConfiguration } from '../../core/application-update/application-configuration.service';
 import { isTrueValue, type ServerFlags } from '../../core/application-update/server-flags';
 import { DocumentFinish } from '../../core/new-document/document-finish.service';
@@ -70,12 +70,10 @@ export type JobScreenRoad = keyof typeof JOB_SCREEN_ROUTES;
 
 /** What the job screen keeps between its entries, beside the working document. */
 export interface JobScreenState {
-  /**
-   * The working document the screen shows. The document is changed in place (other screens and
-   * the save hold the same object), so the signal is set again after each change that the
-   * screen makes to it away from a tap: whatever reads it is then drawn afresh.
-   */
-  document: WritableSignal<JobDocument | null>;
+  /** The working document the screen shows, once its entry has begun; a new object after each change. */
+  document: Signal<JobDocument | null>;
+  /** The screen's entry has begun: from then on it shows the working document. */
+  entered: WritableSignal<boolean>;
   /** The server flags as read at the last entry. */
   flags: ServerFlags;
   /** The failing-task flag as copied at the last entry. */
@@ -92,8 +90,17 @@ export interface JobScreenState {
   clockingOut: boolean;
 }
 
-export const newJobScreenState = (): JobScreenState => ({
-  document: signal<JobDocument | null>(null, { equal: () => false }),
+/** A job screen's state over the held working document (by default the one `NewDocument` holds). */
+export const newJobScreenState = (held: Signal<object> = inject(NewDocument).document): JobScreenState => {
+  const entered = signal(false);
+  return {
+    document: computed(() => (entered() ? (held() as JobDocument) : null)),
+    entered,
+    ...otherJobScreenState(),
+  };
+};
+
+const otherJobScreenState = (): Omit<JobScreenState, 'document' | 'entered'> => ({
   flags: {},
   dontCompleteIfTasksFail: undefined,
   engineers: signal([]),
@@ -104,11 +111,6 @@ export const newJobScreenState = (): JobScreenState => ({
   disableEngineerSelection: signal(0),
   clockingOut: false,
 });
-
-/** The screen's document was changed in place: it is shown again as it now stands. */
-export function documentChanged(state: JobScreenState): void {
-  state.document.set(state.document());
-}
 
 /** The job of the screen's document; the entry makes one for a new job. */
 export function jobOf(state: JobScreenState): ServiceJob | null {
@@ -144,25 +146,54 @@ export class ServiceJobDocumentService {
     const flags = await this.configuration.getConfiguration();
     state.flags = flags;
     state.dontCompleteIfTasksFail = flags.zorvelServiceJobDontCompleteIfTasksFail;
-    const doc = (await this.newDocument.getDocument()) as JobDocument;
-    state.document.set(doc);
-    if (!doc.serviceJob) doc.serviceJob = { freeText: {}, scheduledDate: new Date() };
-    const job = doc.serviceJob;
-    doc.applicationConfiguration = flags;
+    const held = (await this.newDocument.getDocument()) as JobDocument;
+    state.entered.set(true);
+    this.changeDocument({
+      ...(held.serviceJob ? {} : { serviceJob: { freeText: {}, scheduledDate: new Date() } }),
+      applicationConfiguration: flags,
+    });
     const restricted = restrictedJobTypeIds(flags.zorvelRestrictServiceJobTypes);
-    doc.selectedEngineer = selectedEngineerFor(job, deviceEngineerId(await this.settings.getJson('selectedEngineer')));
-    if (job.servicedItem) doc.selectedPlantStatus = job.servicedItem['status'];
-    doc.selectedJobStatus = job.jobStatus;
-    doc.selectedJobType = job.jobTypeId;
+    const engineer = deviceEngineerId(await this.settings.getJson('selectedEngineer'));
+    const job = this.heldJob()!;
+    this.changeDocument({
+      selectedEngineer: selectedEngineerFor(job, engineer),
+      ...(job.servicedItem ? { selectedPlantStatus: job.servicedItem['status'] } : {}),
+      selectedJobStatus: job.jobStatus,
+      selectedJobType: job.jobTypeId,
+    });
     this.history.resetQuickSearch();
-    this.totalHoursLogged(doc);
-    this.readLists(state, doc, isNewJob(job), restricted);
+    this.logTotalHours();
+    this.readLists(state, isNewJob(job), restricted);
     if (!isNewJob(job)) {
       this.handleEngineerChange(state);
       this.handleJobStatusChange(state);
     }
-    documentChanged(state);
-    return doc;
+    return this.held();
+  }
+
+  /** Changes those fields of the working document. */
+  changeDocument(changes: Partial<JobDocument>): void {
+    this.newDocument.patch(changes as Record<string, unknown>);
+  }
+
+  /** Changes those fields of the working document's job, into a new job; nothing without a job. */
+  changeJob(changes: Partial<ServiceJob>, document: Partial<JobDocument> = {}): void {
+    const job = this.heldJob();
+    if (job) this.changeDocument({ ...document, serviceJob: { ...job, ...changes } });
+  }
+
+  /** The working document's job's total of logged hours, recomputed; nothing changes without a time log. */
+  logTotalHours(): void {
+    const total = totalHours(this.heldJob() ?? undefined);
+    if (total !== undefined) this.changeJob({ totalHoursLogged: total });
+  }
+
+  private held(): JobDocument {
+    return this.newDocument.document() as JobDocument;
+  }
+
+  private heldJob(): ServiceJob | null {
+    return this.held().serviceJob ?? null;
   }
 
   /** Once the screen shows: the Engineer select of a new job is disabled for good when the flag is on. */
@@ -190,9 +221,10 @@ export class ServiceJobDocumentService {
     if (selected === undefined || selected === null) return;
     this.updateEngineerPost(doc);
     // Until the engineer list has arrived the job holds the id alone; the save looks it up again.
-    job.engineer = findEngineer(state.engineers(), selected) ?? { id: selected as string | number };
+    this.changeJob({ engineer: findEngineer(state.engineers(), selected) ?? { id: selected as string | number } });
     void state.engineersRead.then(() => {
-      if (job.engineer?.id === selected) job.engineer = findEngineer(state.engineers(), selected) ?? job.engineer;
+      const found = findEngineer(state.engineers(), selected);
+      if (found && this.heldJob()?.engineer?.id === selected) this.changeJob({ engineer: found });
     });
   }
 
@@ -201,8 +233,7 @@ export class ServiceJobDocumentService {
     const doc = state.document();
     const job = doc?.serviceJob;
     if (!doc || !job || !assignsOnEntry(job)) return;
-    doc.selectedJobStatus = JOB_STATUS.assigned;
-    job.jobStatus = JOB_STATUS.assigned;
+    this.changeJob({ jobStatus: JOB_STATUS.assigned }, { selectedJobStatus: JOB_STATUS.assigned });
   }
 
   /** The job type rule (a new job's Job Type select): the type, then the checklist built for it. */
@@ -211,14 +242,12 @@ export class ServiceJobDocumentService {
     const job = doc?.serviceJob;
     if (!doc || !job) return;
     const type = doc.selectedJobType as number;
-    job.jobTypeId = type;
-    const tasks = await this.taskFactory.buildTasks(job);
+    this.changeJob({ jobTypeId: type });
+    const tasks = await this.taskFactory.buildTasks(this.heldJob()!);
     // A later change of type has its own build; an earlier build that lands late is dropped.
-    if (job.jobTypeId !== type) return;
-    job.tasks = tasks;
+    if (this.heldJob()?.jobTypeId !== type) return;
     const cert = tasks[0]?.certNumber;
-    if (cert !== undefined && cert !== null) job.jobCertificateTextId = cert;
-    documentChanged(state);
+    this.changeJob({ tasks, ...(cert !== undefined && cert !== null ? { jobCertificateTextId: cert } : {}) });
   }
 
   updateEngineerPost(doc: JobDocument): void {
@@ -268,7 +297,7 @@ export class ServiceJobDocumentService {
     );
   }
 
-  private readLists(state: JobScreenState, doc: JobDocument, newJob: boolean, restricted: unknown[]): void {
+  private readLists(state: JobScreenState, newJob: boolean, restricted: unknown[]): void {
     const read = <T>(rows: Promise<T>, fill: (rows: T) => void): Promise<unknown> =>
       rows.then(fill, (error: unknown) => console.warn('A list of the job screen could not be read', error));
     void read(this.jobStatuses.getJobStatusList(), (rows) => state.jobstatus.set(rows));
@@ -276,10 +305,10 @@ export class ServiceJobDocumentService {
     state.engineersRead = read(this.engineerList.getEngineerList(), (rows) => state.engineers.set(engineersOf(rows)));
     void read(this.certificates.getJobCertificateTextList(), (rows) => {
       const certs = jobCertsOf(rows);
-      const job = doc.serviceJob;
+      const job = this.heldJob();
       // The select shows one of its entries: the job's certificate when listed, else "none".
       if (job && !certs.some((cert) => cert.id === job.jobCertificateTextId)) {
-        job.jobCertificateTextId = EMPTY_JOB_CERT.id as number;
+        this.changeJob({ jobCertificateTextId: EMPTY_JOB_CERT.id as number });
       }
       state.jobCerts.set(certs);
     });

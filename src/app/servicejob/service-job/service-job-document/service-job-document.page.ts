@@ -32,13 +32,7 @@ import { NavigationLauncher } from '../../../core/service/navigation-launcher.se
 import { ReviewSiteDetails } from '../../../core/directives/review-site-details/review-site-details.component';
 import { meterReadingCount, type MeterReadingJob } from '../../meters/meter-readings';
 import { ServiceJobCompletionService } from '../service-job-completion.service';
-import {
-  ServiceJobDocumentService,
-  documentChanged,
-  jobOf,
-  newJobScreenState,
-  type JobScreenRoad,
-} from '../service-job-document.service';
+import { ServiceJobDocumentService, newJobScreenState, type JobScreenRoad } from '../service-job-document.service';
 import { isNewJob } from '../service-job-rules';
 import type { ServiceJob } from '../../../sync/service-job/service-job.service';
 import { ServiceJobDetailsHost } from '../show-service-job-details-no-edit/service-job-details-host';
@@ -86,7 +80,7 @@ export class ServiceJobDocumentCtrl extends ScreenEntry implements ServiceJobDet
   private readonly completion = inject(ServiceJobCompletionService);
   private readonly launcher = inject(NavigationLauncher);
   readonly state = newJobScreenState();
-  readonly doc = this.state.document.asReadonly();
+  readonly doc = this.state.document;
   /** The plant item and the parts are listed without editing. */
   readonly canEdit = false;
   /** The customer's and the engineer's signature cards, each with its image once signed. */
@@ -100,8 +94,6 @@ export class ServiceJobDocumentCtrl extends ScreenEntry implements ServiceJobDet
     },
   ] as const;
 
-  // The job is changed in place: each value below reads it afresh from the document, never
-  // through a value of its own that would keep the same object and so never change.
   private job(): ServiceJob | null {
     return this.doc()?.serviceJob ?? null;
   }
@@ -143,14 +135,24 @@ export class ServiceJobDocumentCtrl extends ScreenEntry implements ServiceJobDet
   }
 
   changed(): void {
-    documentChanged(this.state);
+    // The task lists answer into the tasks themselves; the job is put anew so that it is drawn again.
+    this.screen.changeJob({});
   }
 
   setJobDate(date: Date): void {
-    const job = jobOf(this.state);
-    if (!job) return;
-    job.scheduledDate = date;
-    documentChanged(this.state);
+    this.screen.changeJob({ scheduledDate: date });
+  }
+
+  jobStatusChanged(value: unknown): void {
+    this.screen.changeDocument({ selectedJobStatus: value });
+  }
+
+  certificateChanged(value: unknown): void {
+    this.screen.changeJob({ jobCertificateTextId: value as number });
+  }
+
+  commentChanged(value: unknown): void {
+    this.screen.changeDocument({ comment: value as string });
   }
 
   open(road: JobScreenRoad): void {
@@ -162,14 +164,12 @@ export class ServiceJobDocumentCtrl extends ScreenEntry implements ServiceJobDet
   }
 
   engineerChanged(value: unknown): void {
-    const doc = this.doc();
-    if (doc) doc.selectedEngineer = value;
+    if (this.doc()) this.screen.changeDocument({ selectedEngineer: value });
     this.screen.handleEngineerChange(this.state);
   }
 
   jobTypeChanged(value: unknown): void {
-    const doc = this.doc();
-    if (doc) doc.selectedJobType = value;
+    if (this.doc()) this.screen.changeDocument({ selectedJobType: value });
     void this.screen.handleJobTypeChange(this.state);
   }
 
