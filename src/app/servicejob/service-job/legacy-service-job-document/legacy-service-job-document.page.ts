@@ -80,6 +80,10 @@ export class LegacyServiceJobDocumentCtrl extends ScreenEntry implements Service
   clockOut(): void {}
   changed(): void {}
 
+  change(changes: Partial<JobDocument>): void {
+    this.document.update((document) => document && { ...document, ...changes });
+  }
+
   returnToDocument(): void {
     void this.screen.returnToDocument();
   }

@@ -33,7 +33,7 @@ import { ReviewSiteDetails } from '../../../core/directives/review-site-details/
 import { meterReadingCount, type MeterReadingJob } from '../../meters/meter-readings';
 import { ServiceJobCompletionService } from '../service-job-completion.service';
 import { ServiceJobDocumentService, newJobScreenState, type JobScreenRoad } from '../service-job-document.service';
-import { isNewJob } from '../service-job-rules';
+import { isNewJob, type JobDocument } from '../service-job-rules';
 import type { ServiceJob } from '../../../sync/service-job/service-job.service';
 import { ServiceJobDetailsHost } from '../show-service-job-details-no-edit/service-job-details-host';
 import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit/show-service-job-details-no-edit.component';
@@ -137,6 +137,10 @@ export class ServiceJobDocumentCtrl extends ScreenEntry implements ServiceJobDet
   changed(): void {
     // The task lists answer into the tasks themselves; the job is put anew so that it is drawn again.
     this.screen.changeJob({});
+  }
+
+  change(changes: Partial<JobDocument>): void {
+    this.screen.changeDocument(changes);
   }
 
   setJobDate(date: Date): void {

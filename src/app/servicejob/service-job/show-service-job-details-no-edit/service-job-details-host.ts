@@ -14,4 +14,6 @@ export abstract class ServiceJobDetailsHost {
   abstract clockOut(): void;
   /** A task's answer was changed in place: the screen shows its document again. */
   abstract changed(): void;
+  /** Changes those fields of the screen's document, into a new document. */
+  abstract change(changes: Partial<JobDocument>): void;
 }

@@ -54,9 +54,16 @@ const HISTORIC_TASK_FLAGS = { zorvelSpecificJobStatus: 1 };
   templateUrl: './show-service-job-details-no-edit.html',
 })
 export class ShowServiceJobDetailsNoEdit {
-  /** A typed change of one of the job document's records, which the job screen changes where they are. */
-  edit(record: object | null | undefined, changes: object): void {
-    if (record) Object.assign(record, changes);
+  /** A typed change of one of the document's records, into a new record; nothing without the record. */
+  edit(field: 'customer' | 'site' | 'contact', changes: object): void {
+    const record = this.doc()?.[field];
+    if (record) this.host.change({ [field]: { ...record, ...changes } });
+  }
+
+  /** Shows or hides one of the document's folding cards. */
+  toggle(field: 'showTimeLogged' | 'showJobTasks' | 'showCustomer'): void {
+    const doc = this.doc();
+    if (doc) this.host.change({ [field]: !doc[field] });
   }
 
   readonly host = inject(ServiceJobDetailsHost);
