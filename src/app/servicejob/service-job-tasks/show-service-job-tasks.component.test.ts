@@ -21,12 +21,12 @@ import {
   `,
 })
 class Host {
-  /** Set again, as the job screen does, when a list says that an answer changed in place. */
-  readonly doc = signal<ServiceJobDocument>({}, { equal: () => false });
+  /** Put anew with a new job, as the job screen does, when a list says that an answer changed in place. */
+  readonly doc = signal<ServiceJobDocument>({});
   readonly heard: JobTask[] = [];
   answered(task: JobTask): void {
     this.heard.push(task);
-    this.doc.set(this.doc());
+    this.doc.update((doc) => ({ ...doc, serviceJob: { ...doc.serviceJob } }));
   }
 }
 
