@@ -33,6 +33,13 @@ export class LegacyServiceJobService {
     return document;
   }
 
+  /** Changes those fields of the historic document, into a new one that the next entry opens. */
+  change(document: JobDocument, changes: Partial<JobDocument>): JobDocument {
+    const changed = { ...document, ...changes };
+    this.state.getState().legacyDocument = changed;
+    return changed;
+  }
+
   /** "Back". */
   returnToDocument(): Promise<boolean> {
     return this.navigator.go(REVIEW_ROUTE);

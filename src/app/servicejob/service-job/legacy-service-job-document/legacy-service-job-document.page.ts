@@ -81,7 +81,7 @@ export class LegacyServiceJobDocumentCtrl extends ScreenEntry implements Service
   changed(): void {}
 
   change(changes: Partial<JobDocument>): void {
-    this.document.update((document) => document && { ...document, ...changes });
+    this.document.update((document) => document && this.screen.change(document, changes));
   }
 
   returnToDocument(): void {
