@@ -1,4 +1,9 @@
-import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  provideCheckNoChangesConfig,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withHashLocation, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -14,6 +19,10 @@ import { ALL_DATABASE_NAMES } from './sync/service/database-names';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
+    // Development builds (the browser tests' among them) check every view again after each pass,
+    // OnPush views included, so a bound value changed without telling Angular fails loudly instead of
+    // staying stale on screen. Production builds leave this out.
+    provideCheckNoChangesConfig({ exhaustive: true }),
     provideIonicAngular({ backButtonText: 'Back' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withHashLocation(), withPreloading(IdlePreloading)),
