@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TopBarComponent } from './top-bar.component';
@@ -6,6 +6,7 @@ import { TopBarComponent } from './top-bar.component';
 /** Stands for a screen of the table that is not in the app yet: a plain page with its title. */
 @Component({
   selector: 'app-screen-placeholder',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TopBarComponent],
   template: `
     <top-bar [title]="title"></top-bar>

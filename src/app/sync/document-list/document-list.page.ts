@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -26,6 +26,7 @@ import { SYNC_MESSAGES, SYNC_TOAST_MS } from './sync-constants';
 /** The Documents tab: the outbox, its ticks, delete mode, and "Sync Checked". */
 @Component({
   selector: 'app-document-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TopBarComponent,
     HeaderDeleteButton,
@@ -74,12 +75,14 @@ export class DocumentListCtrl extends ScreenEntry {
     this.rows.set(await this.documents.getDocuments());
   }
 
-  /** Flips the tick of the listed document only; the row does not open. */
+  /**
+   * Flips the tick of the listed document only, in a new row with a new document (the listed
+   * documents hold the ticks that a sync sends); the row does not open.
+   */
   toggleCompleted(row: OutboxRow, event: Event): void {
     event.stopPropagation();
-    row.doc.completedDocument = !row.doc.completedDocument;
-    // The listed documents hold the ticks that a sync sends: the list itself is the same.
-    this.rows.update((rows) => [...rows]);
+    const doc = { ...row.doc, completedDocument: !row.doc.completedDocument };
+    this.rows.update((rows) => rows.map((listed) => (listed === row ? { ...row, doc } : listed)));
   }
 
   /** Removes the document at once, without a question, and lists the outbox again. */

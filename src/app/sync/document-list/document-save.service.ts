@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DocumentFinish } from '../../core/new-document/document-finish.service';
+import { NewDocument, changedFields } from '../../core/new-document/new-document.service';
 import type { WorkingDocument } from '../../core/new-document/working-document';
 import type { OutboxDocument } from '../../core/service/database/document-list-dao.service';
 import { LoadingService } from '../../core/service/loading.service';
@@ -20,6 +21,7 @@ export class DocumentSave {
   private readonly loading = inject(LoadingService);
   private readonly reviews = inject(ReviewDocumentService);
   private readonly ending = inject(DocumentFinish);
+  private readonly newDocument = inject(NewDocument);
 
   /** The overlay "Saving Document ...". */
   showSaving(): void {
@@ -29,13 +31,19 @@ export class DocumentSave {
   /**
    * Puts the document into the outbox (a document opened from it replaces its row). Stored:
    * "Documents Saved" and the end of the document. Refused: "Save Failed !!!", and the screen
-   * keeps the document as stamped.
+   * keeps the document as stamped, with the outbox key the write gave it.
    */
   async store(doc: WorkingDocument): Promise<'saved' | 'failed'> {
+    // The write gives the document its key and revision: it writes a copy, so that the document
+    // a screen holds is never changed under it.
+    const written = { ...doc } as OutboxDocument;
     try {
-      await this.reviews.addNewDocument(doc as OutboxDocument);
+      await this.reviews.addNewDocument(written);
     } catch (error) {
       console.warn('The document could not be stored', error);
+      // A write that ran out of time may still land: SAVE again then writes over the same row.
+      const keys = changedFields(doc, written as WorkingDocument);
+      if (this.newDocument.document() === doc && Object.keys(keys).length > 0) this.newDocument.patch(keys);
       await this.loading.hide();
       void this.loading.showWithTimeout(SAVE_MESSAGES.saveFailed, SAVE_TOAST_MS);
       return 'failed';

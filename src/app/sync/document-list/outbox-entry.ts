@@ -34,7 +34,7 @@ export function outboxEntry(row: OutboxRow, icon: (documentType: unknown) => str
   const doc = row.doc;
   const entry: OutboxEntry = { row, icon: icon(doc.documentType), ticked: Boolean(doc.completedDocument) };
   if (Number(doc.documentType) === DOCUMENT_REQUEST_TYPE.servicejob) {
-    const job = (doc['serviceJob'] ?? {}) as Record<string, unknown>;
+    const job = (doc.serviceJob ?? {}) as Record<string, unknown>;
     const item = job['servicedItem'] as Fields;
     entry.job = {
       jobNumber: job['jobNumber'],
@@ -48,8 +48,8 @@ export function outboxEntry(row: OutboxRow, icon: (documentType: unknown) => str
       customerName: (job['cust'] as Fields)?.['name'],
       noteText: job['noteText'],
     };
-  } else if ((doc['customer'] as Fields)?.['name']) {
-    entry.customerName = (doc['customer'] as Fields)?.['name'];
+  } else if (doc.customer?.name) {
+    entry.customerName = doc.customer.name;
   }
   return entry;
 }

@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -70,6 +70,7 @@ export function fromPickerText(
  */
 @Component({
   selector: 'date-picker-item',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonModal, IonDatetime],
   template: `
     <ion-item button detail="false" [id]="trigger">

@@ -1,4 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,6 +23,7 @@ export function searchLink(searchurl: string, text: string, suffix = ''): string
  */
 @Component({
   selector: 'header-search',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonToolbar, IonSearchbar, IonButtons, IonButton],
   templateUrl: './header-search.html',
 })

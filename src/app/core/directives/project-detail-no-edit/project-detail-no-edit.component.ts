@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -7,6 +7,7 @@ import type { ProjectRecord } from '../../service/database/list-records';
 /** A project, read-only: its job number on one row, its description on the next. */
 @Component({
   selector: 'project-detail-no-edit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonItem, IonLabel],
   templateUrl: './project-detail-no-edit.html',
 })

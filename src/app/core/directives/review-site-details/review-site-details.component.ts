@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,6 +11,7 @@ import { ShowDetailsNoEdit } from '../show-details-no-edit/show-details-no-edit.
 /** The site's name and address, read-only, and the "Navigate to Site" row. */
 @Component({
   selector: 'review-site-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ShowDetailsNoEdit, IonItem, IonLabel, IonButton, IonIcon],
   template: `
     <show-details-no-edit [obj]="site() || {}" />

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import type { ContactCardRecord } from '../address-record';
@@ -6,6 +6,7 @@ import type { ContactCardRecord } from '../address-record';
 /** A contact's name and phone, read-only. */
 @Component({
   selector: 'show-contact-details-no-edit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel],
   templateUrl: './show-contact-details-no-edit.html',
 })

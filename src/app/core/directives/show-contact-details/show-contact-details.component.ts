@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,6 +9,7 @@ import { RecordFields } from '../record-fields';
 /** Editable contact; typing hands each change out, the record shown is left alone. */
 @Component({
   selector: 'show-contact-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonList, IonItem, IonInput],
   templateUrl: '../record-fields.html',
 })
