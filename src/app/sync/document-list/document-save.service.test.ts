@@ -72,14 +72,17 @@ describe('the outbox put of a save', () => {
       expect(rows.map((row) => [row._id, row._rev?.split('-')[0]])).toEqual([[kept._id, '2']]);
     });
 
-    it('a document the screen no longer holds is not put back', async () => {
-      const { newDocument, saves } = setUp((database) => holdOutboxPut(database).hang(true));
-      const held = newDocument.document();
-      const other = { ...held };
-      const save = watch(saves.store(other));
+    it.each([
+      ['a refused write, which never lands', false, { _refused: true }],
+      ['a write that ran out of time, of a document the screen no longer holds', true, {}],
+    ])('%s leaves the held document as it was', async (_, hangs, fields) => {
+      const { newDocument, saves } = setUp(hangs ? (database) => holdOutboxPut(database).hang(true) : undefined);
+      const held = newDocument.patch(fields);
+      const save = watch(saves.store(hangs ? { ...held } : held));
       await pass(2 * STORE_CALL_LIMIT_MS + 10_000);
       expect(save).toMatchObject({ state: 'resolved', value: 'failed' });
       expect(newDocument.document()).toBe(held);
+      expect(held._id).toBeUndefined();
     });
   });
 });

@@ -3,6 +3,7 @@ import { DocumentFinish } from '../../core/new-document/document-finish.service'
 import { NewDocument, changedFields } from '../../core/new-document/new-document.service';
 import type { WorkingDocument } from '../../core/new-document/working-document';
 import type { OutboxDocument } from '../../core/service/database/document-list-dao.service';
+import { StoreTimeout } from '../../core/service/database/store-limits';
 import { LoadingService } from '../../core/service/loading.service';
 import { ReviewDocumentService } from './review-document.service';
 
@@ -31,7 +32,7 @@ export class DocumentSave {
   /**
    * Puts the document into the outbox (a document opened from it replaces its row). Stored:
    * "Documents Saved" and the end of the document. Refused: "Save Failed !!!", and the screen
-   * keeps the document as stamped, with the outbox key the write gave it.
+   * keeps the document as stamped; after a write that ran out of time, with the key it was given.
    */
   async store(doc: WorkingDocument): Promise<'saved' | 'failed'> {
     // The write gives the document its key and revision: it writes a copy, so that the document
@@ -41,9 +42,11 @@ export class DocumentSave {
       await this.reviews.addNewDocument(written);
     } catch (error) {
       console.warn('The document could not be stored', error);
-      // A write that ran out of time may still land: SAVE again then writes over the same row.
+      // A write that ran out of time may still land: the held document takes its key, so that
+      // SAVE again writes over that row rather than store the document twice.
       const keys = changedFields(doc, written as WorkingDocument);
-      if (this.newDocument.document() === doc && Object.keys(keys).length > 0) this.newDocument.patch(keys);
+      const mayLand = error instanceof StoreTimeout && Object.keys(keys).length > 0;
+      if (mayLand && this.newDocument.document() === doc) this.newDocument.patch(keys);
       await this.loading.hide();
       void this.loading.showWithTimeout(SAVE_MESSAGES.saveFailed, SAVE_TOAST_MS);
       return 'failed';
