@@ -31,9 +31,9 @@ export class DocumentStamps {
    */
   async stampDevice(doc: WorkingDocument): Promise<void> {
     const deviceId = await this.settings.get('deviceId');
-    doc['deviceId'] = deviceId;
-    doc['selectedPrinter'] = await this.settings.get('selectedPrinter');
-    doc['printerCopies'] = printerCopiesOf(await this.settings.get('printerCopies'));
+    doc.deviceId = deviceId;
+    doc.selectedPrinter = await this.settings.get('selectedPrinter');
+    doc.printerCopies = printerCopiesOf(await this.settings.get('printerCopies'));
     doc.selectedOperator = operatorCodeOf(doc.selectedOperator, deviceId) as WorkingDocument['selectedOperator'];
   }
 
