@@ -5,7 +5,7 @@ import {
   buildCandidates,
   candidateText,
   inSubgroups,
-  markForReview,
+  markedForReview,
   nonZeroScaffoldingItems,
   quantityOf,
   scaffoldingLines,
@@ -153,13 +153,14 @@ describe('review and save', () => {
     candidates[1]!.qty = 2;
     candidates[2]!.qty = 0;
     candidates[3]!.qty = -1;
-    markForReview(candidates);
-    expect(nonZeroScaffoldingItems(candidates).map((c) => c._id)).toEqual(['TOWER6_2']);
-    expect(candidates.map((c) => c.reviewItem)).toEqual([false, true, false, false, false]);
+    const marked = markedForReview(candidates);
+    expect(nonZeroScaffoldingItems(marked).map((c) => c._id)).toEqual(['TOWER6_2']);
+    expect(marked.map((c) => c.reviewItem)).toEqual([false, true, false, false, false]);
+    expect(candidates.map((c) => c.reviewItem)).toEqual([undefined, undefined, undefined, undefined, undefined]);
 
-    candidates[4]!.qty = 1;
-    candidates[1]!.qty = 0;
-    expect(nonZeroScaffoldingItems(candidates).map((c) => c._id)).toEqual(['TOWER6_2']);
+    marked[4]!.qty = 1;
+    marked[1]!.qty = 0;
+    expect(nonZeroScaffoldingItems(marked).map((c) => c._id)).toEqual(['TOWER6_2']);
   });
 
   it('saves, in candidate order, each item whose quantity is above 0, its quantity a number', () => {
@@ -169,10 +170,10 @@ describe('review and save', () => {
     candidates[2]!.qty = -2;
     candidates[3]!.qty = 0;
     candidates[4]!.qty = 1;
-    markForReview(candidates);
-    candidates[0]!.qty = 6; // typed after the review: saved all the same
+    const marked = markedForReview(candidates);
+    marked[0]!.qty = 6; // typed after the review: saved all the same
 
-    const lines = scaffoldingLines(candidates);
+    const lines = scaffoldingLines(marked);
     expect(lines.map((l) => [l._id, l.qty, l.reviewItem])).toEqual([
       ['TOWER6_1', 6, false],
       ['TOWER6_2', 3, true],

@@ -112,9 +112,9 @@ export function nonZeroScaffoldingItems(candidates: readonly ScaffoldingCandidat
   return candidates.filter((c) => c.reviewItem === true);
 }
 
-/** Marks for review every candidate that has a quantity now, and unmarks the others. */
-export function markForReview(candidates: readonly ScaffoldingCandidate[]): void {
-  for (const candidate of candidates) candidate.reviewItem = hasQuantity(candidate);
+/** The candidates, each marked for review when it has a quantity now and unmarked otherwise. */
+export function markedForReview(candidates: readonly ScaffoldingCandidate[]): ScaffoldingCandidate[] {
+  return candidates.map((candidate) => ({ ...candidate, reviewItem: hasQuantity(candidate) }));
 }
 
 /** The groups of a department, in the order given. */
