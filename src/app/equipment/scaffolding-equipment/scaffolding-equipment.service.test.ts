@@ -74,9 +74,12 @@ describe('the scaffolding order service', () => {
     newDocument.patch({ detailLines: [{ plu: 'GLOVES', qty: 5 }] });
     const candidates = await service.addScaffoldingItems(newDocument.document(), new Date());
     candidates[1]!.qty = 30;
+    const before = newDocument.document();
     service.saveLines(candidates);
     const saved = newDocument.document();
-    expect(saved).not.toBe(document);
+    // A new document, which the screens that show it hear of; the one before is as it was.
+    expect(saved).not.toBe(before);
+    expect(before.detailLines).toEqual([{ plu: 'GLOVES', qty: 5 }]);
     expect(saved.customer).toBe(document.customer);
     expect(saved.detailLines.map((l) => [l['_id'], l['qty']])).toEqual([['CPL_2', 30]]);
     expect(Object.keys(saved)).toEqual(Object.keys(document));
