@@ -13,6 +13,8 @@ export interface ReturnedEquipmentRow {
   doc: DetailLine;
   /** Set on the row of the item a change-over collects, listed from the document's own lines. */
   collect?: true;
+  /** On a row changed on the screen: the line it was listed with, which names the row in every later form. */
+  origin?: DetailLine;
 }
 
 /** What narrows the lines on hire. The service turns `pdesc` off when no plant type code is given. */

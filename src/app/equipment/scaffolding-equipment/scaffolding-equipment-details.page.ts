@@ -137,10 +137,16 @@ export class ScaffoldingEquipmentDetailsCtrl extends ScreenEntry {
     this.filteredGroupList.set([]);
   }
 
-  /** A Qty box typed in: the candidate, in the whole list and in the review's, holds the new quantity. */
+  /**
+   * A Qty box typed in: the item, in the whole list and in the review's, holds the new quantity.
+   * The item is found by its `_id`, as the row that hears the key may show a form of it that the
+   * list has replaced since (two keys typed before the screen is drawn again).
+   */
   setQty(candidate: ScaffoldingCandidate, qty: unknown): void {
-    const typed = { ...candidate, qty };
-    const swap = (list: ScaffoldingCandidate[]) => list.map((c) => (c === candidate ? typed : c));
+    const current = this.selectedArray().find((c) => c._id === candidate._id);
+    if (!current) return;
+    const typed = { ...current, qty };
+    const swap = (list: ScaffoldingCandidate[]) => list.map((c) => (c._id === candidate._id ? typed : c));
     this.selectedArray.update(swap);
     this.reviewList.update(swap);
   }

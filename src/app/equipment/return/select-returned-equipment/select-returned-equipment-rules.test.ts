@@ -288,6 +288,29 @@ describe('a tap', () => {
   });
 });
 
+describe('a change heard from a row the list has replaced since', () => {
+  // Two keys typed, or two taps, before the screen is drawn again: the second comes from the row
+  // as it was shown, which the first change has replaced in the list.
+  it('lands on the row as the list holds it now, keeping the first change', () => {
+    const listed = rowsOf(onHire('TUBE', null, 500), onHire('BOARD', null, 500));
+    const shown = listed[0]!;
+    let rows = rowChanged(listed, shown, { qty: 1 });
+    rows = rowChanged(rows, shown, { fuelLevel: HALF });
+    rows = tapRow(doc({ documentType: 8, originalDocumentType: 7 }), 'offhirePOD', rows, shown);
+    expect(rows[0]!.doc).toMatchObject({ qty: 1, fuelLevel: HALF, selected: true });
+    expect(rows[1]).toBe(listed[1]);
+    expect(listed[0]!.doc).toEqual(onHire('TUBE', null, 500));
+  });
+
+  it('from a list read before, changes nothing', () => {
+    const before = rowsOf(onHire('TUBE', null, 500));
+    const rows = rowsOf(onHire('TUBE', null, 500));
+    expect(rowChanged(rows, before[0]!, { qty: 9 })).toEqual(rows);
+    expect(tapRow(doc({ documentType: 2 }), 'plain', rows, before[0]!)).toBe(rows);
+    expect(ticks(rows)).toEqual([false]);
+  });
+});
+
 describe('the required text', () => {
   const ticked = (n: number, of: number) =>
     rowsOf(...Array.from({ length: of }, (_, i) => onHire('MIX', `R${i}`, 1, { selected: i < n })));

@@ -240,42 +240,64 @@ export function markRows(
   return rows;
 }
 
-/** The rows with that one changed: a new row with a new line holding the changes; the others as they were. */
+/** The line a row was listed with: the same for the row as listed and for every change of it. */
+const originOf = (row: ReturnedEquipmentRow): DetailLine => row.origin ?? row.doc;
+
+/**
+ * Whether two rows are forms of one listed row. A change shown a moment ago may come from a form
+ * the list has replaced since (two keys typed before the screen is drawn again).
+ */
+export const sameRow = (a: ReturnedEquipmentRow, b: ReturnedEquipmentRow): boolean => originOf(a) === originOf(b);
+
+/** A new form of the row, its line a new one holding the changes. */
+const changedRow = (row: ReturnedEquipmentRow, changes: DetailLine): ReturnedEquipmentRow => ({
+  ...row,
+  origin: originOf(row),
+  doc: { ...row.doc, ...changes },
+});
+
+/**
+ * The rows with that one changed, as the list holds it now: a new row with a new line holding the
+ * changes; the others as they were. A row no longer listed changes nothing.
+ */
 export function rowChanged(
   rows: readonly ReturnedEquipmentRow[],
   changed: ReturnedEquipmentRow,
   changes: DetailLine,
 ): ReturnedEquipmentRow[] {
-  return rows.map((row) => (row === changed ? { ...row, doc: { ...row.doc, ...changes } } : row));
+  return rows.map((row) => (sameRow(row, changed) ? changedRow(row, changes) : row));
 }
 
 /**
  * A tap on a row: its tick flips. Outside proofs of delivery and change-overs a tick takes in the
  * whole contract; on a change-over (or its POD) the tapped item alone stays ticked. Returns the
- * rows after the tap: a row whose tick changed is a new row.
+ * rows after the tap: a row whose tick changed is a new row; a tap on a row no longer listed
+ * changes nothing.
  */
 export function tapRow(
   doc: WorkingDocument,
   mode: ItemsOnHireMode,
-  rows: readonly ReturnedEquipmentRow[],
+  rows: ReturnedEquipmentRow[],
   tapped: ReturnedEquipmentRow,
 ): ReturnedEquipmentRow[] {
-  const line = tapped.doc;
+  const current = rows.find((row) => sameRow(row, tapped));
+  if (!current) return rows;
+  const line = current.doc;
   const ticked = line.selected !== true;
   const type = requestType(doc);
   const tickOf = (row: ReturnedEquipmentRow): boolean | undefined => {
     if (type === T.changeOver || mode === 'changeOverPOD')
       return (
-        row === tapped ||
+        row === current ||
         (sameCode(row.doc, line) && same(row.doc.reg, line.reg) && same(row.doc.documentNumber, line.documentNumber))
       );
-    if (row === tapped) return ticked;
+    if (row === current) return ticked;
     if (type !== T.contractPOD && ticked && same(row.doc.documentNumber, line.documentNumber)) return true;
     return row.doc.selected;
   };
   return rows.map((row) => {
     const selected = tickOf(row);
-    return selected === row.doc.selected ? row : { ...row, doc: { ...row.doc, selected } };
+    return selected === row.doc.selected ? row : changedRow(row, { selected });
   });
 }
 

@@ -128,7 +128,7 @@ export class SelectReturnedEquipmentCtrl extends ScreenEntry {
 
   /** A level picked: the line takes a copy of that entry of the table. */
   setFuel(row: ReturnedEquipmentRow, id: unknown): void {
-    const level = this.state.fuelLevels.find((entry: FuelLevel) => entry.id === id);
+    const level = this.state.fuelLevels().find((entry: FuelLevel) => entry.id === id);
     if (level) this.screen.changeRow(this.state, row, { fuelLevel: { ...level } });
   }
 

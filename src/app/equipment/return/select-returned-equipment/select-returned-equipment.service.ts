@@ -36,7 +36,7 @@ export interface ItemsOnHireState {
   showsRequired: WritableSignal<boolean>;
   /** The side menu's boxes; a change is a new object. */
   filterBy: WritableSignal<ItemsOnHireFilter>;
-  fuelLevels: readonly FuelLevel[];
+  fuelLevels: WritableSignal<readonly FuelLevel[]>;
   /** Why the list is empty or short, when the data says so; empty otherwise. */
   notice: WritableSignal<string>;
   /** Whether a load has ended since the entry, so that an empty list reads as empty, not as loading. */
@@ -53,7 +53,7 @@ export const emptyItemsOnHireState = (): ItemsOnHireState => ({
   required: signal(''),
   showsRequired: signal(false),
   filterBy: signal(entryFilter()),
-  fuelLevels: [],
+  fuelLevels: signal([]),
   notice: signal(''),
   loaded: signal(false),
   loads: 0,
@@ -100,7 +100,7 @@ export class SelectReturnedEquipmentService {
     state.requiredLine = findRequiredLine(doc, mode, filterBy);
     state.filterBy.set(filterBy);
     state.showsRequired.set(showsRequired(doc, mode));
-    state.fuelLevels = this.fuel.getFuelLevels();
+    state.fuelLevels.set(this.fuel.getFuelLevels());
   }
 
   /** The entry once the screen shows: the required text, then the list. */
