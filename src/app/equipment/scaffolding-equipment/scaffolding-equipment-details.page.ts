@@ -28,6 +28,7 @@ import {
   inSubgroups,
   markedForReview,
   nonZeroScaffoldingItems,
+  quantityTyped,
   selectedItemsInDept,
 } from './scaffolding-rules';
 
@@ -137,18 +138,11 @@ export class ScaffoldingEquipmentDetailsCtrl extends ScreenEntry {
     this.filteredGroupList.set([]);
   }
 
-  /**
-   * A Qty box typed in: the item, in the whole list and in the review's, holds the new quantity.
-   * The item is found by its `_id`, as the row that hears the key may show a form of it that the
-   * list has replaced since (two keys typed before the screen is drawn again).
-   */
+  /** A Qty box typed in: the item, in the whole list and in the review's, holds the new quantity. */
   setQty(candidate: ScaffoldingCandidate, qty: unknown): void {
-    const current = this.selectedArray().find((c) => c._id === candidate._id);
-    if (!current) return;
-    const typed = { ...current, qty };
-    const swap = (list: ScaffoldingCandidate[]) => list.map((c) => (c._id === candidate._id ? typed : c));
-    this.selectedArray.update(swap);
-    this.reviewList.update(swap);
+    const [all, review] = quantityTyped(this.selectedArray(), this.reviewList(), candidate._id, qty);
+    this.selectedArray.set(all);
+    this.reviewList.set(review);
   }
 
   reviewAllScaffoldingItems(): void {

@@ -8,6 +8,7 @@ import {
   markedForReview,
   nonZeroScaffoldingItems,
   quantityOf,
+  quantityTyped,
   scaffoldingLines,
   selectedItemsInDept,
   sortByDescr,
@@ -144,6 +145,24 @@ describe('the lists of the screen', () => {
   it('sort departments and groups by name ignoring case, a nameless one first', () => {
     const sorted = sortByDescr([{ descr: 'tubes' }, { descr: 'Boards' }, {}, { descr: 'access' }]);
     expect(sorted.map((d) => d.descr)).toEqual([undefined, 'access', 'Boards', 'tubes']);
+  });
+});
+
+describe('a quantity typed', () => {
+  it('puts one new item into both lists, from the item as the whole list holds it now', () => {
+    const all = markedForReview(buildCandidates(ROWS, [], AT).map((c, i) => ({ ...c, qty: i === 1 ? 2 : 0 })));
+    const review = nonZeroScaffoldingItems(all);
+    const shown = all[1]!;
+    // Two keys heard from the row as first drawn: the second still lands, on the first's item.
+    const [once, onceReview] = quantityTyped(all, review, shown._id, '1');
+    const [twice, twiceReview] = quantityTyped(once, onceReview, shown._id, '12');
+    expect(twice[1]).toEqual({ ...shown, qty: '12' });
+    expect(twiceReview[0]).toBe(twice[1]);
+    expect(twice.filter((c, i) => c !== all[i]).map((c) => c._id)).toEqual(['TOWER6_2']);
+    expect(shown.qty).toBe(2);
+    // An item typed outside the review leaves the review list as it was.
+    expect(quantityTyped(twice, twiceReview, 'TUBE21_3', 5)[1]).toEqual(twiceReview);
+    expect(quantityTyped(twice, twiceReview, 'GONE', 5)).toEqual([twice, twiceReview]);
   });
 });
 

@@ -117,6 +117,25 @@ export function markedForReview(candidates: readonly ScaffoldingCandidate[]): Sc
   return candidates.map((candidate) => ({ ...candidate, reviewItem: hasQuantity(candidate) }));
 }
 
+/**
+ * The whole list and the review's after a Qty box was typed in: the item of that `_id`, in each
+ * list that holds it, one new item with the quantity typed. The item is named by its `_id`, as the
+ * row that hears the key may show a form of it that the lists have replaced since (two keys typed
+ * before a redraw). An item not in the whole list changes nothing.
+ */
+export function quantityTyped(
+  all: ScaffoldingCandidate[],
+  review: ScaffoldingCandidate[],
+  id: string,
+  qty: unknown,
+): [ScaffoldingCandidate[], ScaffoldingCandidate[]] {
+  const current = all.find((c) => c._id === id);
+  if (!current) return [all, review];
+  const typed = { ...current, qty };
+  const swap = (list: ScaffoldingCandidate[]) => list.map((c) => (c._id === id ? typed : c));
+  return [swap(all), swap(review)];
+}
+
 /** The groups of a department, in the order given. */
 export function groupsOfDept(groups: readonly HireDeptGroupRecord[], dept: DeptRecord): HireDeptGroupRecord[] {
   return groups.filter((g) => g.hireDept === dept.nsuk);
