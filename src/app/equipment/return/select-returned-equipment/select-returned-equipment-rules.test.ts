@@ -359,7 +359,7 @@ describe('Add Checked Items', () => {
     expect(d.detailLines[1]).toBe(rows[1]!.doc);
     expect(d.detailLines.map((l) => (l as DetailLine).fuelLevel?.id)).toEqual([undefined, 4, 1]);
     expect(d.detailLines[2]).toMatchObject({ location: 4 });
-    expect(d['selectedDetail']).toEqual({});
+    expect(d.selectedDetail).toEqual({});
 
     // Back again: the same product, read afresh, is not added a second time.
     addCheckedItems(d, 'plain', rowsOf(product('GLOVE', 1, 500, { selected: true })), null);
