@@ -331,7 +331,10 @@ test('a contract POD of a queued off-hire: a required line picked and counted on
     await expect(shown(page, '.required-text')).toHaveText('1 Required - 0 Picked');
     await onHireRows(page).first().locator('ion-button.tick').tap();
     await expect(shown(page, '.required-text')).toHaveText('0 Required - 1 Picked');
-    await onHireRows(page).first().locator('ion-input.qty input').fill('5');
+    // Emptied, then typed key by key, as a finger does: every key is kept.
+    const qtyBox = onHireRows(page).first().locator('ion-input.qty input');
+    await qtyBox.fill('');
+    await qtyBox.pressSequentially('15');
 
     await shown(page, 'ion-button.add-checked').tap();
     await expect(page).toHaveURL(REVIEW);
@@ -354,7 +357,7 @@ test('a contract POD of a queued off-hire: a required line picked and counted on
   expect(sent[sent.length - 1]).toMatchObject({
     _id: `${String(bulk['pdesc'])}_null`,
     pdesc: bulk['pdesc'],
-    qty: 5,
+    qty: 15,
     documentNumber: bulk['contractDocumentNumber'],
     selected: true,
     fuelLevel: { id: 1, shortDescription: 'N/A' },

@@ -239,7 +239,11 @@ test.describe('in scaffolding mode', () => {
     await shown(page, '.card-items ion-button.add-items').tap();
     await expect(page).toHaveURL(new RegExp(`#${SCAFFOLDING}$`));
     await dept(page, 'Scaffolding').locator('.circle').tap();
-    await qty(candidate(page, 'Scaffold Board 13ft')).fill('40');
+    // Emptied, then typed key by key: each key is a change of the item, and the box keeps the
+    // focus and what was typed between them.
+    const boardQty = qty(candidate(page, 'Scaffold Board 13ft'));
+    await boardQty.fill('');
+    await boardQty.pressSequentially('40');
     const tower = await scrollTo(page, 'TOWER6');
     const towerReg = (await tower.locator('ion-label').innerText()).trim().split(' ')[1]!;
     await qty(tower).fill('2');

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -17,6 +17,7 @@ import { pullToRefresh } from '../../core/service/pull-to-refresh';
 
 /** Queued Documents: the documents head office queued for the operator; a tap starts its proof of delivery. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-contract-pod-list',
   imports: [TopBarComponent, IonContent, IonRefresher, IonRefresherContent, ServerDocumentList],
   templateUrl: './contract-pod-list.page.html',

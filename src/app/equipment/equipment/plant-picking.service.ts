@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT_REQUEST_TYPE } from '../../core/definitions/code-tables';
+import { NewDocument } from '../../core/new-document/new-document.service';
 import type { WorkingDocument } from '../../core/new-document/working-document';
 import { GenericListDAO } from '../../core/service/database/generic-list-dao.service';
 import { DATABASE_NAMES } from '../../sync/service/database-names';
@@ -10,13 +11,14 @@ import { applyRate, customerTender, netTotal, rateKey } from './line-pricing';
 export type DetailLineType = 'plant' | 'product';
 
 /**
- * What a pick does to the working document: the picked record becomes the line under edit
- * (`selectedDetail`), or on a change-over the replacement of that line. The record itself is
- * used, not a copy.
+ * What a pick does to the working document: the picked record is handed over as the line under
+ * edit (`selectedDetail`), or on a change-over becomes the replacement of that line. The record
+ * itself is used, not a copy. The document passed in is read for its type and customer.
  */
 @Injectable({ providedIn: 'root' })
 export class PlantPickingService {
   private readonly dao = inject(GenericListDAO);
+  private readonly newDocument = inject(NewDocument);
 
   /**
    * A plant item picked: quantity 1 and the moment of picking as `toDate`; priced by the
@@ -25,12 +27,37 @@ export class PlantPickingService {
    */
   async pickPlant(document: WorkingDocument, record: DetailLine, now = new Date()): Promise<void> {
     if (document.documentType === DOCUMENT_REQUEST_TYPE.changeOver) {
-      this.replaceLineUnderEdit(document, record, now);
+      this.replaceLineUnderEdit(record, now);
       return;
     }
     record.qty = 1;
     record.toDate = now;
-    document['selectedDetail'] = record;
+    // Priced before it is handed over, so that the line under edit is not changed after.
+    await this.price(document, record);
+    this.newDocument.handOver({ selectedDetail: record });
+  }
+
+  /** A product picked: quantity 1; no rate is looked up. */
+  pickProduct(document: WorkingDocument, record: DetailLine): void {
+    if (document.documentType === DOCUMENT_REQUEST_TYPE.changeOver) {
+      this.replaceLineUnderEdit(record);
+      return;
+    }
+    record.qty = 1;
+    this.newDocument.handOver({ selectedDetail: record });
+  }
+
+  /** The first rate record of the plant type under the tender, or null when there is none. */
+  async firstRate(pdesc: string, tender: string): Promise<ChargeLine | null> {
+    const rows = await this.dao.getGenericObjsKey<ChargeLine>(DATABASE_NAMES.hrates, rateKey(pdesc, tender));
+    return rows[0]?.doc ?? null;
+  }
+
+  /**
+   * A plant item's rate under the customer's tender, with its hire discount and net total; none on
+   * a proof of delivery or for a customer without a name.
+   */
+  private async price(document: WorkingDocument, record: DetailLine): Promise<void> {
     const customer = document.customer;
     if (document.documentType === DOCUMENT_REQUEST_TYPE.contractPOD) return;
     if (customer.name === undefined || customer.name === null) return;
@@ -41,30 +68,18 @@ export class PlantPickingService {
     record.total = netTotal(record.weeklyRate, record.discount);
   }
 
-  /** A product picked: quantity 1; no rate is looked up. */
-  pickProduct(document: WorkingDocument, record: DetailLine): void {
-    if (document.documentType === DOCUMENT_REQUEST_TYPE.changeOver) {
-      this.replaceLineUnderEdit(document, record);
-      return;
-    }
-    record.qty = 1;
-    document['selectedDetail'] = record;
-  }
-
-  /** The first rate record of the plant type under the tender, or null when there is none. */
-  async firstRate(pdesc: string, tender: string): Promise<ChargeLine | null> {
-    const rows = await this.dao.getGenericObjsKey<ChargeLine>(DATABASE_NAMES.hrates, rateKey(pdesc, tender));
-    return rows[0]?.doc ?? null;
-  }
-
-  /** On a change-over the pick is the replacement of the line under edit, which stays in place. */
-  private replaceLineUnderEdit(document: WorkingDocument, record: DetailLine, toDate?: Date): void {
+  /**
+   * On a change-over the pick is the replacement of the line under edit, which stays in place:
+   * the line editor finds that line among the document's lines by its identity, so the replacement
+   * is set on it rather than on a copy. Without a line under edit, an empty one is handed over.
+   */
+  private replaceLineUnderEdit(record: DetailLine, toDate?: Date): void {
     record.qty = 1;
     if (toDate) record.toDate = toDate;
-    let line = document['selectedDetail'] as DetailLine | null | undefined;
+    let line = this.newDocument.document().selectedDetail as DetailLine | null | undefined;
     if (typeof line !== 'object' || line === null) {
       line = {};
-      document['selectedDetail'] = line;
+      this.newDocument.handOver({ selectedDetail: line });
     }
     line.changeOverDetailLine = record;
   }

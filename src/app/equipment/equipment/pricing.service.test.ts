@@ -50,6 +50,9 @@ async function store() {
   await dao.putGenericObjs(DB.producttype, [{ _id: 'DSL_9', id: 9, plu: 'DSL', description: 'Diesel' }]);
 }
 
+/** The line under edit the working document was handed. */
+const handedOver = () => TestBed.inject(NewDocument).document().selectedDetail;
+
 const contract = (
   customer: Record<string, unknown>,
   type: number = DOCUMENT_REQUEST_TYPE.contract,
@@ -106,7 +109,7 @@ describe('picking a plant item', () => {
     const document = contract(customer);
     const record = item(pdesc);
     await TestBed.inject(PlantPickingService).pickPlant(document, record);
-    expect(document['selectedDetail']).toBe(record);
+    expect(handedOver()).toBe(record);
     expect([record.qty, record.weeklyRate, record.discount, record.total]).toEqual([1, weekly, discount, total]);
     expect(record.toDate).toBeInstanceOf(Date);
     expect(document.customer.tender).toBe(tender);
@@ -119,17 +122,17 @@ describe('picking a plant item', () => {
   ])('%s gets no rate, discount nor total', async (_, document) => {
     const record = item();
     await TestBed.inject(PlantPickingService).pickPlant(document, record);
-    expect(document['selectedDetail']).toBe(record);
+    expect(handedOver()).toBe(record);
     expect(['chargeLine', 'discount', 'total'].filter((f) => f in record)).toEqual([]);
   });
 
   it('on a change-over makes the pick the replacement of the line under edit, unpriced', async () => {
     const document = contract({ name: 'Acme', tender: 'GOLD' }, DOCUMENT_REQUEST_TYPE.changeOver);
     const underEdit: DetailLine = { pdesc: 'OLD', reg: 'O1', qty: 1 };
-    document['selectedDetail'] = underEdit;
+    TestBed.inject(NewDocument).handOver({ selectedDetail: underEdit });
     const record = item();
     await TestBed.inject(PlantPickingService).pickPlant(document, record);
-    expect(document['selectedDetail']).toBe(underEdit);
+    expect(handedOver()).toBe(underEdit);
     expect(underEdit.changeOverDetailLine).toBe(record);
     expect([record.qty, record.chargeLine, record.toDate instanceof Date]).toEqual([1, undefined, true]);
   });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -17,6 +17,7 @@ import { pullToRefresh } from '../../core/service/pull-to-refresh';
 
 /** Returns: the depot's live contracts; a tap makes one the working document. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-return-list',
   imports: [TopBarComponent, IonContent, IonRefresher, IonRefresherContent, ServerDocumentList],
   templateUrl: './return-list.page.html',

@@ -11,6 +11,10 @@ import { isFilled, isPresent } from '../../core/service/presence';
 /** One listed line on hire: the line object itself, as read from its live contract. */
 export interface ReturnedEquipmentRow {
   doc: DetailLine;
+  /** Set on the row of the item a change-over collects, listed from the document's own lines. */
+  collect?: true;
+  /** On a row changed on the screen: the line it was listed with, which names the row in every later form. */
+  origin?: DetailLine;
 }
 
 /** What narrows the lines on hire. The service turns `pdesc` off when no plant type code is given. */

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { FormsModule } from '@angular/forms';
@@ -16,7 +16,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import type { WorkingDocument } from '../../core/new-document/working-document';
 import type { DeptRecord, HireDeptGroupRecord } from '../../core/service/database/list-records';
 import { ScreenEntry } from '../../core/shell/screen-entry';
 import { GroupListService } from '../../sync/groups/group-list.service';
@@ -27,8 +26,9 @@ import {
   circleText,
   groupsOfDept,
   inSubgroups,
-  markForReview,
+  markedForReview,
   nonZeroScaffoldingItems,
+  quantityTyped,
   selectedItemsInDept,
 } from './scaffolding-rules';
 
@@ -40,6 +40,7 @@ export const CANDIDATE_ROW_HEIGHT = 72;
  * optional review of the items that have one, and the save of those items as the order's lines.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-scaffolding-equipment-details',
   imports: [
     FormsModule,
@@ -81,8 +82,8 @@ export class ScaffoldingEquipmentDetailsCtrl extends ScreenEntry {
   readonly deptCells = computed(() => {
     const candidates = this.selectedArray();
     const groups = this.hireDeptGroupList();
-    // Quantities are typed into the candidates while a department or the review is open; the
-    // grid shows again only when one of those closes, and is counted afresh then.
+    // Quantities are typed while a department or the review is open and the grid is hidden: it is
+    // counted when it shows again.
     const counting = !this.selectedHireDept() && !this.showReviewOfScaffoldingItems();
     return this.hireDeptList().map((dept, index) => ({
       dept,
@@ -96,7 +97,8 @@ export class ScaffoldingEquipmentDetailsCtrl extends ScreenEntry {
   /** The items of the last Review, with their texts. */
   readonly reviewRows = computed(() => rowsOf(this.reviewList()));
 
-  private document: WorkingDocument | null = null;
+  /** Whether this entry's candidates are in, so that Save has something to save. */
+  private loaded = false;
   private entries = 0;
 
   constructor() {
@@ -109,7 +111,7 @@ export class ScaffoldingEquipmentDetailsCtrl extends ScreenEntry {
     const entry = ++this.entries;
     const current = () => entry === this.entries;
     const enteredAt = new Date();
-    this.document = null;
+    this.loaded = false;
     this.selectedArray.set([]);
     this.closeDept();
     this.showReviewOfScaffoldingItems.set(false);
@@ -119,7 +121,7 @@ export class ScaffoldingEquipmentDetailsCtrl extends ScreenEntry {
     const document = await this.scaffolding.getDocument();
     const candidates = await this.scaffolding.addScaffoldingItems(document, enteredAt);
     if (!current()) return;
-    this.document = document;
+    this.loaded = true;
     this.selectedArray.set(candidates);
   }
 
@@ -136,9 +138,17 @@ export class ScaffoldingEquipmentDetailsCtrl extends ScreenEntry {
     this.filteredGroupList.set([]);
   }
 
+  /** A Qty box typed in: the item, in the whole list and in the review's, holds the new quantity. */
+  setQty(candidate: ScaffoldingCandidate, qty: unknown): void {
+    const [all, review] = quantityTyped(this.selectedArray(), this.reviewList(), candidate._id, qty);
+    this.selectedArray.set(all);
+    this.reviewList.set(review);
+  }
+
   reviewAllScaffoldingItems(): void {
-    markForReview(this.selectedArray());
-    this.reviewList.set(nonZeroScaffoldingItems(this.selectedArray()));
+    const marked = markedForReview(this.selectedArray());
+    this.selectedArray.set(marked);
+    this.reviewList.set(nonZeroScaffoldingItems(marked));
     this.showReviewOfScaffoldingItems.set(true);
     void this.content()?.scrollToTop();
   }
@@ -146,7 +156,7 @@ export class ScaffoldingEquipmentDetailsCtrl extends ScreenEntry {
   /** The order's lines become the items that have a quantity; then back to the grid, or on to the review hub. */
   async saveNonZeroScaffoldingItems(): Promise<void> {
     if (!(await this.entered())) return;
-    if (this.document) this.scaffolding.saveLines(this.document, this.selectedArray());
+    if (this.loaded) this.scaffolding.saveLines(this.selectedArray());
     if (this.showReviewOfScaffoldingItems()) {
       this.showReviewOfScaffoldingItems.set(false);
     } else if (this.selectedHireDept()) {

@@ -64,20 +64,28 @@ describe('the scaffolding order service', () => {
     expect((await service.getHireDeptGroups()).map((d) => d.descr)).toEqual(['boards', 'Tubes']);
   });
 
-  it('replaces every line of the order, product lines included, and goes back to the review by name', async () => {
+  it('replaces every line of the order, product lines included, in a new document, and goes back to the review by name', async () => {
     const { dao, document, service, navigator } = await setup();
     await dao.putGenericObjs(DATABASE_NAMES.equipment, [
       { _id: 'BRD13_1', id: 1, pdesc: 'BRD13', typ: 'M', group: 702 },
       { _id: 'CPL_2', id: 2, pdesc: 'CPL', typ: 'M', group: 703 },
     ]);
-    document.detailLines = [{ plu: 'GLOVES', qty: 5 }];
-    const candidates = await service.addScaffoldingItems(document, new Date());
+    const newDocument = TestBed.inject(NewDocument);
+    newDocument.patch({ detailLines: [{ plu: 'GLOVES', qty: 5 }] });
+    const candidates = await service.addScaffoldingItems(newDocument.document(), new Date());
     candidates[1]!.qty = 30;
-    service.saveLines(document, candidates);
-    expect(document.detailLines.map((l) => [l['_id'], l['qty']])).toEqual([['CPL_2', 30]]);
+    const before = newDocument.document();
+    service.saveLines(candidates);
+    const saved = newDocument.document();
+    // A new document, which the screens that show it hear of; the one before is as it was.
+    expect(saved).not.toBe(before);
+    expect(before.detailLines).toEqual([{ plu: 'GLOVES', qty: 5 }]);
+    expect(saved.customer).toBe(document.customer);
+    expect(saved.detailLines.map((l) => [l['_id'], l['qty']])).toEqual([['CPL_2', 30]]);
+    expect(Object.keys(saved)).toEqual(Object.keys(document));
 
-    service.saveLines(document, await service.addScaffoldingItems({ ...document, detailLines: [] }, new Date()));
-    expect(document.detailLines).toEqual([]);
+    service.saveLines(await service.addScaffoldingItems({ ...saved, detailLines: [] }, new Date()));
+    expect(newDocument.document().detailLines).toEqual([]);
 
     await service.goToReview();
     expect(navigator.visits).toEqual([{ name: 'tab.review-document', params: {} }]);

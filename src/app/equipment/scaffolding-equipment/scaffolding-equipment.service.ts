@@ -53,9 +53,9 @@ export class ScaffoldingEquipmentService {
     return sortByDescr(await records(() => this.groups.getHireDeptGroupList()));
   }
 
-  /** Replaces every line of the document with the candidates that have a quantity. */
-  saveLines(document: WorkingDocument, candidates: readonly ScaffoldingCandidate[]): void {
-    document.detailLines = scaffoldingLines(candidates);
+  /** Replaces every line of the working document with the candidates that have a quantity. */
+  saveLines(candidates: readonly ScaffoldingCandidate[]): void {
+    this.newDocument.patch({ detailLines: scaffoldingLines(candidates) });
   }
 
   goToReview(): Promise<boolean> {

@@ -5,9 +5,10 @@ import {
   buildCandidates,
   candidateText,
   inSubgroups,
-  markForReview,
+  markedForReview,
   nonZeroScaffoldingItems,
   quantityOf,
+  quantityTyped,
   scaffoldingLines,
   selectedItemsInDept,
   sortByDescr,
@@ -147,19 +148,38 @@ describe('the lists of the screen', () => {
   });
 });
 
+describe('a quantity typed', () => {
+  it('puts one new item into both lists, from the item as the whole list holds it now', () => {
+    const all = markedForReview(buildCandidates(ROWS, [], AT).map((c, i) => ({ ...c, qty: i === 1 ? 2 : 0 })));
+    const review = nonZeroScaffoldingItems(all);
+    const shown = all[1]!;
+    // Two keys heard from the row as first drawn: the second still lands, on the first's item.
+    const [once, onceReview] = quantityTyped(all, review, shown._id, '1');
+    const [twice, twiceReview] = quantityTyped(once, onceReview, shown._id, '12');
+    expect(twice[1]).toEqual({ ...shown, qty: '12' });
+    expect(twiceReview[0]).toBe(twice[1]);
+    expect(twice.filter((c, i) => c !== all[i]).map((c) => c._id)).toEqual(['TOWER6_2']);
+    expect(shown.qty).toBe(2);
+    // An item typed outside the review leaves the review list as it was.
+    expect(quantityTyped(twice, twiceReview, 'TUBE21_3', 5)[1]).toEqual(twiceReview);
+    expect(quantityTyped(twice, twiceReview, 'GONE', 5)).toEqual([twice, twiceReview]);
+  });
+});
+
 describe('review and save', () => {
   it('review keeps the items that had a quantity at that moment, until the next review', () => {
     const candidates = buildCandidates(ROWS, [], AT);
     candidates[1]!.qty = 2;
     candidates[2]!.qty = 0;
     candidates[3]!.qty = -1;
-    markForReview(candidates);
-    expect(nonZeroScaffoldingItems(candidates).map((c) => c._id)).toEqual(['TOWER6_2']);
-    expect(candidates.map((c) => c.reviewItem)).toEqual([false, true, false, false, false]);
+    const marked = markedForReview(candidates);
+    expect(nonZeroScaffoldingItems(marked).map((c) => c._id)).toEqual(['TOWER6_2']);
+    expect(marked.map((c) => c.reviewItem)).toEqual([false, true, false, false, false]);
+    expect(candidates.map((c) => c.reviewItem)).toEqual([undefined, undefined, undefined, undefined, undefined]);
 
-    candidates[4]!.qty = 1;
-    candidates[1]!.qty = 0;
-    expect(nonZeroScaffoldingItems(candidates).map((c) => c._id)).toEqual(['TOWER6_2']);
+    marked[4]!.qty = 1;
+    marked[1]!.qty = 0;
+    expect(nonZeroScaffoldingItems(marked).map((c) => c._id)).toEqual(['TOWER6_2']);
   });
 
   it('saves, in candidate order, each item whose quantity is above 0, its quantity a number', () => {
@@ -169,10 +189,10 @@ describe('review and save', () => {
     candidates[2]!.qty = -2;
     candidates[3]!.qty = 0;
     candidates[4]!.qty = 1;
-    markForReview(candidates);
-    candidates[0]!.qty = 6; // typed after the review: saved all the same
+    const marked = markedForReview(candidates);
+    marked[0]!.qty = 6; // typed after the review: saved all the same
 
-    const lines = scaffoldingLines(candidates);
+    const lines = scaffoldingLines(marked);
     expect(lines.map((l) => [l._id, l.qty, l.reviewItem])).toEqual([
       ['TOWER6_1', 6, false],
       ['TOWER6_2', 3, true],

@@ -112,9 +112,28 @@ export function nonZeroScaffoldingItems(candidates: readonly ScaffoldingCandidat
   return candidates.filter((c) => c.reviewItem === true);
 }
 
-/** Marks for review every candidate that has a quantity now, and unmarks the others. */
-export function markForReview(candidates: readonly ScaffoldingCandidate[]): void {
-  for (const candidate of candidates) candidate.reviewItem = hasQuantity(candidate);
+/** The candidates, each marked for review when it has a quantity now and unmarked otherwise. */
+export function markedForReview(candidates: readonly ScaffoldingCandidate[]): ScaffoldingCandidate[] {
+  return candidates.map((candidate) => ({ ...candidate, reviewItem: hasQuantity(candidate) }));
+}
+
+/**
+ * The whole list and the review's after a Qty box was typed in: the item of that `_id`, in each
+ * list that holds it, one new item with the quantity typed. The item is named by its `_id`, as the
+ * row that hears the key may show a form of it that the lists have replaced since (two keys typed
+ * before a redraw). An item not in the whole list changes nothing.
+ */
+export function quantityTyped(
+  all: ScaffoldingCandidate[],
+  review: ScaffoldingCandidate[],
+  id: string,
+  qty: unknown,
+): [ScaffoldingCandidate[], ScaffoldingCandidate[]] {
+  const current = all.find((c) => c._id === id);
+  if (!current) return [all, review];
+  const typed = { ...current, qty };
+  const swap = (list: ScaffoldingCandidate[]) => list.map((c) => (c._id === id ? typed : c));
+  return [swap(all), swap(review)];
 }
 
 /** The groups of a department, in the order given. */

@@ -1,5 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -15,6 +15,7 @@ export const ENTRY_HEIGHT_PX = 48;
  * are drawn. It is the page's scroll host, so the page's pull-to-refresh follows its scrolling.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'server-document-list',
   imports: [FormsModule, ScrollingModule, IonSearchbar, IonList, IonItem, IonLabel],
   templateUrl: './server-document-list.html',

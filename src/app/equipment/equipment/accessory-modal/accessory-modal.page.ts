@@ -1,4 +1,4 @@
-import { Component, Input, inject, signal, type WritableSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal, type WritableSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +13,7 @@ import type { DetailLine } from '../detail-line';
 
 /** The dialog "Add Accessories": one tick box per offered hire accessory, all ticked at first. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-accessory-modal',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonCheckbox, IonFooter, IonButton],
   templateUrl: './accessory-modal.page.html',
@@ -23,9 +24,9 @@ export class AccessoryModalCtrl {
   /** The offered candidates; the list grows while the accessories of accessories are gathered. */
   @Input() candidates: WritableSignal<DetailLine[]> = signal([]);
 
-  /** A tick box changed: the candidate's `add`. */
+  /** A tick box changed: the candidate's `add`, in a new candidate in a new list. */
   setAdd(candidate: DetailLine, checked: boolean): void {
-    candidate.add = checked;
+    this.candidates.update((list) => list.map((c) => (c === candidate ? { ...c, add: checked } : c)));
   }
 
   /** "Add Checked". */

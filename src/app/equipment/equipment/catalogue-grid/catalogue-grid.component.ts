@@ -1,5 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { DeptRecord } from '../../../core/service/database/list-records';
 import type { CatalogueRow } from '../catalogue';
 import { GRID_ROW_PX } from '../picker-constants';
@@ -9,6 +9,7 @@ import { GRID_ROW_PX } from '../picker-constants';
  * the first three characters of `descr`, and the full `descr` beneath.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'catalogue-grid',
   imports: [ScrollingModule],
   templateUrl: './catalogue-grid.html',

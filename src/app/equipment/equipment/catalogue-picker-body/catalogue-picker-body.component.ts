@@ -1,5 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -21,6 +21,7 @@ export type CatalogueKind = 'plant' | 'product';
  * hears which cell or row was tapped; the header, the side menu and the pull-to-refresh are its own.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'catalogue-picker-body',
   imports: [CatalogueGridComponent, FormsModule, ScrollingModule, IonIcon, IonItem, IonLabel, IonList, IonSearchbar],
   templateUrl: './catalogue-picker-body.component.html',

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DOCUMENT_REQUEST_TYPE } from '../../../core/definitions/code-tables';
 import type { WorkingDocument } from '../../../core/new-document/working-document';
 import type { DeptRecord } from '../../../core/service/database/list-records';
@@ -13,6 +13,7 @@ import type { PlantPickerHost } from './plant-picker-host';
 
 /** "Select Equipment": hire department, then group, then plant item. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-select-equipment',
   imports: PICKER_IMPORTS,
   templateUrl: './select-equipment.page.html',

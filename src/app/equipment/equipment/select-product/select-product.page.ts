@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import type { DeptRecord } from '../../../core/service/database/list-records';
 import { ProductTypeListService } from '../../../sync/product-type/product-type-list.service';
 import { Catalogue, offeredProducts, sortByDescr, type CatalogueRow } from '../catalogue';
@@ -9,6 +9,7 @@ import { PlantPickingService } from '../plant-picking.service';
 
 /** "Select Product": sales department, then group, then product. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-select-product',
   imports: PICKER_IMPORTS,
   templateUrl: './select-product.page.html',

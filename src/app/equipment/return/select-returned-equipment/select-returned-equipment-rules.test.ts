@@ -13,6 +13,7 @@ import {
   matchesByItemKey,
   matchesByOffhireKey,
   requiredText,
+  rowChanged,
   rowHeading,
   showsFuelLevel,
   tapRow,
@@ -49,6 +50,18 @@ const product = (plu: string, id: number, contract: number, extra: DetailLine = 
   contractDocumentNumber: contract,
   ...extra,
 });
+
+/** A change-over's new item, with the item it replaces waiting to be collected. */
+function changeOverItem() {
+  const toCollect = onHire('MIX', 'OLD', 500);
+  const newItem: DetailLine = {
+    pdesc: 'MIX',
+    reg: 'NEW',
+    originalDetailLineBackup: toCollect,
+    originalDetailLine: null,
+  };
+  return { toCollect, newItem };
+}
 
 describe('the mode', () => {
   it.each([
@@ -177,13 +190,7 @@ describe('loading the rows', () => {
   });
 
   it('change-over POD: the item to collect first, the new items left out, ticks from the item picked', () => {
-    const toCollect = onHire('MIX', 'OLD', 500);
-    const newItem: DetailLine = {
-      pdesc: 'MIX',
-      reg: 'NEW',
-      originalDetailLineBackup: toCollect,
-      originalDetailLine: null,
-    };
+    const { toCollect, newItem } = changeOverItem();
     const d = doc({ documentType: 8, originalDocumentType: 4, detailLines: [newItem], requiredLines: [newItem] });
     const read = rowsOf(
       onHire('MIX', 'NEW', 700),
@@ -192,13 +199,17 @@ describe('loading the rows', () => {
     );
     let rows = markRows(d, 'changeOverPOD', read, newItem);
     expect(rows.map((r) => r.doc.reg)).toEqual(['OLD', 'S1']);
-    expect(rows[0]!.doc).toBe(toCollect);
+    expect(rows[0]).toEqual({ doc: toCollect, collect: true });
+    expect(rows[0]!.doc).not.toBe(toCollect);
     expect(ticks(rows)).toEqual([false, true]);
 
     newItem.originalDetailLine = { ...onHire('SAW', 'S1', 500), fuelLevel: HALF };
+    const before = structuredClone(toCollect);
     rows = markRows(d, 'changeOverPOD', rowsOf(onHire('SAW', 'S1', 500), onHire('SAW', 'S2', 500)), newItem);
     expect(ticks(rows)).toEqual([false, true, false]);
     expect(rows.map((r) => r.doc.fuelLevel?.id)).toEqual([1, 4, 1]);
+    // The ticks and levels of the list are the list's own: the document's item to collect is left alone.
+    expect(toCollect).toEqual(before);
   });
 
   it('contract POD of a contract: copies of its own lines, ticked while the document holds them', () => {
@@ -265,12 +276,38 @@ describe('a tap', () => {
     ],
   ])('%s', (_, fields, mode, expected) => {
     const d = doc(fields);
-    const rows = three();
+    let rows = three();
+    const first = rows.map((r) => r.doc);
     const after = [0, 1, 1].map((i) => {
-      tapRow(d, mode, rows, rows[i]!);
+      rows = tapRow(d, mode, rows, rows[i]!);
       return ticks(rows);
     });
     expect(after).toEqual(expected);
+    // The rows tapped are new rows; the lines first listed are untouched.
+    expect(first.map((l) => l.selected)).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+describe('a change heard from a row the list has replaced since', () => {
+  // Two keys typed, or two taps, before the screen is drawn again: the second comes from the row
+  // as it was shown, which the first change has replaced in the list.
+  it('lands on the row as the list holds it now, keeping the first change', () => {
+    const listed = rowsOf(onHire('TUBE', null, 500), onHire('BOARD', null, 500));
+    const shown = listed[0]!;
+    let rows = rowChanged(listed, shown, { qty: 1 });
+    rows = rowChanged(rows, shown, { fuelLevel: HALF });
+    rows = tapRow(doc({ documentType: 8, originalDocumentType: 7 }), 'offhirePOD', rows, shown);
+    expect(rows[0]!.doc).toMatchObject({ qty: 1, fuelLevel: HALF, selected: true });
+    expect(rows[1]).toBe(listed[1]);
+    expect(listed[0]!.doc).toEqual(onHire('TUBE', null, 500));
+  });
+
+  it('from a list read before, changes nothing', () => {
+    const before = rowsOf(onHire('TUBE', null, 500));
+    const rows = rowsOf(onHire('TUBE', null, 500));
+    expect(rowChanged(rows, before[0]!, { qty: 9 })).toEqual(rows);
+    expect(tapRow(doc({ documentType: 2 }), 'plain', rows, before[0]!)).toBe(rows);
+    expect(ticks(rows)).toEqual([false]);
   });
 });
 
@@ -322,7 +359,7 @@ describe('Add Checked Items', () => {
     expect(d.detailLines[1]).toBe(rows[1]!.doc);
     expect(d.detailLines.map((l) => (l as DetailLine).fuelLevel?.id)).toEqual([undefined, 4, 1]);
     expect(d.detailLines[2]).toMatchObject({ location: 4 });
-    expect(d['selectedDetail']).toEqual({});
+    expect(d.selectedDetail).toEqual({});
 
     // Back again: the same product, read afresh, is not added a second time.
     addCheckedItems(d, 'plain', rowsOf(product('GLOVE', 1, 500, { selected: true })), null);
@@ -335,10 +372,41 @@ describe('Add Checked Items', () => {
     const d = doc({ documentType: 8, originalDocumentType: 4, detailLines: [copy], requiredLines: [newItem] });
     const rows = rowsOf(onHire('MIX', 'OLD', 500, { selected: true }), onHire('MIX', 'OLD2', 500, { fuelLevel: HALF }));
     expect(addCheckedItems(d, 'changeOverPOD', rows, newItem).next).toBe('tab.review-document');
-    expect(newItem.originalDetailLine).toBe(rows[0]!.doc);
-    expect(copy.originalDetailLine).toBe(rows[0]!.doc);
+    expect(d.requiredLines[0]!['originalDetailLine']).toBe(rows[0]!.doc);
+    expect(d.detailLines[0]!['originalDetailLine']).toBe(rows[0]!.doc);
+    // Copies: the lines the document held before are as they were.
+    expect([newItem.originalDetailLine, copy.originalDetailLine]).toEqual([null, null]);
     expect(rows.map((r) => r.doc.fuelLevel?.id)).toEqual([1, 1]);
-    expect(d.detailLines).toEqual([copy]);
+    expect(d.detailLines).toEqual([{ ...copy, originalDetailLine: rows[0]!.doc }]);
+  });
+
+  it('change-over POD: a line shared by the lists stays shared, and holds the item collected as the list left it', () => {
+    // As the proof of delivery of a change-over is built: the same line objects in all three lists.
+    const { toCollect, newItem } = changeOverItem();
+    const lines = [newItem];
+    const held = doc({
+      documentType: 8,
+      originalDocumentType: 4,
+      detailLines: lines,
+      requiredLines: lines,
+      originalDetailLines: [...lines],
+    });
+    const before = JSON.stringify(held);
+    let rows = markRows(held, 'changeOverPOD', rowsOf(onHire('SAW', 'S1', 500)), newItem);
+    rows = tapRow(held, 'changeOverPOD', rows, rows[0]!);
+    rows = rowChanged(rows, rows[0]!, { fuelLevel: HALF });
+    const draft: WorkingDocument = { ...held, detailLines: [...held.detailLines] };
+    addCheckedItems(draft, 'changeOverPOD', rows, newItem);
+
+    expect(JSON.stringify(held)).toBe(before);
+    const line = draft.detailLines[0]!;
+    expect(draft.requiredLines[0]).toBe(line);
+    expect(draft.originalDetailLines[0]).toBe(line);
+    expect(line['originalDetailLine']).toBe(rows[0]!.doc);
+    expect(line['originalDetailLineBackup']).toBe(rows[0]!.doc);
+    expect(rows[0]!.doc).toEqual({ ...toCollect, selected: true, fuelLevel: HALF });
+    expect(ticks(rows)).toEqual([true, false]);
+    expect(Object.keys(line)).toEqual(Object.keys(newItem));
   });
 
   it('off-hire POD: the listed rows’ lines are rebuilt from the ticks, other lines stay', () => {

@@ -123,9 +123,8 @@ export function findRequiredLine(
   filterBy: ItemsOnHireFilter,
 ): DetailLine | null {
   const required = linesOf(doc.requiredLines);
-  const pdesc = doc['editPdesc'];
-  if (mode === 'changeOverPOD')
-    return required.find((l) => same(l.pdesc, pdesc) && same(l.reg, doc['editReg'])) ?? null;
+  const pdesc = doc.editPdesc;
+  if (mode === 'changeOverPOD') return required.find((l) => same(l.pdesc, pdesc) && same(l.reg, doc.editReg)) ?? null;
   if (!isPresent(pdesc)) return null;
   filterBy.pdesc = true;
   return required.find((l) => same(l.pdesc, pdesc)) ?? null;
@@ -133,7 +132,7 @@ export function findRequiredLine(
 
 /** Whether the required text shows: on off-hire and change-over PODs while a code is worked on. */
 export const showsRequired = (doc: WorkingDocument, mode: ItemsOnHireMode): boolean =>
-  (mode === 'offhirePOD' || mode === 'changeOverPOD') && isPresent(doc['editPdesc']);
+  (mode === 'offhirePOD' || mode === 'changeOverPOD') && isPresent(doc.editPdesc);
 
 export const tickedCount = (rows: readonly ReturnedEquipmentRow[]): number =>
   rows.filter((row) => row.doc.selected === true).length;
@@ -202,9 +201,11 @@ export function markRows(
   let rows = read;
   if (mode === 'changeOverPOD') {
     const collect = requiredLine?.originalDetailLineBackup;
-    // The item to collect heads the list; should the live contracts still list it, that row is
-    // the same item and is left out, so that one tick and one fuel level stand for it.
-    if (isRecord(collect)) rows = [{ doc: collect }, ...rows.filter((row) => !matchesByItemKey(row.doc, collect))];
+    // The item to collect heads the list, as a copy that Add Checked Items puts back; should the
+    // live contracts still list it, that row is the same item and is left out, so that one tick
+    // and one fuel level stand for it.
+    if (isRecord(collect))
+      rows = [{ doc: { ...collect }, collect: true }, ...rows.filter((row) => !matchesByItemKey(row.doc, collect))];
     const newItems = linesOf(doc.requiredLines);
     rows = rows.filter((row) => !newItems.some((item) => matchesByItemKey(row.doc, item)));
     const collected = requiredLine?.originalDetailLine;
@@ -239,29 +240,65 @@ export function markRows(
   return rows;
 }
 
+/** The line a row was listed with: the same for the row as listed and for every change of it. */
+const originOf = (row: ReturnedEquipmentRow): DetailLine => row.origin ?? row.doc;
+
+/**
+ * Whether two rows are forms of one listed row. A change shown a moment ago may come from a form
+ * the list has replaced since (two keys typed before the screen is drawn again).
+ */
+export const sameRow = (a: ReturnedEquipmentRow, b: ReturnedEquipmentRow): boolean => originOf(a) === originOf(b);
+
+/** A new form of the row, its line a new one holding the changes. */
+const changedRow = (row: ReturnedEquipmentRow, changes: DetailLine): ReturnedEquipmentRow => ({
+  ...row,
+  origin: originOf(row),
+  doc: { ...row.doc, ...changes },
+});
+
+/**
+ * The rows with that one changed, as the list holds it now: a new row with a new line holding the
+ * changes; the others as they were. A row no longer listed changes nothing.
+ */
+export function rowChanged(
+  rows: readonly ReturnedEquipmentRow[],
+  changed: ReturnedEquipmentRow,
+  changes: DetailLine,
+): ReturnedEquipmentRow[] {
+  return rows.map((row) => (sameRow(row, changed) ? changedRow(row, changes) : row));
+}
+
 /**
  * A tap on a row: its tick flips. Outside proofs of delivery and change-overs a tick takes in the
- * whole contract; on a change-over (or its POD) the tapped item alone stays ticked.
+ * whole contract; on a change-over (or its POD) the tapped item alone stays ticked. Returns the
+ * rows after the tap: a row whose tick changed is a new row; a tap on a row no longer listed
+ * changes nothing.
  */
 export function tapRow(
   doc: WorkingDocument,
   mode: ItemsOnHireMode,
-  rows: readonly ReturnedEquipmentRow[],
+  rows: ReturnedEquipmentRow[],
   tapped: ReturnedEquipmentRow,
-): void {
-  const line = tapped.doc;
-  line.selected = line.selected !== true;
+): ReturnedEquipmentRow[] {
+  const current = rows.find((row) => sameRow(row, tapped));
+  if (!current) return rows;
+  const line = current.doc;
+  const ticked = line.selected !== true;
   const type = requestType(doc);
-  if (type !== T.contractPOD && type !== T.changeOver && line.selected) {
-    for (const row of rows) if (same(row.doc.documentNumber, line.documentNumber)) row.doc.selected = true;
-  }
-  if (type === T.changeOver || mode === 'changeOverPOD') {
-    for (const row of rows) {
-      row.doc.selected =
-        row === tapped ||
-        (sameCode(row.doc, line) && same(row.doc.reg, line.reg) && same(row.doc.documentNumber, line.documentNumber));
-    }
-  }
+  const tickOf = (row: ReturnedEquipmentRow): boolean | undefined => {
+    if (type === T.changeOver || mode === 'changeOverPOD')
+      return (
+        row === current ||
+        (sameCode(row.doc, line) && same(row.doc.reg, line.reg) && same(row.doc.documentNumber, line.documentNumber))
+      );
+    if (row === current) return ticked;
+    if (type !== T.contractPOD && ticked && same(row.doc.documentNumber, line.documentNumber)) return true;
+    return row.doc.selected;
+  };
+  return rows.map((row) => {
+    const selected = tickOf(row);
+    return selected === row.doc.selected ? row : changedRow(row, { selected });
+  });
 }
 
 /** A line whose fuel level was never captured gets "N/A". */
@@ -306,7 +343,7 @@ export function addDetailLineToDocument(
   if (!isFilled(line.qty)) return 'noQuantity';
   const lines = documentLines(doc);
   if (!isPlantLine(line)) placeProduct(line, location);
-  doc['selectedDetail'] = {};
+  doc.selectedDetail = {};
   if (alreadyOnDocument(lines, line, mode)) return 'alreadyOnDocument';
   lines.push(line);
   return 'added';
@@ -316,6 +353,20 @@ export function addDetailLineToDocument(
 export interface AddCheckedOutcome {
   next: 'tab.equipment-details' | 'tab.review-document' | 'noLines';
   missingQuantity: boolean;
+}
+
+/**
+ * Puts a copy of the line with those changes wherever the document's lists hold that line (its
+ * lines, required lines and original lines may share it), each list a new one; returns the copy.
+ */
+function changeLine(doc: WorkingDocument, line: DetailLine, changes: DetailLine): DetailLine {
+  const next = { ...line, ...changes };
+  const swap = <L>(list: L): L =>
+    Array.isArray(list) && list.includes(line) ? (list.map((l) => (l === line ? next : l)) as L) : list;
+  doc.detailLines = swap(doc.detailLines);
+  doc.requiredLines = swap(doc.requiredLines);
+  doc.originalDetailLines = swap(doc.originalDetailLines);
+  return next;
 }
 
 /** Takes off, in place, every line the test picks. */
@@ -346,17 +397,24 @@ export function addCheckedItems(
     return { next: 'tab.equipment-details', missingQuantity };
   }
   if (mode === 'changeOverPOD') {
+    // The document's lines are not changed in place: the required line and its document line
+    // become copies that hold the item collected.
+    let required = requiredLine;
     for (const row of rows) {
       if (row.doc.selected !== true) {
         row.doc.fuelLevel = noFuelLevel();
         continue;
       }
       applyFuelRule(row.doc);
-      if (!requiredLine) continue;
-      requiredLine.originalDetailLine = row.doc;
-      const newItem = lines.find((l) => same(l.pdesc, requiredLine.pdesc) && same(l.reg, requiredLine.reg));
-      if (newItem) newItem.originalDetailLine = row.doc;
+      if (!required) continue;
+      const { pdesc, reg } = required;
+      required = changeLine(doc, required, { originalDetailLine: row.doc });
+      const newItem = linesOf(doc.detailLines).find((l) => same(l.pdesc, pdesc) && same(l.reg, reg));
+      if (newItem && newItem !== required) changeLine(doc, newItem, { originalDetailLine: row.doc });
     }
+    // The item to collect was listed as a copy: the required line keeps it as the list left it.
+    const collect = rows.find((row) => row.collect === true);
+    if (required && collect) changeLine(doc, required, { originalDetailLineBackup: collect.doc });
     return { next: 'tab.review-document', missingQuantity };
   }
   if (mode === 'offhirePOD') {

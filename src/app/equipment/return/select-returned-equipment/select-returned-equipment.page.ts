@@ -1,4 +1,4 @@
-import { Component, computed, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,7 +23,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { pullToRefresh } from '../../../core/service/pull-to-refresh';
 import { ScreenEntry } from '../../../core/shell/screen-entry';
-import type { FuelLevel } from '../../equipment/detail-line';
+import type { DetailLine, FuelLevel } from '../../equipment/detail-line';
 import type { ReturnedEquipmentRow } from '../returned-equipment-list.service';
 import { rowHeading, showsFuelLevel, showsQty } from './select-returned-equipment-rules';
 import { SelectReturnedEquipmentService, emptyItemsOnHireState } from './select-returned-equipment.service';
@@ -33,6 +33,7 @@ let instances = 0;
 
 /** Items On Hire: the lines on hire at the document's customer, ticked into the document. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-select-returned-equipment',
   imports: [
     FormsModule,
@@ -127,8 +128,13 @@ export class SelectReturnedEquipmentCtrl extends ScreenEntry {
 
   /** A level picked: the line takes a copy of that entry of the table. */
   setFuel(row: ReturnedEquipmentRow, id: unknown): void {
-    const level = this.state.fuelLevels.find((entry: FuelLevel) => entry.id === id);
-    if (level) row.doc.fuelLevel = { ...level };
+    const level = this.state.fuelLevels().find((entry: FuelLevel) => entry.id === id);
+    if (level) this.screen.changeRow(this.state, row, { fuelLevel: { ...level } });
+  }
+
+  /** The Qty box typed in. */
+  setQty(row: ReturnedEquipmentRow, qty: unknown): void {
+    this.screen.changeRow(this.state, row, { qty: qty as DetailLine['qty'] });
   }
 }
 

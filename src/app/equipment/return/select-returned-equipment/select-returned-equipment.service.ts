@@ -20,6 +20,7 @@ import {
   itemsOnHireMode,
   markRows,
   requiredText,
+  rowChanged,
   showsRequired,
   tapRow,
 } from './select-returned-equipment-rules';
@@ -35,7 +36,7 @@ export interface ItemsOnHireState {
   showsRequired: WritableSignal<boolean>;
   /** The side menu's boxes; a change is a new object. */
   filterBy: WritableSignal<ItemsOnHireFilter>;
-  fuelLevels: readonly FuelLevel[];
+  fuelLevels: WritableSignal<readonly FuelLevel[]>;
   /** Why the list is empty or short, when the data says so; empty otherwise. */
   notice: WritableSignal<string>;
   /** Whether a load has ended since the entry, so that an empty list reads as empty, not as loading. */
@@ -52,7 +53,7 @@ export const emptyItemsOnHireState = (): ItemsOnHireState => ({
   required: signal(''),
   showsRequired: signal(false),
   filterBy: signal(entryFilter()),
-  fuelLevels: [],
+  fuelLevels: signal([]),
   notice: signal(''),
   loaded: signal(false),
   loads: 0,
@@ -99,7 +100,7 @@ export class SelectReturnedEquipmentService {
     state.requiredLine = findRequiredLine(doc, mode, filterBy);
     state.filterBy.set(filterBy);
     state.showsRequired.set(showsRequired(doc, mode));
-    state.fuelLevels = this.fuel.getFuelLevels();
+    state.fuelLevels.set(this.fuel.getFuelLevels());
   }
 
   /** The entry once the screen shows: the required text, then the list. */
@@ -125,7 +126,7 @@ export class SelectReturnedEquipmentService {
     }
     void this.loading.show(SEARCHING).catch(() => undefined);
     try {
-      const read = await this.onHire.readOnHire(doc.customer, doc.site, doc['editPdesc'], state.filterBy());
+      const read = await this.onHire.readOnHire(doc.customer, doc.site, doc.editPdesc, state.filterBy());
       if (load !== state.loads) return;
       const rows = markRows(doc, state.mode(), read.rows, state.requiredLine);
       this.show(state, rows, noticeOf({ ...read, rows }));
@@ -149,9 +150,13 @@ export class SelectReturnedEquipmentService {
   /** A tap on a row's tick or text. */
   handleClick(state: ItemsOnHireState, row: ReturnedEquipmentRow): void {
     if (!state.document) return;
-    tapRow(state.document, state.mode(), state.rows(), row);
-    state.rows.set([...state.rows()]);
+    state.rows.set(tapRow(state.document, state.mode(), state.rows(), row));
     this.recountRequired(state);
+  }
+
+  /** A row's Qty box or Fuel Level changed: the row becomes a new one holding the change. */
+  changeRow(state: ItemsOnHireState, row: ReturnedEquipmentRow, changes: DetailLine): void {
+    state.rows.update((rows) => rowChanged(rows, row, changes));
   }
 
   /** Add Checked Items: the ticked rows into the document, then on to the next screen. */
