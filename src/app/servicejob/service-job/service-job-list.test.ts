@@ -1,6 +1,6 @@
 import { newWorkingDocument } from '../../core/new-document/working-document';
 import { filterRows } from '../../core/service/row-filter';
-import { assignIfUnassigned, takeSelects } from './legacy-service-job';
+import { enteredLegacyDocument } from './legacy-service-job';
 import type { ServiceJob } from '../../sync/service-job/service-job.service';
 import { byJobNumber, historyRows, jobRowLines, legacyDocumentOf, putJobIntoDocument } from './service-job-list';
 
@@ -148,23 +148,49 @@ describe('the plant history', () => {
     ['no status with an engineer: assigned, to be sent', { jobStatus: undefined }, true, 2],
     ['status 1 without an engineer: unchanged', { jobStatus: 1, engineer: null }, false, 1],
     ['complete: unchanged', { jobStatus: 7 }, false, 7],
-    ['a job without a number: unchanged', { jobStatus: 1, jobNumber: undefined }, false, 1],
-  ])('the status rule, %s', (_label, fields, due, status) => {
+  ])('the status rule on entry, %s', (_label, fields, due, status) => {
     const job: ServiceJob = { ...served, ...fields };
-    const document = legacyDocumentOf(job);
-    document['selectedJobStatus'] = job.jobStatus;
-    expect(assignIfUnassigned(document, job)).toBe(due);
-    expect([job.jobStatus, document['selectedJobStatus']]).toEqual([status, status]);
+    const held = legacyDocumentOf(job);
+    const before = JSON.stringify(held);
+    const { document, assigned } = enteredLegacyDocument(held, 9);
+    expect(assigned).toBe(due);
+    expect([document.serviceJob?.jobStatus, document.selectedJobStatus]).toEqual([status, status]);
+    // The document and the job given are not written into.
+    expect(JSON.stringify(held)).toBe(before);
+    expect(job.jobStatus).toBe(fields.jobStatus);
   });
 
-  it('takes the selects from the job, or the device engineer', () => {
-    const job: ServiceJob = { ...served, jobStatus: 2, jobTypeId: 5, servicedItem: { status: 2 } };
-    const document = legacyDocumentOf(job);
-    takeSelects(document, job, 9);
-    expect(document).toMatchObject({ selectedEngineer: 17, selectedJobStatus: 2, selectedJobType: 5 });
-    expect(document['selectedPlantStatus']).toBe(2);
+  it('takes the selects and hours from a served job, in the order the job screen takes them', () => {
+    const job: ServiceJob = {
+      ...served,
+      jobStatus: 2,
+      jobTypeId: 5,
+      servicedItem: { status: 4 },
+      timeLogger: [{ timeLogged: 1.01 }, { timeLogged: 0.33 }],
+    };
+    const { document } = enteredLegacyDocument(legacyDocumentOf(job), 9);
+    expect(Object.keys(document).slice(-4)).toEqual([
+      'selectedEngineer',
+      'selectedPlantStatus',
+      'selectedJobStatus',
+      'selectedJobType',
+    ]);
+    expect(document).toMatchObject({
+      selectedEngineer: 17,
+      selectedPlantStatus: 4,
+      selectedJobStatus: 2,
+      selectedJobType: 5,
+    });
+    expect(document.serviceJob).toEqual({ ...job, totalHoursLogged: 1.34 });
+    expect(Object.keys(document.serviceJob!).at(-1)).toBe('totalHoursLogged');
 
-    takeSelects(document, { jobNumber: 3, engineer: null }, 9);
-    expect(document['selectedEngineer']).toBe(9);
+    const device = enteredLegacyDocument(legacyDocumentOf({ jobNumber: 3, engineer: null }), 9).document;
+    expect(device.selectedEngineer).toBe(9);
+    // A job without a number takes no selects; a document without a job gets an empty one.
+    const unnumbered = enteredLegacyDocument(legacyDocumentOf({ jobStatus: 1, engineer: { id: 17 } }), 9);
+    expect([unnumbered.assigned, unnumbered.document.selectedJobStatus]).toEqual([false, undefined]);
+    const jobless = legacyDocumentOf({});
+    delete jobless.serviceJob;
+    expect(enteredLegacyDocument(jobless, 9).document.serviceJob).toEqual({});
   });
 });

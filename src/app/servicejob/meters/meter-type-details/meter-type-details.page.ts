@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +16,7 @@ import { MeterReadingService } from '../meter-reading.service';
 
 /** The job's meter readings: each one's value can be changed in place, or the reading deleted. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-meter-details',
   imports: [
     TopBarComponent,

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -14,6 +14,7 @@ export const ANSWERED = 'answer';
 
 /** The answers of one task, each with its mark; the pop-up has no other button. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'task-answer-popup',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
   templateUrl: './task-answer-popup.html',

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -11,6 +11,7 @@ import { CLOCK } from '../time-logging.service';
  * The log grows in place on the document, so the template reads it as it stands at each drawing.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'show-service-job-time-logging, time-log-list',
   imports: [ShownDatePipe, IonGrid, IonRow, IonCol],
   templateUrl: './show-service-job-time-logging.html',
