@@ -2,7 +2,8 @@ import { newWorkingDocument } from '../../core/new-document/working-document';
 import { filterRows } from '../../core/service/row-filter';
 import { enteredLegacyDocument } from './legacy-service-job';
 import type { ServiceJob } from '../../sync/service-job/service-job.service';
-import { byJobNumber, historyRows, jobRowLines, legacyDocumentOf, putJobIntoDocument } from './service-job-list';
+import { patched } from '../../core/new-document/new-document.service';
+import { byJobNumber, historyRows, jobRowLines, jobTaken, legacyDocumentOf } from './service-job-list';
 
 const row = (doc: ServiceJob) => ({ id: String(doc.id), key: String(doc.id), doc });
 
@@ -80,9 +81,15 @@ describe('a tapped job in the working document', () => {
       photosURL: [{ photoURL: 'p1' }],
     });
     const spares = [{ plu: 'FILT2', qty: 1 }];
-    const job: ServiceJob = { ...served, site: { id: 4, name: 'Quay' }, contact: { name: 'Ann' }, spares };
-    putJobIntoDocument(document, job, 17);
-    expect(document).toMatchObject({
+    const job: ServiceJob = {
+      ...served,
+      site: { id: 4, name: 'Quay' },
+      contact: { name: 'Ann' },
+      spares,
+      jobCertificateTextId: 2,
+    };
+    const taken = patched(document, jobTaken(job, 17));
+    expect(taken).toMatchObject({
       customer: served.cust,
       site: { id: 4, name: 'Quay' },
       contact: { name: 'Ann' },
@@ -93,9 +100,13 @@ describe('a tapped job in the working document', () => {
       signature: 'data:image/png;base64,AAA',
       photosURL: [{ photoURL: 'p1' }],
     });
-    // The job itself, not a copy: its parts are the document's lines.
-    expect(document.serviceJob).toBe(job);
-    expect(document.detailLines).toBe(spares);
+    // The job itself, as it has a certificate: its parts are the document's lines.
+    expect(taken.serviceJob).toBe(job);
+    expect(taken.detailLines).toBe(spares);
+    // The fields the document held keep their places, the new ones follow in the order taken.
+    const added = Object.keys(taken).filter((key) => !(key in document));
+    expect(Object.keys(taken)).toEqual([...Object.keys(document), ...added]);
+    expect(added).toEqual(['serviceJob', 'selectedEngineer'].filter((key) => !(key in document)));
   });
 
   it.each<[string, Partial<ServiceJob>, number]>([
@@ -104,16 +115,19 @@ describe('a tapped job in the working document', () => {
     ['a certificate stays', { jobCertificateTextId: 5 }, 5],
   ])('%s', (_label, fields, certificate) => {
     const job: ServiceJob = { ...served, ...fields };
-    putJobIntoDocument(newWorkingDocument(), job, 17);
-    expect(job.jobCertificateTextId).toBe(certificate);
+    const taken = jobTaken(job, 17).serviceJob as ServiceJob;
+    expect(taken.jobCertificateTextId).toBe(certificate);
+    // The listed job is not written into; a job that needs no change is taken as it is.
+    expect(job.jobCertificateTextId).toBe(fields.jobCertificateTextId);
+    expect(taken === job).toBe(certificate === 5);
   });
 
   it('a job without parts leaves the document with no lines, and without header records with empty ones', () => {
     const document = newWorkingDocument();
     document.detailLines = [{ pdesc: 'MIX', reg: 'R1' }];
-    putJobIntoDocument(document, { id: 5, jobNumber: 5 }, 17);
-    expect(document.detailLines).toEqual([]);
-    expect([document.customer, document.site, document.contact, document.comment]).toEqual([{}, {}, {}, '']);
+    const taken = patched(document, jobTaken({ id: 5, jobNumber: 5 }, 17));
+    expect(taken.detailLines).toEqual([]);
+    expect([taken.customer, taken.site, taken.contact, taken.comment]).toEqual([{}, {}, {}, '']);
   });
 });
 

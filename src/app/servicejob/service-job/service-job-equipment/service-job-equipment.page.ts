@@ -107,9 +107,9 @@ export class ServiceJobEquipmentCtrl extends ScreenEntry implements PlantFilterH
 
   /** The tapped item becomes the job's, its checklist is built, and the job screen shows again. */
   async setSelectedPlant(record: DetailLine): Promise<void> {
-    const document = this.document ?? (this.document = await this.newDocument.getDocument());
+    if (!this.document) this.document = await this.newDocument.getDocument();
     this.catalogue.shownItems.set([]);
-    await this.items.pickItem(document, record);
+    await this.items.pickItem(record);
     await this.navigator.go(JOB_ROUTES.jobScreen);
   }
 
