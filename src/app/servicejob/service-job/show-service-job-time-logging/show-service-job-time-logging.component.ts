@@ -8,7 +8,7 @@ import { CLOCK } from '../time-logging.service';
 
 /**
  * The time log of the document's job: a row per clock-out with its date and hours, and the total.
- * The log grows in place on the document, so the template reads it as it stands at each drawing.
+ * Each clocking puts a new job with a new log, so the log is drawn again when the document changes.
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
