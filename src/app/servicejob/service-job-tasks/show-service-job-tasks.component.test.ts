@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ApplicationConfiguration } from '../../core/application-update/application-configuration.service';
 import type { ServerFlags } from '../../core/application-update/server-flags';
 import { configureCore } from '../../../../test-support/core-testbed';
 import { OverlayControllerStandIn } from '../../../../test-support/ionic-overlays';
@@ -18,28 +19,31 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ShowServiceJobTasks, ShowServiceJobTasks5Options, ShowServiceJobTasks2Options],
   template: `
-    <show-service-job-tasks
-      class="standard"
-      [obj]="doc()"
-      (answer)="answer($event)"
-      (flagsCopied)="copyFlags($event)"
-    />
-    <show-service-job-tasks-5-options
-      class="five"
-      [obj]="doc()"
-      (answer)="answer($event)"
-      (flagsCopied)="copyFlags($event)"
-    />
-    <show-service-job-tasks-2-options
-      class="two"
-      [obj]="doc()"
-      (answer)="answer($event)"
-      (flagsCopied)="copyFlags($event)"
-    />
+    @if (shown()) {
+      <show-service-job-tasks
+        class="standard"
+        [obj]="doc()"
+        (answer)="answer($event)"
+        (flagsCopied)="copyFlags($event)"
+      />
+      <show-service-job-tasks-5-options
+        class="five"
+        [obj]="doc()"
+        (answer)="answer($event)"
+        (flagsCopied)="copyFlags($event)"
+      />
+      <show-service-job-tasks-2-options
+        class="two"
+        [obj]="doc()"
+        (answer)="answer($event)"
+        (flagsCopied)="copyFlags($event)"
+      />
+    }
   `,
 })
 class Host {
   readonly doc = signal<ServiceJobDocument>({});
+  readonly shown = signal(true);
   readonly heard: TaskAnswerChange[] = [];
   answer(change: TaskAnswerChange): void {
     this.heard.push(change);
@@ -131,5 +135,31 @@ describe('the task list elements', () => {
     await fixture.whenStable();
     expect(options()).toEqual([3, 2, 4]);
     expect(marks('two')[0]).toBe('remove');
+  });
+
+  it('hand nothing over once gone: flags that land after the lists are destroyed are not emitted', async () => {
+    const { settings } = configureCore({ provide: ModalController, useValue: new OverlayControllerStandIn() });
+    await settings.set('applicationConfiguration', JSON.stringify({ zorvelServiceJobTasks5Options: 1 }));
+    const configuration = TestBed.inject(ApplicationConfiguration);
+    const read = configuration.getConfiguration.bind(configuration);
+    let land!: () => void;
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    vi.spyOn(configuration, 'getConfiguration').mockImplementation(async () => {
+      await landed;
+      return read();
+    });
+    const fixture = TestBed.createComponent(Host);
+    const host = fixture.componentInstance;
+    host.doc.set({ serviceJob: { tasks: [task(1, 0)] } });
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('.job-task').length).toBeGreaterThan(0);
+    host.shown.set(false);
+    await fixture.whenStable();
+    const warnings = vi.spyOn(console, 'warn');
+    land();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(host.doc()).toEqual({ serviceJob: { tasks: [task(1, 0)] } });
+    // Nor handed to Angular, which would drop it with a warning.
+    expect(warnings.mock.calls.flat().join(' ')).not.toContain('NG0953');
   });
 });

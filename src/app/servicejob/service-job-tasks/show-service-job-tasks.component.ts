@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, Directive, OnInit, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Directive,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -31,13 +41,21 @@ abstract class TaskList implements OnInit {
   readonly flags = computed<ServerFlags>(() => this.obj().applicationConfiguration ?? {});
   readonly tasks = computed(() => this.obj().serviceJob?.tasks ?? []);
 
+  /** Until the list is destroyed: what lands later (the flags read, a pop-up's answer) changes no document. */
+  private live = true;
+
   constructor() {
     addIcons(TASK_MARK_ICONS);
-    this.ctrl.onAnswer((change) => this.answer.emit(change));
+    inject(DestroyRef).onDestroy(() => (this.live = false));
+    this.ctrl.onAnswer((change) => {
+      if (this.live) this.answer.emit(change);
+    });
   }
 
   ngOnInit(): void {
-    void this.ctrl.copyFlags().then((flags) => this.flagsCopied.emit(flags));
+    void this.ctrl.copyFlags().then((flags) => {
+      if (this.live) this.flagsCopied.emit(flags);
+    });
   }
 }
 
