@@ -371,3 +371,37 @@ test('SAVE as Complete: each completion rule refuses in turn, then the job is sa
     });
   }
 });
+
+test('with both answer sets on, an answer given on one task list shows on the other at once', async ({ page }) => {
+  const { jobs } = await servedJobs();
+  const job = jobs[4]!;
+  await admin('PATCH', '/flags', { zorvelServiceJobTasks5Options: 1, zorvelServiceJobTasks2Options: 1 });
+  try {
+    await refreshLists(page);
+    const task = (nsuk: number, option: number) => ({ nsuk, description: `Task ${nsuk}`, job: job.id, option });
+    await openFromOutbox(page, outboxJob(job, { jobStatus: 2, tasks: [task(1, 0), task(2, 2)] }));
+    await shown(page, '.card-job-tasks ion-button.toggle').tap();
+    const five = all(page, 'show-service-job-tasks-5-options .job-task');
+    const two = all(page, 'show-service-job-tasks-2-options .job-task');
+    const marks = async () => ({
+      five: await five.locator('ion-icon').evaluateAll((icons) => icons.map((i) => i.getAttribute('name'))),
+      two: await two.locator('ion-icon').evaluateAll((icons) => icons.map((i) => i.getAttribute('name'))),
+    });
+    await expect
+      .poll(marks)
+      .toEqual({ five: ['close-outline', 'information-circle-outline'], two: ['close', 'close'] });
+
+    // A tap on the five-answer list, then an answer chosen on the two-answer list.
+    await five.nth(0).tap();
+    await expect
+      .poll(marks)
+      .toEqual({ five: ['checkmark-outline', 'information-circle-outline'], two: ['checkmark', 'close'] });
+    await longPress(page, two.nth(1));
+    await page.locator('ion-modal .task-answer').filter({ hasText: 'Replaced' }).tap();
+    await expect(page.locator('ion-modal.task-answer-popup')).toHaveCount(0);
+    // A replaced task has a wrench on the five-answer list and no mark on the two-answer list.
+    await expect.poll(marks).toEqual({ five: ['checkmark-outline', 'build'], two: ['checkmark'] });
+  } finally {
+    await admin('PATCH', '/flags', { zorvelServiceJobTasks5Options: null, zorvelServiceJobTasks2Options: null });
+  }
+});

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { NewDocument } from '../../core/new-document/new-document.service';
 import type { JsonRecord, WorkingDocument } from '../../core/new-document/working-document';
 import type { GenericListRow } from '../../core/service/database/generic-list-dao.service';
@@ -8,7 +8,15 @@ import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { MeterTypeListService } from '../../sync/meter-type/meter-type-list.service';
 import { SEARCHING } from '../../core/service/loading.service';
 import { REVIEW_ROUTE, type RouteName } from '../../core/shell/route-table';
-import { MeterReadingDTO, MeterReadingJob, addMeterReading, newMeterReading } from './meter-readings';
+import {
+  MeterReadingDTO,
+  MeterReadingJob,
+  newMeterReading,
+  readingAdded,
+  readingRemoved,
+  readingValued,
+  readingsOf,
+} from './meter-readings';
 
 export const METER_ROUTES = {
   details: 'tab.meter-details',
@@ -17,13 +25,19 @@ export const METER_ROUTES = {
   review: REVIEW_ROUTE,
 } as const satisfies Record<string, RouteName>;
 
-/** The meter readings of the working document's service job. */
+/**
+ * The meter readings of the working document's service job. Each change puts a new job, with a
+ * new list of readings, into the document.
+ */
 @Injectable({ providedIn: 'root' })
 export class MeterReadingService {
   private readonly newDocument = inject(NewDocument);
   private readonly meterTypes = inject(MeterTypeListService);
   private readonly loading = inject(LoadingService);
   private readonly navigator = inject(RouteNavigator);
+
+  /** The readings of the working document's job as they stand. */
+  readonly readings = computed(() => readingsOf(jobOf(this.newDocument.document())));
 
   /** The job of the working document, or null when it holds none. */
   async job(): Promise<MeterReadingJob | null> {
@@ -52,7 +66,8 @@ export class MeterReadingService {
 
   /** The meter type to read next, then the form. */
   async setSelectedMeterType(meterType: JsonRecord): Promise<void> {
-    (await this.newDocument.getDocument()).selectedMeterType = meterType;
+    await this.newDocument.getDocument();
+    this.newDocument.patch({ selectedMeterType: meterType });
     await this.open('add');
   }
 
@@ -61,26 +76,35 @@ export class MeterReadingService {
    * read and shows the readings.
    */
   async addMeterReadingToServiceJob(meterType: JsonRecord, description: string, typed: unknown): Promise<void> {
-    const document = await this.newDocument.getDocument();
-    const job = jobOf(document);
-    if (job) addMeterReading(job, newMeterReading(meterType, description, typed));
-    document.selectedMeterType = {};
+    const job = jobOf(await this.newDocument.getDocument());
+    const reading = newMeterReading(meterType, description, typed);
+    this.newDocument.patch({ ...(job ? { serviceJob: readingAdded(job, reading) } : {}), selectedMeterType: {} });
     await this.open('details');
   }
 
   /** Takes the reading off the job's list. */
-  async removeReading(reading: MeterReadingDTO): Promise<void> {
-    const readings = (await this.job())?.meterReadings;
-    const at = readings?.indexOf(reading) ?? -1;
-    if (readings && at >= 0) readings.splice(at, 1);
+  removeReading(reading: MeterReadingDTO): void {
+    this.changeJob((job) => readingRemoved(job, reading));
+  }
+
+  /** Sets the value of the reading at that position from its field. */
+  setReadingValue(index: number, typed: unknown): void {
+    this.changeJob((job) => readingValued(job, index, typed));
   }
 
   open(screen: keyof typeof METER_ROUTES): Promise<boolean> {
     return this.navigator.go(METER_ROUTES[screen], {}, { animated: false });
   }
+
+  /** Puts the job as `change` makes it into the document; nothing without a job, or when it is the same. */
+  private changeJob(change: (job: MeterReadingJob) => MeterReadingJob): void {
+    const job = jobOf(this.newDocument.document());
+    const changed = job && change(job);
+    if (changed && changed !== job) this.newDocument.patch({ serviceJob: changed });
+  }
 }
 
 function jobOf(document: WorkingDocument): MeterReadingJob | null {
-  const job = document['serviceJob'];
+  const job = document.serviceJob;
   return job !== null && typeof job === 'object' ? (job as MeterReadingJob) : null;
 }

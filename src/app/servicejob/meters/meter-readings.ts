@@ -38,17 +38,34 @@ export function newMeterReading(
   return reading;
 }
 
-/** Appends the reading, creating the job's list when it has none. */
-export function addMeterReading(job: MeterReadingJob, reading: MeterReadingDTO): void {
-  if (!Array.isArray(job.meterReadings)) job.meterReadings = [];
-  job.meterReadings.push(reading);
+/** The job's readings; none for a job without a list. */
+export function readingsOf(job: MeterReadingJob | null | undefined): readonly MeterReadingDTO[] {
+  return Array.isArray(job?.meterReadings) ? job.meterReadings : [];
 }
 
-/** Sets a reading's value from its field: a number, or none when the field is emptied. */
-export function setReadingValue(reading: MeterReadingDTO, typed: unknown): void {
+/** The job with the reading appended to a new list, which is begun when the job has none. */
+export function readingAdded<J extends MeterReadingJob>(job: J, reading: MeterReadingDTO): J {
+  return { ...job, meterReadings: [...readingsOf(job), reading] };
+}
+
+/** The job with a new list without that reading; the job itself when the reading is not on it. */
+export function readingRemoved<J extends MeterReadingJob>(job: J, reading: MeterReadingDTO): J {
+  const readings = readingsOf(job);
+  return readings.includes(reading) ? { ...job, meterReadings: readings.filter((r) => r !== reading) } : job;
+}
+
+/**
+ * The job with the reading at that position valued from its field, as a new reading: a number,
+ * or no value when the field is emptied. The job itself when there is no reading there.
+ */
+export function readingValued<J extends MeterReadingJob>(job: J, index: number, typed: unknown): J {
+  const readings = readingsOf(job);
+  const reading = Number.isInteger(index) ? readings[index] : undefined;
+  if (reading === undefined) return job;
   const value = readingValue(typed);
-  if (value === undefined) delete reading.value;
-  else reading.value = value;
+  const { value: _old, ...unvalued } = reading;
+  const valued: MeterReadingDTO = value === undefined ? unvalued : { ...reading, value };
+  return { ...job, meterReadings: readings.map((r, i) => (i === index ? valued : r)) };
 }
 
 /** The number of readings the job screen shows; null for a job without a list. */

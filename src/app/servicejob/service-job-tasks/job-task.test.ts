@@ -1,4 +1,14 @@
-import { popupAnswers, popupTitle, shownTaskLists, tappedOption, taskMark } from './job-task';
+import {
+  type JobTask,
+  TAPPED,
+  type TaskAnswerChange,
+  answeredTasks,
+  popupAnswers,
+  popupTitle,
+  shownTaskLists,
+  tappedOption,
+  taskMark,
+} from './job-task';
 
 describe('the tap rule', () => {
   it.each([
@@ -85,5 +95,40 @@ describe('the marks', () => {
     expected.forEach((mark, option) => {
       if (mark !== undefined) expect(shown[option], `answer ${option}`).toBe(mark);
     });
+  });
+});
+
+describe('an answer given on a task list', () => {
+  const tasks = (): JobTask[] => [
+    { nsuk: 1, option: 0, description: 'A' },
+    { nsuk: 2, description: 'B' },
+  ];
+  it.each<[string, TaskAnswerChange, string | null]>([
+    [
+      'a chosen answer',
+      { index: 0, option: 3 },
+      '[{"nsuk":1,"option":3,"description":"A"},{"nsuk":2,"description":"B"}]',
+    ],
+    [
+      'the tap rule on the held answer',
+      { index: 0, option: TAPPED },
+      '[{"nsuk":1,"option":1,"description":"A"},{"nsuk":2,"description":"B"}]',
+    ],
+    [
+      'a task that had no answer',
+      { index: 1, option: TAPPED },
+      '[{"nsuk":1,"option":0,"description":"A"},{"nsuk":2,"description":"B","option":2}]',
+    ],
+    ['past the last task', { index: 2, option: 1 }, null],
+    ['before the first', { index: -1, option: 1 }, null],
+    ['not a position', { index: 0.5, option: 1 }, null],
+  ])('%s', (_, change, json) => {
+    const before = tasks();
+    const kept = JSON.stringify(before);
+    const after = answeredTasks(before, change);
+    expect(after && JSON.stringify(after)).toBe(json);
+    // The list and its tasks are never written into; only the answered task is a new object.
+    expect(JSON.stringify(before)).toBe(kept);
+    after?.forEach((task, i) => expect(task === before[i]).toBe(i !== change.index));
   });
 });

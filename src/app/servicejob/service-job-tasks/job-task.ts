@@ -28,6 +28,29 @@ export function tappedOption(option: unknown): TaskOption {
   return option === 0 || option === 2 || option === 3 ? 1 : 2;
 }
 
+/** The tap rule asked for instead of a chosen answer. */
+export const TAPPED = 'tapped';
+
+/**
+ * An answer given on a task list: the position of the task's row, and the answer chosen in the
+ * pop-up or the tap rule, which works on the answer the task holds when the change is made.
+ */
+export interface TaskAnswerChange {
+  index: number;
+  option: TaskOption | typeof TAPPED;
+}
+
+/**
+ * The tasks with that answer given: a new list whose task at that position is a new object with
+ * its new `option`, every other task the same object. Null when there is no task there.
+ */
+export function answeredTasks(tasks: readonly JobTask[], change: TaskAnswerChange): JobTask[] | null {
+  const task = Number.isInteger(change.index) ? tasks[change.index] : undefined;
+  if (task === undefined || task === null || typeof task !== 'object') return null;
+  const option = change.option === TAPPED ? tappedOption(task.option) : change.option;
+  return tasks.map((t, i) => (i === change.index ? { ...t, option } : t));
+}
+
 /** An icon of the task lists: an ionicons name and an Ionic colour. */
 export interface TaskMark {
   icon: (typeof TASK_ICONS)[number];

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApplicationConfiguration } from '../../core/application-update/application-configuration.service';
 import type { ServerFlags } from '../../core/application-update/server-flags';
-import { JobTask, TaskOption, popupAnswers, popupTitle, tappedOption } from './job-task';
+import { JobTask, TAPPED, TaskAnswerChange, TaskOption, popupAnswers, popupTitle } from './job-task';
 import { ANSWERED, TaskAnswerPopup } from './task-answer-popup/task-answer-popup.component';
 
 /** The working document of a service job, as the task lists read it. */
@@ -14,38 +14,39 @@ export interface ServiceJobDocument {
 }
 
 /**
- * Drives one task list element: the tap on a task, and the answer pop-up of a long press.
- * Answers are set in place on the working document's tasks; nothing is stored or sent here.
+ * Drives one task list element: the tap on a task, and the answer pop-up of a long press. Each
+ * answer is handed to the listener as a change, for the document's owner to make; nothing is
+ * written, stored or sent here.
  */
 @Injectable()
 export class ServiceJobTaskCtrl {
   private readonly modals = inject(ModalController);
   private readonly configuration = inject(ApplicationConfiguration);
 
-  /** The task whose pop-up is open. */
-  private openTask: JobTask | null = null;
+  /** The position of the task whose pop-up is open. */
+  private openTask: number | null = null;
   private popup: HTMLIonModalElement | null = null;
-  private answered: (task: JobTask) => void = () => undefined;
+  private answered: (change: TaskAnswerChange) => void = () => undefined;
 
-  /** Who hears of an answer chosen in the pop-up, which is drawn apart from the list. */
-  onAnswer(listener: (task: JobTask) => void): void {
+  /** Who hears of an answer, by a tap or in the pop-up (which is drawn apart from the list). */
+  onAnswer(listener: (change: TaskAnswerChange) => void): void {
     this.answered = listener;
   }
 
-  /** The element is created: the document takes a copy of the current server flags. */
-  async copyFlags(document: ServiceJobDocument): Promise<void> {
-    document.applicationConfiguration = await this.configuration.getConfiguration();
+  /** The current server flags, of which the document takes a copy when the element is created. */
+  copyFlags(): Promise<ServerFlags> {
+    return this.configuration.getConfiguration();
   }
 
-  /** The tap rule. */
-  changeStat(task: JobTask): void {
-    task.option = tappedOption(task.option);
+  /** The tap rule, on the task at that position. */
+  changeStat(index: number): void {
+    this.answered({ index, option: TAPPED });
   }
 
-  /** Opens the answer pop-up for the task; it closes only by an answer. */
-  async showPopUpNote(task: JobTask): Promise<void> {
+  /** Opens the answer pop-up for the task at that position; it closes only by an answer. */
+  async showPopUpNote(task: JobTask, index: number): Promise<void> {
     if (this.popup) return;
-    this.openTask = task;
+    this.openTask = index;
     const answers = popupAnswers(await this.configuration.getConfiguration());
     const popup = await this.modals.create({
       component: TaskAnswerPopup,
@@ -61,14 +62,11 @@ export class ServiceJobTaskCtrl {
     await popup.present();
   }
 
-  /** Sets the answer of the task whose pop-up is open, and closes the pop-up. */
+  /** Answers the task whose pop-up is open, and closes the pop-up. */
   async chooseTaskOption(code: TaskOption): Promise<void> {
-    const task = this.openTask;
+    const index = this.openTask;
     this.openTask = null;
-    if (task) {
-      task.option = code;
-      this.answered(task);
-    }
+    if (index !== null) this.answered({ index, option: code });
     await this.popup?.dismiss(code, ANSWERED);
   }
 }

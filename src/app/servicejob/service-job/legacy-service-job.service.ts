@@ -3,7 +3,7 @@ import { StateVariables } from '../../core/new-document/state-variables.service'
 import { DeviceSettings } from '../../core/service/device-settings.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { REVIEW_ROUTE } from '../../core/shell/route-table';
-import { assignIfUnassigned, jobOf, takeSelects } from './legacy-service-job';
+import { enteredLegacyDocument } from './legacy-service-job';
 import { legacyDocumentOf } from './service-job-list';
 import { ServiceJobDocumentService } from './service-job-document.service';
 import { type JobDocument, deviceEngineerId } from './service-job-rules';
@@ -19,17 +19,18 @@ export class LegacyServiceJobService {
   private readonly jobScreen = inject(ServiceJobDocumentService);
   private readonly navigator = inject(RouteNavigator);
 
-  /** The entry: the historic document, its selects and hours, and the status rule. */
+  /**
+   * The entry: the historic document, its selects and hours, and the status rule, into a new
+   * document that the next entry opens.
+   */
   async enter(): Promise<JobDocument> {
+    const engineer = deviceEngineerId(await this.settings.getJson('selectedEngineer'));
+    // Taken after the read, so that a historic job opened meanwhile is the one entered.
     const shared = this.state.getState();
-    if (Array.isArray(shared.legacyDocument)) shared.legacyDocument = legacyDocumentOf({});
-    const document = shared.legacyDocument as JobDocument;
-    const job = jobOf(document);
-    if (job.jobNumber !== undefined && job.jobNumber !== null) {
-      takeSelects(document, job, deviceEngineerId(await this.settings.getJson('selectedEngineer')));
-    }
-    this.jobScreen.totalHoursLogged(document);
-    if (assignIfUnassigned(document, job)) this.jobScreen.updateJobStatusPost(document);
+    const held = Array.isArray(shared.legacyDocument) ? legacyDocumentOf({}) : (shared.legacyDocument as JobDocument);
+    const { document, assigned } = enteredLegacyDocument(held, engineer);
+    shared.legacyDocument = document;
+    if (assigned) this.jobScreen.updateJobStatusPost(document);
     return document;
   }
 

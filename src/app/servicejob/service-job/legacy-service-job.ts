@@ -1,32 +1,34 @@
-import type { WorkingDocument } from '../../core/new-document/working-document';
 import { JOB_STATUS, type ServiceJob } from '../../sync/service-job/service-job.service';
-import { assignsOnEntry, selectedEngineerFor } from './service-job-rules';
+import { type JobDocument, assignsOnEntry, jobSelects } from './service-job-rules';
+import { totalHours } from './time-logging.service';
 import { isPresent } from '../../core/service/presence';
 
-/** The document's job; an empty one is made when it has none. */
-export function jobOf(document: WorkingDocument): ServiceJob {
-  if (!isPresent(document.serviceJob) || typeof document.serviceJob !== 'object') document.serviceJob = {};
-  return document.serviceJob as ServiceJob;
+/** A historic document as its entry leaves it, and whether its job's new status is to be sent. */
+export interface EnteredLegacyDocument {
+  document: JobDocument;
+  assigned: boolean;
 }
 
 /**
- * The document's engineer, job status, job type and plant status, taken from its job as the job
- * screen takes them: the job's engineer, or else the device's.
+ * The entry of a historic document, into a new document and a new job (the one given is not
+ * written into): a job, an empty one when it has none; a served job's selects taken as the job
+ * screen takes them (the job's engineer, or else the device's); the job's total of logged hours;
+ * and a served job still unassigned (no status, or 1) that has an engineer made assigned, in the
+ * job and the status select.
  */
-export function takeSelects(document: WorkingDocument, job: ServiceJob, deviceEngineerId: number | undefined): void {
-  document['selectedEngineer'] = selectedEngineerFor(job, deviceEngineerId);
-  if (job.servicedItem) document['selectedPlantStatus'] = job.servicedItem['status'];
-  document['selectedJobStatus'] = job.jobStatus;
-  document['selectedJobType'] = job.jobTypeId;
-}
-
-/**
- * A served job still unassigned (no status, or 1) that has an engineer becomes assigned, in the
- * job and the document's status; true when it did, and its new status is to be sent.
- */
-export function assignIfUnassigned(document: WorkingDocument, job: ServiceJob): boolean {
-  if (!isPresent(job.jobNumber) || !assignsOnEntry(job)) return false;
-  job.jobStatus = JOB_STATUS.assigned;
-  document['selectedJobStatus'] = JOB_STATUS.assigned;
-  return true;
+export function enteredLegacyDocument(
+  document: JobDocument,
+  deviceEngineerId: number | undefined,
+): EnteredLegacyDocument {
+  let job: ServiceJob =
+    isPresent(document.serviceJob) && typeof document.serviceJob === 'object' ? document.serviceJob : {};
+  const selects: Partial<JobDocument> = isPresent(job.jobNumber) ? jobSelects(job, deviceEngineerId) : {};
+  const total = totalHours(job);
+  if (total !== undefined) job = { ...job, totalHoursLogged: total };
+  const assigned = isPresent(job.jobNumber) && assignsOnEntry(job);
+  if (assigned) {
+    job = { ...job, jobStatus: JOB_STATUS.assigned };
+    selects.selectedJobStatus = JOB_STATUS.assigned;
+  }
+  return { document: { ...document, serviceJob: job, ...selects }, assigned };
 }

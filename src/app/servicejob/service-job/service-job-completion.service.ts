@@ -16,7 +16,9 @@ import {
   missingMeterText,
   requiresEngineerSignature,
 } from './service-job-rules';
-import { JOB_STATUS } from '../../sync/service-job/service-job.service';
+import { JOB_STATUS, type ServiceJob } from '../../sync/service-job/service-job.service';
+import { changedFields } from '../../core/new-document/new-document.service';
+import { isPresent } from '../../core/service/presence';
 import { CLOCK, TimeLoggingService, type ClockType } from './time-logging.service';
 
 /** The completion flow's pop-ups. */
@@ -157,21 +159,37 @@ export class ServiceJobCompletionService {
 
   /**
    * The save step: the overlay, the stamps, the job brought up to the selects (an existing job's
-   * changes posted, not awaited), the position and the outbox put.
+   * changes posted, not awaited), the position and the outbox put. Each step changes a copy of
+   * the document (and of the job, its plant item, the site) that then takes its place.
    */
   async addNewDocumentProceed(state: JobScreenState, doc: JobDocument): Promise<'saved' | 'failed'> {
     this.saves.showSaving();
-    await this.stamps.stampDevice(doc);
-    const job = doc.serviceJob!;
-    const engineer = findEngineer(state.engineers(), doc.selectedEngineer);
+    await this.stamp(doc, (copy) => this.stamps.stampDevice(copy));
+    const held = state.document()!;
+    const job: ServiceJob = { ...held.serviceJob! };
+    if (isPresent(job.servicedItem)) job.servicedItem = { ...job.servicedItem };
+    const engineer = findEngineer(state.engineers(), held.selectedEngineer);
     if (engineer) job.engineer = { ...engineer };
     else delete job.engineer;
-    const changes = applySelects(job, doc);
-    if (changes.status) this.screen.updateJobStatusPost(doc);
-    if (changes.type) this.screen.updateJobTypePost(doc);
-    if (changes.itemStatus) this.screen.updateSingleStatusPost(doc);
-    await this.stamps.stampPosition(doc);
-    return this.saves.store(doc);
+    const changes = applySelects(job, held);
+    // The whole job is put, as a field may have gone from it.
+    this.screen.changeDocument({ serviceJob: job });
+    const selected = state.document()!;
+    if (changes.status) this.screen.updateJobStatusPost(selected);
+    if (changes.type) this.screen.updateJobTypePost(selected);
+    if (changes.itemStatus) this.screen.updateSingleStatusPost(selected);
+    await this.stamp(selected, (copy) => this.stamps.stampPosition(copy), true);
+    return this.saves.store(state.document()!);
+  }
+
+  /**
+   * A stamp made on a copy of the document (and of its site, which the position stamps too);
+   * the fields it changed are then put in place.
+   */
+  private async stamp(doc: JobDocument, stamp: (copy: JobDocument) => Promise<void>, site = false): Promise<void> {
+    const copy: JobDocument = { ...doc, ...(site && isPresent(doc.site) ? { site: { ...doc.site } } : {}) };
+    await stamp(copy);
+    this.screen.changeDocument(changedFields(doc, copy));
   }
 
   /** Clocked in: the clock-out comes first and goes on to the save. Otherwise the save at once. */

@@ -337,6 +337,32 @@ describe('SAVE', () => {
     expect(await posted()).toHaveLength(3);
   });
 
+  it('the save puts new objects: the document, job, plant item and site shown before are not written into', async () => {
+    const job = served({ servicedItem: { pdesc: 'NONE', status: 2 } });
+    const { document, state, completion, stored, toast } = await setUp(job, {}, { engineerSignature: DRAWN });
+    Object.assign(document, { selectedJobStatus: 7, selectedPlantStatus: 4, selectedEngineer: 18 });
+    const shown = TestBed.inject(NewDocument).document();
+    const before = structuredClone(shown);
+    expect(await completion.addNewDocument(state)).toBe('saved');
+    expect(shown).toEqual(before);
+    const replies = ['Updated JobStatus on backend', 'Updated Item Status on backend'];
+    await vi.waitFor(() => expect(toast.messages()).toEqual(expect.arrayContaining(replies)));
+
+    const [saved] = await stored();
+    expect(saved!.serviceJob).toMatchObject({ jobStatus: 7, completedJob: true, engineer: { id: 18, name: 'Ann' } });
+    expect(saved!.serviceJob!.servicedItem!['status']).toBe(4);
+    expect(saved!.deviceId).toBe('JB');
+    expect(saved!.site['latitude']).toBe(saved!.lat);
+    // What was held keeps its places in what is stored; the stamps come after.
+    const keys = (record: unknown) => Object.keys(JSON.parse(JSON.stringify(record)) as object);
+    const kept = (after: unknown, earlier: unknown) =>
+      expect(keys(after).filter((key) => keys(earlier).includes(key))).toEqual(keys(earlier));
+    kept(saved, before);
+    kept(saved!.serviceJob, before.serviceJob);
+    kept(saved!.serviceJob!.servicedItem, before.serviceJob!.servicedItem);
+    kept(saved!.site, before.site);
+  });
+
   it('a new job saved at 7 is complete, and nothing is posted', async () => {
     const { document, state, completion, stored } = await setUp(null);
     document.serviceJob!.servicedItem = { pdesc: 'NONE', status: 2 };

@@ -13,6 +13,7 @@ import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { EngineerListService } from '../../sync/engineer/engineer-list.service';
 import { JobStatusListService } from '../../sync/job-status/job-status-list.service';
 import { ServiceJobTaskFactory } from '../service-job-tasks/service-job-task-factory.service';
+import { type TaskAnswerChange, answeredTasks } from '../service-job-tasks/job-task';
 import { JobCertificateTextService } from '../../sync/job-certificate-text/job-certificate-text.service';
 import { ServiceJobPostUpdateService } from './service-job-post-update.service';
 import {
@@ -30,7 +31,7 @@ import {
   jobCertsOf,
   offeredJobTypes,
   restrictedJobTypeIds,
-  selectedEngineerFor,
+  jobSelects,
 } from './service-job-rules';
 import { JOB_STATUS, type ServiceJob } from '../../sync/service-job/service-job.service';
 import { ServiceJobTypeService } from '../../sync/service-job-type/service-job-type.service';
@@ -155,12 +156,7 @@ export class ServiceJobDocumentService {
     const restricted = restrictedJobTypeIds(flags.zorvelRestrictServiceJobTypes);
     const engineer = deviceEngineerId(await this.settings.getJson('selectedEngineer'));
     const job = this.heldJob()!;
-    this.changeDocument({
-      selectedEngineer: selectedEngineerFor(job, engineer),
-      ...(job.servicedItem ? { selectedPlantStatus: job.servicedItem['status'] } : {}),
-      selectedJobStatus: job.jobStatus,
-      selectedJobType: job.jobTypeId,
-    });
+    this.changeDocument(jobSelects(job, engineer));
     this.history.resetQuickSearch();
     this.logTotalHours();
     this.readLists(state, isNewJob(job), restricted);
@@ -182,6 +178,13 @@ export class ServiceJobDocumentService {
     if (job) this.changeDocument({ ...document, serviceJob: { ...job, ...changes } });
   }
 
+  /** A task answered on a task list: the job takes a new task list; nothing when there is no such task. */
+  answerTask(change: TaskAnswerChange): void {
+    const tasks = this.heldJob()?.tasks;
+    const answered = Array.isArray(tasks) ? answeredTasks(tasks, change) : null;
+    if (answered) this.changeJob({ tasks: answered });
+  }
+
   /** The working document's job's total of logged hours, recomputed; nothing changes without a time log. */
   logTotalHours(): void {
     const total = totalHours(this.heldJob() ?? undefined);
@@ -199,13 +202,6 @@ export class ServiceJobDocumentService {
   /** Once the screen shows: the Engineer select of a new job is disabled for good when the flag is on. */
   shown(state: JobScreenState): void {
     if (isTrueValue(state.flags.zorvelDisableEngineerSelection)) state.disableEngineerSelection.set(1);
-  }
-
-  /** The job's total of logged hours, recomputed; nothing changes without a job or a time log. */
-  totalHoursLogged(doc: JobDocument | null): void {
-    const job = doc?.serviceJob;
-    const total = totalHours(job);
-    if (job && total !== undefined) job.totalHoursLogged = total;
   }
 
   /**

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { NewDocument } from '../../core/new-document/new-document.service';
 import type { WorkingDocument } from '../../core/new-document/working-document';
 import type { DepotRecord } from '../../core/service/database/list-records';
 import { DeviceSettings } from '../../core/service/device-settings.service';
@@ -13,12 +14,11 @@ import { ServiceJobService } from '../../sync/service-job/service-job.service';
 import {
   ItemRow,
   atDepot,
+  itemPlace,
   itemSource,
-  jobForItem,
   markDocumentLines,
   offeredItems,
-  setServicedItem,
-  takeItemPlace,
+  pickedItemJob,
 } from './service-job-equipment';
 
 /** The plant item of a job started on the phone: the items by the "Filter By" choice, and the pick. */
@@ -30,6 +30,7 @@ export class ServiceJobEquipmentService {
   private readonly settings = inject(DeviceSettings);
   private readonly jobs = inject(ServiceJobService);
   private readonly tasks = inject(ServiceJobTaskFactory);
+  private readonly newDocument = inject(NewDocument);
 
   /** The depot chosen on the Account tab, or null. */
   selectedDepot(): Promise<DepotRecord | null> {
@@ -57,19 +58,24 @@ export class ServiceJobEquipmentService {
   }
 
   /**
-   * The item becomes the job's, with job type 1 and status assigned, and the job's checklist is
-   * built anew; meanwhile the customer and site where the item stands are looked up on their own.
+   * The item becomes the working document's job's, with job type 1 and status assigned, and the
+   * job's checklist is built anew; meanwhile the customer and site where the item stands are
+   * looked up on their own.
    */
-  async pickItem(document: WorkingDocument, item: DetailLine): Promise<void> {
-    const job = jobForItem(document);
-    setServicedItem(job, item);
-    void this.takeCustomerOfItem(document, item);
-    job.tasks = await this.tasks.buildTasks(job);
+  async pickItem(item: DetailLine): Promise<void> {
+    const job = pickedItemJob(this.newDocument.document().serviceJob, item);
+    this.newDocument.patch({ serviceJob: job });
+    void this.takeCustomerOfItem(item);
+    const tasks = await this.tasks.buildTasks(job);
+    // A checklist built for an item picked before another is dropped.
+    const held = this.newDocument.document().serviceJob;
+    if (held?.['servicedItem'] === item) this.newDocument.patch({ serviceJob: { ...held, tasks } });
   }
 
   /** The customer at which the item stands, and its first site, when the server knows one. */
-  async takeCustomerOfItem(document: WorkingDocument, item: DetailLine): Promise<void> {
-    takeItemPlace(document, await this.jobs.getCustSiteForPlant(String(item.pdesc ?? ''), String(item.reg ?? '')));
+  async takeCustomerOfItem(item: DetailLine): Promise<void> {
+    const reply = await this.jobs.getCustSiteForPlant(String(item.pdesc ?? ''), String(item.reg ?? ''));
+    this.newDocument.patch(itemPlace(reply));
   }
 
   /**
@@ -78,6 +84,6 @@ export class ServiceJobEquipmentService {
    */
   private async itemsOnHire(document: WorkingDocument, filterBy: FilterBy): Promise<ItemRow[]> {
     const onHire = { site: filterBy.site, pdesc: false };
-    return this.onHire.getReturnedEquipmentList(document.customer, document.site, document['editPdesc'], onHire);
+    return this.onHire.getReturnedEquipmentList(document.customer, document.site, document.editPdesc, onHire);
   }
 }

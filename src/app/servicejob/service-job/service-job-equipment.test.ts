@@ -11,7 +11,7 @@ import { DATABASE_NAMES } from '../../sync/service/database-names';
 import { ServiceJobTaskService } from '../../sync/service-job-task/service-job-task.service';
 import { ServiceJobTemplateService } from '../../sync/service-job-template/service-job-template.service';
 import type { ServiceJob } from '../../sync/service-job/service-job.service';
-import { itemSource, takeItemPlace, tickFilter } from './service-job-equipment';
+import { itemPlace, itemSource, tickFilter } from './service-job-equipment';
 import { newWorkingDocument } from '../../core/new-document/working-document';
 import { ServiceJobEquipmentService } from './service-job-equipment.service';
 
@@ -56,8 +56,7 @@ describe('where a picked item stands', () => {
     ['a customer with no site list: the customer only', { id: 9 }, { id: 9 }, typed.site],
     ['a customer with sites: the customer and its first site', { id: 9, sites: [s1, { id: 5 }] }, 'reply', s1],
   ])('%s', (_label, reply, customer, site) => {
-    const document = Object.assign(newWorkingDocument(), structuredClone(typed));
-    takeItemPlace(document, reply as never);
+    const document = { ...newWorkingDocument(), ...structuredClone(typed), ...itemPlace(reply as never) };
     expect(document.customer).toEqual(customer === 'reply' ? reply : customer);
     expect(document.site).toEqual(site);
   });
@@ -168,30 +167,32 @@ describe('picking the plant item of a new job', () => {
     const templates = await TestBed.inject(ServiceJobTemplateService).getTemplateTasks(1, 'EX80');
     expect(templates.length).toBeGreaterThan(0);
 
-    const document = await newDocument.getDocument();
-    Object.assign(document, { documentType: 7, customer: { name: 'Typed Customer' } });
-    document.serviceJob = { jobTypeId: 4, jobStatus: 7, tasks: [{ nsuk: 999, option: 1 }] };
+    const earlier: ServiceJob = { jobTypeId: 4, jobStatus: 7, tasks: [{ nsuk: 999, option: 1 }] };
+    newDocument.patch({ documentType: 7, customer: { name: 'Typed Customer' }, serviceJob: earlier });
     const picked: DetailLine = { id: 1014, pdesc: 'EX80', reg: 'EX1014', description: 'Excavator 8t' };
-    await TestBed.inject(ServiceJobEquipmentService).pickItem(document, picked);
+    await TestBed.inject(ServiceJobEquipmentService).pickItem(picked);
 
-    const job = document.serviceJob as ServiceJob;
+    const document = () => newDocument.document();
+    const job = document().serviceJob as ServiceJob;
     expect(job.servicedItem).toBe(picked);
     expect([job.jobTypeId, job.jobStatus]).toEqual([1, 2]);
     // The template tasks of job type 1 for the item's code, in template order.
     expect(job.tasks?.map((t) => t['nsuk'])).toEqual(templates.map((t) => t.doc.task));
     // The look-up runs on its own; the item stands at a customer of a live contract.
-    await vi.waitFor(() => expect(document.customer['name']).not.toBe('Typed Customer'));
-    expect(document.customer['id']).toBeDefined();
-    expect(document.site).toBe((document.customer['sites'] as unknown[])[0]);
+    await vi.waitFor(() => expect(document().customer['name']).not.toBe('Typed Customer'));
+    expect(document().customer['id']).toBeDefined();
+    expect(document().site).toBe((document().customer['sites'] as unknown[])[0]);
+    // Each change was a new job: the one held before is as it was.
+    expect(earlier).toEqual({ jobTypeId: 4, jobStatus: 7, tasks: [{ nsuk: 999, option: 1 }] });
   });
 
   it('starts a new job when the document has none, and keeps the customer of an item at no known customer', async () => {
     const newDocument = await connected();
-    const document = await newDocument.getDocument();
-    Object.assign(document, { documentType: 7, customer: { name: 'Typed Customer' }, site: { name: 'Typed Site' } });
+    newDocument.patch({ documentType: 7, customer: { name: 'Typed Customer' }, site: { name: 'Typed Site' } });
     const service = TestBed.inject(ServiceJobEquipmentService);
-    await service.pickItem(document, { id: 1, pdesc: 'NOPE', reg: 'NONE' });
-    await service.takeCustomerOfItem(document, { pdesc: 'NOPE', reg: 'NONE' });
+    await service.pickItem({ id: 1, pdesc: 'NOPE', reg: 'NONE' });
+    await service.takeCustomerOfItem({ pdesc: 'NOPE', reg: 'NONE' });
+    const document = newDocument.document();
     const job = document.serviceJob as ServiceJob;
     expect(job).toMatchObject({ freeText: {}, jobTypeId: 1, jobStatus: 2 });
     expect(job.scheduledDate).toBeInstanceOf(Date);

@@ -63,27 +63,26 @@ export function markDocumentLines(rows: readonly ItemRow[], detailLines: readonl
   }
 }
 
-/** The job after its plant item is picked: that item, job type 1, assigned. */
-export function setServicedItem(job: ServiceJob, item: DetailLine): void {
-  job.servicedItem = item as JsonRecord;
-  job.jobStatus = PICKED_ITEM_JOB.jobStatus;
-  job.jobTypeId = PICKED_ITEM_JOB.jobTypeId;
-}
-
-/** The document's job; a new job, dated now, when it has none yet. */
-export function jobForItem(document: WorkingDocument, now = new Date()): ServiceJob {
-  if (!isPresent(document.serviceJob) || typeof document.serviceJob !== 'object') {
-    document.serviceJob = { freeText: {}, scheduledDate: now };
-  }
-  return document.serviceJob as ServiceJob;
+/** The job after its plant item is picked, as a new job: that item, job type 1, assigned; a new job, dated now, when there is none yet. */
+export function pickedItemJob(job: ServiceJob | null | undefined, item: DetailLine, now = new Date()): ServiceJob {
+  const base: ServiceJob = isPresent(job) && typeof job === 'object' ? job : { freeText: {}, scheduledDate: now };
+  return {
+    ...base,
+    servicedItem: item as JsonRecord,
+    jobStatus: PICKED_ITEM_JOB.jobStatus,
+    jobTypeId: PICKED_ITEM_JOB.jobTypeId,
+  };
 }
 
 /**
- * Where the server says the item stands: a reply with an `id` becomes the document's customer,
- * and its first site, when it lists one, the document's site. Anything else changes nothing.
+ * Where the server says the item stands, as the document's changes: a reply with an `id` becomes
+ * the document's customer, and its first site, when it lists one, the document's site. Anything
+ * else changes nothing.
  */
-export function takeItemPlace(document: WorkingDocument, reply: PlantCustomer | false): void {
-  if (!reply || !isPresent(reply.id)) return;
-  document.customer = reply;
-  if (Array.isArray(reply.sites) && reply.sites.length > 0) document.site = reply.sites[0]!;
+export function itemPlace(reply: PlantCustomer | false): Partial<WorkingDocument> {
+  if (!reply || !isPresent(reply.id)) return {};
+  return {
+    customer: reply,
+    ...(Array.isArray(reply.sites) && reply.sites.length > 0 ? { site: reply.sites[0]! } : {}),
+  };
 }

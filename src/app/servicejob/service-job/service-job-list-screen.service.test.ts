@@ -59,17 +59,19 @@ describe('Select Service Job', () => {
   });
 
   it('a tap makes the job the working document’s, with the device engineer, and opens the job screen', async () => {
-    const { screen, document, navigator } = await setUp();
+    const { screen, navigator } = await setUp();
+    const held = TestBed.inject(NewDocument).document;
     const [row] = await screen.refreshServiceJobs();
     await screen.addServiceJobToDocument(row!.doc);
-    expect(document.serviceJob).toBe(row!.doc);
-    expect(document).toMatchObject({ documentNumber: row!.doc.id, selectedEngineer: 17, documentType: 7 });
+    const job = held().serviceJob;
+    expect(job).toEqual({ ...row!.doc, jobCertificateTextId: row!.doc.jobCertificateTextId ?? 0 });
+    expect(held()).toMatchObject({ documentNumber: row!.doc.id, selectedEngineer: 17, documentType: 7 });
     expect(navigator.visits).toEqual([{ name: 'tab.servicejob-document', params: undefined }]);
 
     // The plus button opens the job screen on the document as it is.
     await screen.newServiceJob();
     expect(navigator.visits.at(-1)?.name).toBe('tab.servicejob-document');
-    expect(document.serviceJob).toBe(row!.doc);
+    expect(held().serviceJob).toBe(job);
   });
 });
 

@@ -7,7 +7,7 @@ import type { EngineerRecord } from '../../core/service/database/list-records';
 import { selectedRecord } from '../../core/service/selection';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { ServiceJob, ServiceJobService } from '../../sync/service-job/service-job.service';
-import { JobRow, byJobNumber, historyRows, legacyDocumentOf, putJobIntoDocument } from './service-job-list';
+import { JobRow, byJobNumber, historyRows, legacyDocumentOf, jobTaken } from './service-job-list';
 import type { RouteName } from '../../core/shell/route-table';
 
 /** The routes the job lists lead to. */
@@ -57,9 +57,9 @@ export class ServiceJobListScreenService {
 
   /** A tap on a job: it becomes the working document's job, and the job screen opens. */
   async addServiceJobToDocument(job: ServiceJob): Promise<boolean> {
-    const document = await this.newDocument.getDocument();
+    await this.newDocument.getDocument();
     const engineer = await selectedRecord<EngineerRecord>(this.settings, 'selectedEngineer');
-    putJobIntoDocument(document, job, engineer?.id);
+    this.newDocument.patch(jobTaken(job, engineer?.id));
     return this.navigator.go(JOB_ROUTES.jobScreen);
   }
 

@@ -1,8 +1,9 @@
 import { newWorkingDocument } from '../../core/new-document/working-document';
 import { filterRows } from '../../core/service/row-filter';
-import { assignIfUnassigned, takeSelects } from './legacy-service-job';
+import { enteredLegacyDocument } from './legacy-service-job';
 import type { ServiceJob } from '../../sync/service-job/service-job.service';
-import { byJobNumber, historyRows, jobRowLines, legacyDocumentOf, putJobIntoDocument } from './service-job-list';
+import { patched } from '../../core/new-document/new-document.service';
+import { byJobNumber, historyRows, jobRowLines, jobTaken, legacyDocumentOf } from './service-job-list';
 
 const row = (doc: ServiceJob) => ({ id: String(doc.id), key: String(doc.id), doc });
 
@@ -80,9 +81,15 @@ describe('a tapped job in the working document', () => {
       photosURL: [{ photoURL: 'p1' }],
     });
     const spares = [{ plu: 'FILT2', qty: 1 }];
-    const job: ServiceJob = { ...served, site: { id: 4, name: 'Quay' }, contact: { name: 'Ann' }, spares };
-    putJobIntoDocument(document, job, 17);
-    expect(document).toMatchObject({
+    const job: ServiceJob = {
+      ...served,
+      site: { id: 4, name: 'Quay' },
+      contact: { name: 'Ann' },
+      spares,
+      jobCertificateTextId: 2,
+    };
+    const taken = patched(document, jobTaken(job, 17));
+    expect(taken).toMatchObject({
       customer: served.cust,
       site: { id: 4, name: 'Quay' },
       contact: { name: 'Ann' },
@@ -93,9 +100,13 @@ describe('a tapped job in the working document', () => {
       signature: 'data:image/png;base64,AAA',
       photosURL: [{ photoURL: 'p1' }],
     });
-    // The job itself, not a copy: its parts are the document's lines.
-    expect(document.serviceJob).toBe(job);
-    expect(document.detailLines).toBe(spares);
+    // The job itself, as it has a certificate: its parts are the document's lines.
+    expect(taken.serviceJob).toBe(job);
+    expect(taken.detailLines).toBe(spares);
+    // The fields the document held keep their places, the new ones follow in the order taken.
+    const added = Object.keys(taken).filter((key) => !(key in document));
+    expect(Object.keys(taken)).toEqual([...Object.keys(document), ...added]);
+    expect(added).toEqual(['serviceJob', 'selectedEngineer'].filter((key) => !(key in document)));
   });
 
   it.each<[string, Partial<ServiceJob>, number]>([
@@ -104,16 +115,19 @@ describe('a tapped job in the working document', () => {
     ['a certificate stays', { jobCertificateTextId: 5 }, 5],
   ])('%s', (_label, fields, certificate) => {
     const job: ServiceJob = { ...served, ...fields };
-    putJobIntoDocument(newWorkingDocument(), job, 17);
-    expect(job.jobCertificateTextId).toBe(certificate);
+    const taken = jobTaken(job, 17).serviceJob as ServiceJob;
+    expect(taken.jobCertificateTextId).toBe(certificate);
+    // The listed job is not written into; a job that needs no change is taken as it is.
+    expect(job.jobCertificateTextId).toBe(fields.jobCertificateTextId);
+    expect(taken === job).toBe(certificate === 5);
   });
 
   it('a job without parts leaves the document with no lines, and without header records with empty ones', () => {
     const document = newWorkingDocument();
     document.detailLines = [{ pdesc: 'MIX', reg: 'R1' }];
-    putJobIntoDocument(document, { id: 5, jobNumber: 5 }, 17);
-    expect(document.detailLines).toEqual([]);
-    expect([document.customer, document.site, document.contact, document.comment]).toEqual([{}, {}, {}, '']);
+    const taken = patched(document, jobTaken({ id: 5, jobNumber: 5 }, 17));
+    expect(taken.detailLines).toEqual([]);
+    expect([taken.customer, taken.site, taken.contact, taken.comment]).toEqual([{}, {}, {}, '']);
   });
 });
 
@@ -148,23 +162,49 @@ describe('the plant history', () => {
     ['no status with an engineer: assigned, to be sent', { jobStatus: undefined }, true, 2],
     ['status 1 without an engineer: unchanged', { jobStatus: 1, engineer: null }, false, 1],
     ['complete: unchanged', { jobStatus: 7 }, false, 7],
-    ['a job without a number: unchanged', { jobStatus: 1, jobNumber: undefined }, false, 1],
-  ])('the status rule, %s', (_label, fields, due, status) => {
+  ])('the status rule on entry, %s', (_label, fields, due, status) => {
     const job: ServiceJob = { ...served, ...fields };
-    const document = legacyDocumentOf(job);
-    document['selectedJobStatus'] = job.jobStatus;
-    expect(assignIfUnassigned(document, job)).toBe(due);
-    expect([job.jobStatus, document['selectedJobStatus']]).toEqual([status, status]);
+    const held = legacyDocumentOf(job);
+    const before = JSON.stringify(held);
+    const { document, assigned } = enteredLegacyDocument(held, 9);
+    expect(assigned).toBe(due);
+    expect([document.serviceJob?.jobStatus, document.selectedJobStatus]).toEqual([status, status]);
+    // The document and the job given are not written into.
+    expect(JSON.stringify(held)).toBe(before);
+    expect(job.jobStatus).toBe(fields.jobStatus);
   });
 
-  it('takes the selects from the job, or the device engineer', () => {
-    const job: ServiceJob = { ...served, jobStatus: 2, jobTypeId: 5, servicedItem: { status: 2 } };
-    const document = legacyDocumentOf(job);
-    takeSelects(document, job, 9);
-    expect(document).toMatchObject({ selectedEngineer: 17, selectedJobStatus: 2, selectedJobType: 5 });
-    expect(document['selectedPlantStatus']).toBe(2);
+  it('takes the selects and hours from a served job, in the order the job screen takes them', () => {
+    const job: ServiceJob = {
+      ...served,
+      jobStatus: 2,
+      jobTypeId: 5,
+      servicedItem: { status: 4 },
+      timeLogger: [{ timeLogged: 1.01 }, { timeLogged: 0.33 }],
+    };
+    const { document } = enteredLegacyDocument(legacyDocumentOf(job), 9);
+    expect(Object.keys(document).slice(-4)).toEqual([
+      'selectedEngineer',
+      'selectedPlantStatus',
+      'selectedJobStatus',
+      'selectedJobType',
+    ]);
+    expect(document).toMatchObject({
+      selectedEngineer: 17,
+      selectedPlantStatus: 4,
+      selectedJobStatus: 2,
+      selectedJobType: 5,
+    });
+    expect(document.serviceJob).toEqual({ ...job, totalHoursLogged: 1.34 });
+    expect(Object.keys(document.serviceJob!).at(-1)).toBe('totalHoursLogged');
 
-    takeSelects(document, { jobNumber: 3, engineer: null }, 9);
-    expect(document['selectedEngineer']).toBe(9);
+    const device = enteredLegacyDocument(legacyDocumentOf({ jobNumber: 3, engineer: null }), 9).document;
+    expect(device.selectedEngineer).toBe(9);
+    // A job without a number takes no selects; a document without a job gets an empty one.
+    const unnumbered = enteredLegacyDocument(legacyDocumentOf({ jobStatus: 1, engineer: { id: 17 } }), 9);
+    expect([unnumbered.assigned, unnumbered.document.selectedJobStatus]).toEqual([false, undefined]);
+    const jobless = legacyDocumentOf({});
+    delete jobless.serviceJob;
+    expect(enteredLegacyDocument(jobless, 9).document.serviceJob).toEqual({});
   });
 });

@@ -56,28 +56,33 @@ export function jobRowLines(job: ServiceJob, locale: string): JobRowLine[] {
 }
 
 /**
- * The tapped job made the working document's job, in place: its customer, site and contact, its
- * note as the comment, its id as the document number, the device's engineer, and its parts as the
- * lines. A job without a certificate gets "none" (0). Every other field of the document stays.
+ * The tapped job as the working document's changes: its customer, site and contact, the job (a
+ * copy with "none" (0) for a job without a certificate), its note as the comment, its parts as
+ * the lines, its id as the document number, and the device's engineer. Every other field of the
+ * document stays.
  */
-export function putJobIntoDocument(document: WorkingDocument, job: ServiceJob, engineerId: unknown): void {
-  if (!isPresent(job.jobCertificateTextId)) job.jobCertificateTextId = 0;
-  takeJob(document, job);
-  document.documentNumber = job.id as WorkingDocument['documentNumber'];
-  if (isFilled(engineerId)) document['selectedEngineer'] = engineerId;
+export function jobTaken(job: ServiceJob, engineerId: unknown): Partial<WorkingDocument> {
+  const taken = isPresent(job.jobCertificateTextId) ? job : { ...job, jobCertificateTextId: 0 };
+  return {
+    ...jobFields(taken),
+    documentNumber: taken.id as WorkingDocument['documentNumber'],
+    ...(isFilled(engineerId) ? { selectedEngineer: engineerId } : {}),
+  };
 }
 
 /**
- * The job's header records, note and parts as the document's: the parts are the document's lines,
- * the one list, and a job without parts gives no lines.
+ * The job's header records, note and parts as the document's fields: the parts are the
+ * document's lines, the one list, and a job without parts gives no lines.
  */
-function takeJob(document: WorkingDocument, job: ServiceJob): void {
-  document.customer = job.cust ?? {};
-  document.site = job.site ?? {};
-  document.contact = job.contact ?? {};
-  document.serviceJob = job;
-  document.comment = job.noteText ?? '';
-  document.detailLines = Array.isArray(job.spares) ? (job.spares as JsonRecord[]) : [];
+function jobFields(job: ServiceJob): Partial<WorkingDocument> {
+  return {
+    customer: job.cust ?? {},
+    site: job.site ?? {},
+    contact: job.contact ?? {},
+    serviceJob: job,
+    comment: job.noteText ?? '',
+    detailLines: Array.isArray(job.spares) ? (job.spares as JsonRecord[]) : [],
+  };
 }
 
 /** The history reply as list rows, in reply order, each job marked read-only; nothing for a reply that is not a list. */
@@ -93,7 +98,5 @@ export function historyRows(reply: unknown): JobRow[] {
 
 /** The document a historic job is read in; the working document is not touched. */
 export function legacyDocumentOf(job: ServiceJob): WorkingDocument {
-  const document = newWorkingDocument();
-  takeJob(document, job);
-  return document;
+  return { ...newWorkingDocument(), ...jobFields(job) };
 }

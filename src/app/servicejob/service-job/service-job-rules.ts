@@ -86,6 +86,19 @@ export function selectedEngineerFor(job: ServiceJob, deviceEngineer: number | un
   return isPresent(job.engineer?.id) ? job.engineer.id : deviceEngineer;
 }
 
+/**
+ * The selects a job screen opens with, in this order: the engineer (the job's, or else the
+ * device's), the plant status of a job with a serviced item, the job status and the job type.
+ */
+export function jobSelects(job: ServiceJob, deviceEngineer: number | undefined): Partial<JobDocument> {
+  return {
+    selectedEngineer: selectedEngineerFor(job, deviceEngineer),
+    ...(job.servicedItem ? { selectedPlantStatus: job.servicedItem['status'] } : {}),
+    selectedJobStatus: job.jobStatus,
+    selectedJobType: job.jobTypeId,
+  };
+}
+
 /** The first engineer whose id is strictly the selected one; none when no entry matches. */
 export function findEngineer(
   engineers: readonly SimpleEngineerBean[],

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +12,7 @@ import { MeterReadingService } from '../meter-reading.service';
 
 /** The form that adds one reading of the meter type being read. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-add-meter-line',
   imports: [TopBarComponent, FormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
   templateUrl: './add-meter-line.page.html',

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,11 +11,12 @@ import { removeCircle } from 'ionicons/icons';
 import { HeaderDeleteButton } from '../../../core/directives/header-delete-button/header-delete-button.component';
 import { ScreenEntry } from '../../../core/shell/screen-entry';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
-import { MeterReadingDTO, setReadingValue } from '../meter-readings';
+import type { MeterReadingDTO } from '../meter-readings';
 import { MeterReadingService } from '../meter-reading.service';
 
-/** The job's meter readings: each one's value can be changed in place, or the reading deleted. */
+/** The job's meter readings: each one's value can be changed, or the reading deleted. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-meter-details',
   imports: [
     TopBarComponent,
@@ -33,7 +34,7 @@ import { MeterReadingService } from '../meter-reading.service';
 export class MeterTypeDetailsCtrl extends ScreenEntry {
   private readonly meters = inject(MeterReadingService);
 
-  readonly readings = signal<MeterReadingDTO[]>([]);
+  readonly readings = this.meters.readings;
   readonly showDelete = signal(false);
 
   constructor() {
@@ -44,16 +45,15 @@ export class MeterTypeDetailsCtrl extends ScreenEntry {
   /** The screen entry, each time it is shown. */
   protected async onEntry(): Promise<void> {
     this.showDelete.set(false);
-    await this.load();
+    await this.meters.job();
   }
 
-  setValue(reading: MeterReadingDTO, typed: unknown): void {
-    setReadingValue(reading, typed);
+  setValue(index: number, typed: unknown): void {
+    this.meters.setReadingValue(index, typed);
   }
 
-  async remove(reading: MeterReadingDTO): Promise<void> {
-    await this.meters.removeReading(reading);
-    await this.load();
+  remove(reading: MeterReadingDTO): void {
+    this.meters.removeReading(reading);
   }
 
   addMeterReading(): Promise<boolean> {
@@ -62,9 +62,5 @@ export class MeterTypeDetailsCtrl extends ScreenEntry {
 
   save(): Promise<boolean> {
     return this.meters.open('review');
-  }
-
-  private async load(): Promise<void> {
-    this.readings.set([...((await this.meters.job())?.meterReadings ?? [])]);
   }
 }

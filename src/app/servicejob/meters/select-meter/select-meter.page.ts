@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -15,6 +15,7 @@ import { pullToRefresh } from '../../../core/service/pull-to-refresh';
 
 /** The meter types; a tapped one is read next on the add form. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-select-meter',
   imports: [TopBarComponent, IonContent, IonList, IonItem, IonLabel, IonRefresher, IonRefresherContent],
   templateUrl: './select-meter.html',

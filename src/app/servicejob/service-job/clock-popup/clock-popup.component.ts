@@ -1,4 +1,4 @@
-import { Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +18,7 @@ export const CLOCK_OK = 'ok';
 
 /** The Start Job / Stop Job pop-up: the date and time of the clocking, which a tap lets the engineer change. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'clock-popup',
   imports: [
     DatePickerItem,

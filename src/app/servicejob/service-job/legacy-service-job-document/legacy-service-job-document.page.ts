@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -24,6 +24,7 @@ import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit
 
 /** A historic job of the plant item, read-only: nothing typed here is stored or sent. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-legacy-service-job-document',
   imports: [
     TopBarComponent,
@@ -78,7 +79,7 @@ export class LegacyServiceJobDocumentCtrl extends ScreenEntry implements Service
   // A historic job is not clocked, and its tasks are answered by no tap.
   clockIn(): void {}
   clockOut(): void {}
-  changed(): void {}
+  answerTask(): void {}
 
   change(changes: Partial<JobDocument>): void {
     this.document.update((document) => document && this.screen.change(document, changes));

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import type { ServiceJob } from '../../../sync/service-job/service-job.service';
@@ -10,6 +10,7 @@ import { JobListScreen, ServiceJobListComponent } from '../service-job-list/serv
  * entry and by the pull; a tap opens one read-only. No job is started from here.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-select-legacy-service-job',
   imports: [TopBarComponent, ServiceJobListComponent],
   templateUrl: './select-legacy-service-job.page.html',

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,6 +11,7 @@ import { JobListScreen, ServiceJobListComponent } from '../service-job-list/serv
 
 /** "Select Service Job": the engineer's jobs; a tap makes one the working document's job. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-select-service-job',
   imports: [TopBarComponent, IonButtons, IonButton, IonIcon, ServiceJobListComponent],
   templateUrl: './select-service-job.page.html',

@@ -1,5 +1,5 @@
 import { DatePickerItem } from '../../../core/directives/date-picker-item/date-picker-item.component';
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -34,6 +34,7 @@ import { meterReadingCount, type MeterReadingJob } from '../../meters/meter-read
 import { ServiceJobCompletionService } from '../service-job-completion.service';
 import { ServiceJobDocumentService, newJobScreenState, type JobScreenRoad } from '../service-job-document.service';
 import { isNewJob, type JobDocument } from '../service-job-rules';
+import type { TaskAnswerChange } from '../../service-job-tasks/job-task';
 import type { ServiceJob } from '../../../sync/service-job/service-job.service';
 import { ServiceJobDetailsHost } from '../show-service-job-details-no-edit/service-job-details-host';
 import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit/show-service-job-details-no-edit.component';
@@ -41,6 +42,7 @@ import { isFilled, isPresent } from '../../../core/service/presence';
 
 /** The job screen: one service job, served, re-opened from the outbox or new, worked on and saved. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-servicejob-document',
   imports: [
     DatePickerItem,
@@ -134,9 +136,8 @@ export class ServiceJobDocumentCtrl extends ScreenEntry implements ServiceJobDet
     this.screen.shown(this.state);
   }
 
-  changed(): void {
-    // The task lists answer into the tasks themselves; the job is put anew so that it is drawn again.
-    this.screen.changeJob({});
+  answerTask(change: TaskAnswerChange): void {
+    this.screen.answerTask(change);
   }
 
   change(changes: Partial<JobDocument>): void {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -35,6 +35,7 @@ const FILTER_MENU = 'plant-filter';
  * service-job form: the item list alone, with "Filter By" site, current depot or all.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-service-job-equipment',
   imports: [...PICKER_IMPORTS, IonCheckbox, IonHeader, IonItem, IonList, IonMenu, IonTitle, IonToolbar],
   templateUrl: './service-job-equipment.page.html',
@@ -106,9 +107,9 @@ export class ServiceJobEquipmentCtrl extends ScreenEntry implements PlantFilterH
 
   /** The tapped item becomes the job's, its checklist is built, and the job screen shows again. */
   async setSelectedPlant(record: DetailLine): Promise<void> {
-    const document = this.document ?? (this.document = await this.newDocument.getDocument());
+    if (!this.document) this.document = await this.newDocument.getDocument();
     this.catalogue.shownItems.set([]);
-    await this.items.pickItem(document, record);
+    await this.items.pickItem(record);
     await this.navigator.go(JOB_ROUTES.jobScreen);
   }
 

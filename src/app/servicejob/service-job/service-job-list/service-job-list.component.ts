@@ -1,4 +1,15 @@
-import { Component, Directive, LOCALE_ID, computed, inject, input, model, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  LOCALE_ID,
+  computed,
+  inject,
+  input,
+  model,
+  output,
+  signal,
+} from '@angular/core';
 import { AutoSizeVirtualScrollStrategy, ItemSizeAverager } from '@angular/cdk-experimental/scrolling';
 import { ScrollingModule, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { FormsModule } from '@angular/forms';
@@ -39,6 +50,7 @@ function jobRowsStrategy(): AutoSizeVirtualScrollStrategy {
  * screen. A tap hands the row's job on.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'service-job-list',
   imports: [
     FormsModule,

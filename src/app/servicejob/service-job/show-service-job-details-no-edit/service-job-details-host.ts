@@ -1,4 +1,5 @@
 import type { Signal } from '@angular/core';
+import type { TaskAnswerChange } from '../../service-job-tasks/job-task';
 import type { JobDocument } from '../service-job-rules';
 
 /**
@@ -12,8 +13,8 @@ export abstract class ServiceJobDetailsHost {
   abstract clockIn(): void;
   /** "Stop Job". */
   abstract clockOut(): void;
-  /** A task's answer was changed in place: the screen shows its document again. */
-  abstract changed(): void;
+  /** A task of the document's job was answered: the job takes a new task list. */
+  abstract answerTask(change: TaskAnswerChange): void;
   /** Changes those fields of the screen's document, into a new document. */
   abstract change(changes: Partial<JobDocument>): void;
 }

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -32,6 +32,7 @@ const HISTORIC_TASK_FLAGS = { zorvelSpecificJobStatus: 1 };
 
 /** The details card of a service job: its served details, clocking, time log, tasks and customer. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'show-service-job-details-no-edit',
   imports: [
     ShownDatePipe,

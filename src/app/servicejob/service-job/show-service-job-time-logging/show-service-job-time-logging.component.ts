@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -8,9 +8,10 @@ import { CLOCK } from '../time-logging.service';
 
 /**
  * The time log of the document's job: a row per clock-out with its date and hours, and the total.
- * The log grows in place on the document, so the template reads it as it stands at each drawing.
+ * Each clocking puts a new job with a new log, so the log is drawn again when the document changes.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'show-service-job-time-logging, time-log-list',
   imports: [ShownDatePipe, IonGrid, IonRow, IonCol],
   templateUrl: './show-service-job-time-logging.html',
