@@ -271,6 +271,36 @@ describe('the named changes', () => {
     expect(JSON.stringify(after)).toBe(JSON.stringify(edited));
   });
 
+  it.each<[string, (s: NewDocument) => unknown, (lines: WorkingDocument['detailLines']) => void]>([
+    ['a line appended', (s) => s.appendLine(HAT), (l) => l.push(HAT)],
+    ['a line patched', (s) => s.patchLine(0, { qty: 4 }), (l) => (l[0]!['qty'] = 4)],
+    ['a line removed', (s) => s.removeLine(1), (l) => l.splice(1, 1)],
+  ])(
+    '%s on a job whose parts are the lines: the job carries the new lines, as the in-place edit sent',
+    (_, change, inPlace) => {
+      TestBed.configureTestingModule({});
+      const service = TestBed.inject(NewDocument);
+      const made = (shared: boolean) => {
+        const doc = fixture();
+        const spares = shared ? doc.detailLines : [{ plu: 'OLD' }];
+        doc.serviceJob = { id: 7, spares, noteText: 'x' };
+        return doc;
+      };
+      for (const shared of [true, false]) {
+        const before = made(shared);
+        service.setDocument(before);
+        change(service);
+        const after = service.document();
+        const edited = made(shared);
+        inPlace(edited.detailLines);
+        expect(JSON.stringify(after)).toBe(JSON.stringify(edited));
+        expect(after.serviceJob!['spares'] === after.detailLines).toBe(shared);
+        // The job shown before the change is left as it was.
+        expect(JSON.stringify(before)).toBe(JSON.stringify(made(shared)));
+      }
+    },
+  );
+
   it('refuses a line position that is not there, and changes nothing', () => {
     TestBed.configureTestingModule({});
     const service = TestBed.inject(NewDocument);

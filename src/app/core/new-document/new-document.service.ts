@@ -16,9 +16,19 @@ export function linesOf(document: WorkingDocument): readonly JsonRecord[] {
   return Array.isArray(document.detailLines) ? document.detailLines : [];
 }
 
-/** The document with those fields changed: a new object, every other field the same reference. */
+/**
+ * The document with those fields changed: a new object, every other field the same reference.
+ * A job taken with its parts as the document's lines holds one list in both places, and what is
+ * sent carries both: new lines are then the job's parts too, in a new job object.
+ */
 export function patched(document: WorkingDocument, changes: Partial<WorkingDocument>): WorkingDocument {
-  return { ...document, ...changes };
+  const next = { ...document, ...changes };
+  const job = document.serviceJob;
+  const linesChanged = 'detailLines' in changes && changes.detailLines !== document.detailLines;
+  if (linesChanged && !('serviceJob' in changes) && job && job['spares'] === document.detailLines) {
+    next.serviceJob = { ...job, spares: changes.detailLines };
+  }
+  return next;
 }
 
 /** The fields of `after` that are not the very values of `before`: what a change of a copy changed. */
