@@ -147,4 +147,26 @@ export class NewDocument {
     const cod = (await selectedRecord<DepotRecord>(this.settings, 'selectedDepot'))?.cod;
     return cod === undefined || cod === null || cod === '' ? null : cod;
   }
+
+  /**
+   * Changes those fields of the line under edit (`selectedDetail`), a new object; a line of the
+   * document that is that very object is changed with it (and a required line it is), so that
+   * they stay one object. Answers the line under edit as it now stands.
+   */
+  patchLineUnderEdit(changes: JsonRecord): JsonRecord {
+    const document = this.held();
+    const line = document.selectedDetail ?? {};
+    const index = linesOf(document).indexOf(line);
+    if (index >= 0 && this.patchLine(index, changes)) {
+      this.handOver({ selectedDetail: linesOf(this.held())[index] });
+    } else {
+      this.handOver({ selectedDetail: { ...line, ...changes } });
+    }
+    return this.held().selectedDetail!;
+  }
+
+  /** Changes those fields of that line object of the document's lines; answers whether it was there. */
+  patchLineObject(line: JsonRecord, changes: JsonRecord): boolean {
+    return this.patchLine(linesOf(this.held()).indexOf(line), changes);
+  }
 }

@@ -1,5 +1,5 @@
 import { DOCUMENT_REQUEST_TYPE, HMHEAD, SYS_CONFIG, type SysConfigEntry } from '../../core/definitions/code-tables';
-import type { JsonRecord } from '../../core/new-document/working-document';
+import type { JsonRecord, WorkingDocument } from '../../core/new-document/working-document';
 import { type DetailLine, isBulkItem, isPlantLine, isProductLine } from '../equipment/detail-line';
 import { isFilled, isPresent, shownText } from '../../core/service/presence';
 
@@ -166,4 +166,34 @@ export function requiredRowText(
 export function rowDetailLine(row: Line): DetailLine | null {
   const line = row['detailLine'];
   return line !== null && typeof line === 'object' ? (line as DetailLine) : null;
+}
+
+/** The lists of the document that hold that very line, with `next` in its place. */
+function linesWith(document: WorkingDocument, line: JsonRecord, next: JsonRecord): Partial<WorkingDocument> {
+  const changes: Partial<WorkingDocument> = {};
+  for (const field of ['detailLines', 'originalDetailLines'] as const) {
+    const lines = document[field];
+    if (Array.isArray(lines) && lines.includes(line)) changes[field] = lines.map((l) => (l === line ? next : l));
+  }
+  return changes;
+}
+
+/**
+ * The change of the document when a required row's "Qty" is typed: the row's document line with
+ * that `qty`, put in place of the old one wherever the document holds that very object (its lines,
+ * its original lines, the row), so that they stay one object. Null for a row the document does not hold.
+ */
+export function requiredQtyTyped(
+  document: WorkingDocument,
+  row: JsonRecord,
+  qty: unknown,
+): Partial<WorkingDocument> | null {
+  const required = document.requiredLines;
+  const line = rowDetailLine(row);
+  if (!Array.isArray(required) || !required.includes(row) || line === null) return null;
+  const next = { ...line, qty } as DetailLine;
+  return {
+    ...linesWith(document, line, next),
+    requiredLines: required.map((r) => (r === row ? { ...row, detailLine: next } : r)),
+  };
 }

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,6 +31,7 @@ import { LINE_LOCATION_TYPE } from '../../../core/shell/route-table';
     SelectedChangeoverProductDetails,
   ],
   templateUrl: './add-detail-line.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddDetailLineCtrl extends ScreenEntry {
   private readonly route = inject(ActivatedRoute);
@@ -41,6 +42,10 @@ export class AddDetailLineCtrl extends ScreenEntry {
   readonly fuelManager = { fuelLevels: inject(FuelService).getFuelLevels() };
   readonly searchUrl = PICKER_SEARCH_URL;
   readonly state = signal<LineEditorState | null>(null);
+  /** The line under edit, a new object after each change. */
+  readonly line = this.editor.line;
+  /** The From and To Date offered for this document's lines. */
+  readonly dates = this.editor.dates;
   readonly changeOver = computed(() => isChangeOver(this.state()?.document.documentType));
   readonly shown = computed(() => {
     const state = this.state();
@@ -57,8 +62,11 @@ export class AddDetailLineCtrl extends ScreenEntry {
     const state = this.state();
     if (!state) return;
     await this.editor.addDetailLineToDocument(state);
-    // The cards now show the document's empty selection, should the accessory dialog be left.
-    this.state.set({ ...state });
+  }
+
+  /** A change typed or picked on a card. */
+  changeLine(changes: Partial<DetailLine>): void {
+    this.editor.changeLine(changes);
   }
 
   /** The second level of accessories, for the dialog "Add Accessories". */
@@ -78,12 +86,10 @@ export class AddDetailLineCtrl extends ScreenEntry {
   }
 
   setFromDate(date: Date | null): void {
-    const dates = this.state()?.dates;
-    if (dates && date) dates.fromDate = date;
+    if (date) this.editor.setPageDates({ fromDate: date });
   }
 
   setToDate(date: Date | null): void {
-    const dates = this.state()?.dates;
-    if (dates) dates.toDate = date;
+    this.editor.setPageDates({ toDate: date });
   }
 }
