@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NewDocument } from '../../../core/new-document/new-document.service';
 import { HeaderSearch } from '../../../core/directives/header-search/header-search.component';
 import { RouteNavigator } from '../../../core/shell/route-navigator.service';
 import { ScreenEntry } from '../../../core/shell/screen-entry';
@@ -38,6 +39,7 @@ export class AddDetailLineCtrl extends ScreenEntry {
   private readonly editor = inject(LineEditorService);
   private readonly accessories = inject(AccessoryFlowService);
   private readonly navigator = inject(RouteNavigator);
+  private readonly newDocument = inject(NewDocument);
 
   readonly fuelManager = { fuelLevels: inject(FuelService).getFuelLevels() };
   readonly searchUrl = PICKER_SEARCH_URL;
@@ -71,8 +73,7 @@ export class AddDetailLineCtrl extends ScreenEntry {
 
   /** The second level of accessories, for the dialog "Add Accessories". */
   getAllAccessories(candidates: DetailLine[], line: DetailLine): Promise<void> {
-    const state = this.state();
-    return state ? this.accessories.getAllAccessories(candidates, line, state.document) : Promise.resolve();
+    return this.accessories.getAllAccessories(candidates, line, this.newDocument.document());
   }
 
   /** The scaffolding location of a handover line. */
