@@ -1,4 +1,5 @@
 import { DOCUMENT_REQUEST_TYPE, HMHEAD, SYS_CONFIG, type SysConfigEntry } from '../../core/definitions/code-tables';
+import { linesOf } from '../../core/new-document/new-document.service';
 import type { JsonRecord, WorkingDocument } from '../../core/new-document/working-document';
 import { type DetailLine, isBulkItem, isPlantLine, isProductLine } from '../equipment/detail-line';
 import { isFilled, isPresent, shownText } from '../../core/service/presence';
@@ -196,4 +197,29 @@ export function requiredQtyTyped(
     ...linesWith(document, line, next),
     requiredLines: required.map((r) => (r === row ? { ...row, detailLine: next } : r)),
   };
+}
+
+/**
+ * The change of the document when a comment is typed on one of its original lines (a line's
+ * `originalDetailLine`, also listed in `originalLines`): a new original line with the changes,
+ * in every place that held that very object. Null when the document holds it nowhere.
+ */
+export function originalLineChanged(
+  document: WorkingDocument,
+  original: JsonRecord,
+  changes: JsonRecord,
+): Partial<WorkingDocument> | null {
+  const next = { ...original, ...changes };
+  const lines = linesOf(document);
+  const listed = document.originalLines;
+  const changed: Partial<WorkingDocument> = {};
+  if (lines.some((l) => l['originalDetailLine'] === original)) {
+    changed.detailLines = lines.map((l) =>
+      l['originalDetailLine'] === original ? { ...l, originalDetailLine: next } : l,
+    );
+  }
+  if (Array.isArray(listed) && listed.includes(original)) {
+    changed.originalLines = listed.map((l) => (l === original ? next : l));
+  }
+  return Object.keys(changed).length > 0 ? changed : null;
 }

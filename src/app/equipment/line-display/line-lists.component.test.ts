@@ -23,6 +23,7 @@ import { SelectedEquipmentList } from './selected-equipment-list.component';
       (removed)="removed.push($event)"
     />
     <selected-equipment-list id="other" [detailLines]="others" [documentType]="1" (lineChange)="changes.push($event)" />
+    <selected-equipment-list id="originals" [detailLines]="document().originalLines" [documentType]="1" />
     <required-equipment-list
       id="required"
       [detailLines]="document().requiredLines"
@@ -45,8 +46,9 @@ class ListsHost {
 
   constructor() {
     const bulkLine: DetailLine = { pdesc: 'TOWER', reg: null, qty: 3, description: 'Tower' };
+    const original: DetailLine = { pdesc: 'MIX', reg: 'MX1', qty: 1, description: 'Old mixer' };
     const lines: DetailLine[] = [
-      { pdesc: 'MIX', reg: 'MX7', qty: 1, description: 'Mixer' },
+      { pdesc: 'MIX', reg: 'MX7', qty: 1, description: 'Mixer', originalDetailLine: original },
       { plu: 'HELM', qty: 4, description: 'Helmet' },
       bulkLine,
     ];
@@ -54,6 +56,7 @@ class ListsHost {
       ...newWorkingDocument(new Date(2026, 2, 2)),
       detailLines: lines,
       originalDetailLines: [...lines],
+      originalLines: [original],
       requiredLines: [
         { isPlant: true, isMultiple: false, required: 2, picked: 1, pdesc: 'MIX', reg: 'MX7', description: 'Mixer' },
         {
@@ -161,9 +164,19 @@ describe('the line lists', () => {
     expect(all(review, '.line-open')).toHaveLength(0);
   });
 
-  it('hand a comment on a line the working document does not hold to their host, unchanged', async () => {
+  it("keep a comment on a document line's original line, and hand any other line's to their host", async () => {
     const { fixture, el, redraw } = await render(ListsHost);
     const host = fixture.componentInstance;
+    const originals = el.querySelector('#originals')!;
+    all(originals, '.equipment-card .expand')[0].click();
+    await redraw();
+    type(originals.querySelector('.line-comment ion-textarea')!, 'Worn tyre');
+    await redraw();
+    const original = host.document().originalLines![0];
+    expect(original).toMatchObject({ reg: 'MX1', comment: 'Worn tyre' });
+    expect(host.lines()[0]!.originalDetailLine).toBe(original);
+    expect(host.changes).toEqual([]);
+
     const other = el.querySelector('#other')!;
     all(other, '.equipment-card .expand')[0].click();
     await redraw();

@@ -4,12 +4,13 @@ import { NewDocument } from '../../core/new-document/new-document.service';
 import type { DetailLine } from '../equipment/detail-line';
 import type { LineEdit } from './line-card';
 import { LineCards } from './line-cards.component';
-import type { LineOptions } from './line-display-rules';
+import { type LineOptions, originalLineChanged } from './line-display-rules';
 
 /**
  * Lines as cards, read-only but for each line's comment; with `showDelete` each card has a
- * "Delete" that takes its line out at once. A line of the working document is changed or removed
- * there; any other line's change or removal is handed to the host (`lineChange`, `removed`).
+ * "Delete" that takes its line out at once. A line of the working document (or, for a comment,
+ * the original line of one) is changed or removed there; any other line's change or removal is
+ * handed to the host (`lineChange`, `removed`).
  */
 @Component({
   selector: 'selected-equipment-list',
@@ -42,7 +43,10 @@ export class SelectedEquipmentList {
   readonly removed = output<DetailLine>();
 
   change(edit: LineEdit): void {
-    if (!this.newDocument.patchLineObject(edit.line, edit.changes)) this.lineChange.emit(edit);
+    if (this.newDocument.patchLineObject(edit.line, edit.changes)) return;
+    const changes = originalLineChanged(this.newDocument.document(), edit.line, edit.changes);
+    if (changes) this.newDocument.patch(changes);
+    else this.lineChange.emit(edit);
   }
 
   remove(line: DetailLine): void {
