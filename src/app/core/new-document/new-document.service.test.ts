@@ -281,12 +281,13 @@ describe('the named changes', () => {
     },
   );
 
-  it('changes a required line that is the very object of the patched line with it, as the in-place edit did', () => {
+  it('changes a required or original line that is the very object of the patched line with it, as the in-place edit did', () => {
     TestBed.configureTestingModule({});
     const service = TestBed.inject(NewDocument);
     const made = () => {
       const doc = fixture();
       doc.requiredLines = [line(doc, 1)!, { plu: 'GLV' }];
+      doc.originalDetailLines = [...doc.detailLines];
       return doc;
     };
     const before = made();
@@ -295,6 +296,9 @@ describe('the named changes', () => {
     const after = service.document();
     expect(after.requiredLines[0]).toBe(line(after, 1));
     expect(after.requiredLines[1]).toBe(before.requiredLines[1]);
+    expect(after.originalDetailLines).toEqual([line(before, 0), line(after, 1)]);
+    expect(after.originalDetailLines[0]).toBe(line(before, 0));
+    expect(after.originalDetailLines[1]).toBe(line(after, 1));
     const edited = made();
     line(edited, 1)!['picked'] = 1;
     expect(JSON.stringify(after)).toBe(JSON.stringify(edited));

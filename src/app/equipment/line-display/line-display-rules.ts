@@ -1,5 +1,5 @@
 import { DOCUMENT_REQUEST_TYPE, HMHEAD, SYS_CONFIG, type SysConfigEntry } from '../../core/definitions/code-tables';
-import { linesOf } from '../../core/new-document/new-document.service';
+import { linesOf, replacedIn } from '../../core/new-document/new-document.service';
 import type { JsonRecord, WorkingDocument } from '../../core/new-document/working-document';
 import { type DetailLine, isBulkItem, isPlantLine, isProductLine } from '../equipment/detail-line';
 import { isFilled, isPresent, shownText } from '../../core/service/presence';
@@ -169,16 +169,6 @@ export function rowDetailLine(row: Line): DetailLine | null {
   return line !== null && typeof line === 'object' ? (line as DetailLine) : null;
 }
 
-/** The lists of the document that hold that very line, with `next` in its place. */
-function linesWith(document: WorkingDocument, line: JsonRecord, next: JsonRecord): Partial<WorkingDocument> {
-  const changes: Partial<WorkingDocument> = {};
-  for (const field of ['detailLines', 'originalDetailLines'] as const) {
-    const lines = document[field];
-    if (Array.isArray(lines) && lines.includes(line)) changes[field] = lines.map((l) => (l === line ? next : l));
-  }
-  return changes;
-}
-
 /**
  * The change of the document when a required row's "Qty" is typed: the row's document line with
  * that `qty`, put in place of the old one wherever the document holds that very object (its lines,
@@ -194,7 +184,7 @@ export function requiredQtyTyped(
   if (!Array.isArray(required) || !required.includes(row) || line === null) return null;
   const next = { ...line, qty } as DetailLine;
   return {
-    ...linesWith(document, line, next),
+    ...replacedIn(document, ['detailLines', 'originalDetailLines'], line, next),
     requiredLines: required.map((r) => (r === row ? { ...row, detailLine: next } : r)),
   };
 }
