@@ -267,6 +267,9 @@ test('what is chosen and typed on a new job is what the server receives', async 
   // After the type, whose checklist may bring a certificate of its own.
   await choose(page, 'jobCertificate', 'Electrical Safety Test');
   await shown(page, 'ion-textarea[name="comment"] textarea').fill('Found on site with a flat battery');
+  // The plant item's card takes a comment of its own.
+  await shown(page, '.card-plant-item show-equipment-details .expand').tap();
+  await shown(page, '.card-plant-item .line-comment textarea').fill('Cracked beacon');
 
   await footerButton(page, 'SAVE').tap();
   await page.locator('ion-alert', { hasText: 'Complete Job' }).getByRole('button', { name: 'No' }).tap();
@@ -286,7 +289,7 @@ test('what is chosen and typed on a new job is what the server receives', async 
       jobStatus: 3,
       jobCertificateTextId: 4,
       engineer: { id: engineers[1]!.id, name: engineers[1]!.name },
-      servicedItem: { reg: 'MD1002' },
+      servicedItem: { reg: 'MD1002', comment: 'Cracked beacon' },
     },
   });
 });

@@ -221,6 +221,35 @@ describe('the named changes', () => {
         ],
       ],
       [
+        'a change of the line under edit, a line of the document',
+        (s) => {
+          s.handOver({ selectedDetail: line(s.document(), 1) });
+          s.patchLineUnderEdit({ qty: 0, comment: 'Torn' });
+        },
+        (d) => {
+          d.selectedDetail = line(d, 1);
+          Object.assign(line(d, 1)!, { qty: 0, comment: 'Torn' });
+        },
+        [lines, (d) => line(d, 1)],
+        [
+          [(d) => line(d, 0), (d) => line(d, 0)],
+          [customer, customer],
+        ],
+      ],
+      [
+        'a change of the line under edit, a new line',
+        (s) => {
+          s.handOver({ selectedDetail: { pdesc: 'GEN', qty: 1 } });
+          s.patchLineUnderEdit({ qty: 2 });
+        },
+        (d) => (d.selectedDetail = { pdesc: 'GEN', qty: 2 }),
+        [],
+        [
+          [lines, lines],
+          [customer, customer],
+        ],
+      ],
+      [
         'a hand-over',
         (s) => s.handOver({ editPdesc: 'MIX', editReg: null }),
         (d) => Object.assign(d, { editPdesc: 'MIX', editReg: null }),
@@ -252,12 +281,13 @@ describe('the named changes', () => {
     },
   );
 
-  it('changes a required line that is the very object of the patched line with it, as the in-place edit did', () => {
+  it('changes a required or original line that is the very object of the patched line with it, as the in-place edit did', () => {
     TestBed.configureTestingModule({});
     const service = TestBed.inject(NewDocument);
     const made = () => {
       const doc = fixture();
       doc.requiredLines = [line(doc, 1)!, { plu: 'GLV' }];
+      doc.originalDetailLines = [...doc.detailLines];
       return doc;
     };
     const before = made();
@@ -266,6 +296,9 @@ describe('the named changes', () => {
     const after = service.document();
     expect(after.requiredLines[0]).toBe(line(after, 1));
     expect(after.requiredLines[1]).toBe(before.requiredLines[1]);
+    expect(after.originalDetailLines).toEqual([line(before, 0), line(after, 1)]);
+    expect(after.originalDetailLines[0]).toBe(line(before, 0));
+    expect(after.originalDetailLines[1]).toBe(line(after, 1));
     const edited = made();
     line(edited, 1)!['picked'] = 1;
     expect(JSON.stringify(after)).toBe(JSON.stringify(edited));
@@ -301,6 +334,22 @@ describe('the named changes', () => {
     },
   );
 
+  it('keeps the line under edit the very object of its document line and required line', () => {
+    TestBed.configureTestingModule({});
+    const service = TestBed.inject(NewDocument);
+    const doc = fixture();
+    doc.requiredLines = [line(doc, 1)!];
+    doc.selectedDetail = line(doc, 1);
+    service.setDocument(doc);
+    const edited = service.patchLineUnderEdit({ qty: 5 });
+    service.patchLineUnderEdit({ comment: 'Torn' });
+    const after = service.document();
+    expect(after.selectedDetail).toBe(line(after, 1));
+    expect(after.requiredLines[0]).toBe(line(after, 1));
+    expect(line(after, 1)).toEqual({ plu: 'HAT', qty: 5, comment: 'Torn' });
+    expect(edited).not.toBe(after.selectedDetail);
+  });
+
   it('refuses a line position that is not there, and changes nothing', () => {
     TestBed.configureTestingModule({});
     const service = TestBed.inject(NewDocument);
@@ -312,10 +361,13 @@ describe('the named changes', () => {
       expect(service.replaceLine(index, {})).toBe(false);
     }
     expect(service.removeLineObject({ plu: 'HAT', qty: 3 })).toBe(false);
+    expect(service.patchLineObject({ plu: 'HAT', qty: 3 }, { qty: 0 })).toBe(false);
     expect(service.document()).toBe(before);
     // The good position next to them.
+    expect(service.patchLineObject(line(before, 0)!, { qty: 2 })).toBe(true);
+    expect(service.document().detailLines[0]).toEqual({ ...line(before, 0), qty: 2 });
     expect(service.removeLineObject(line(before, 1)!)).toBe(true);
-    expect(service.document().detailLines).toEqual([line(before, 0)]);
+    expect(service.document().detailLines).toEqual([{ ...line(before, 0), qty: 2 }]);
   });
 
   it('changedFields names the fields a copy changed, by reference', () => {

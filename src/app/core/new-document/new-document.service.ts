@@ -43,6 +43,27 @@ export function lineSet(document: WorkingDocument, index: number, line: JsonReco
   return patched(document, { detailLines: lines });
 }
 
+/** Lists of lines of a document. */
+type LineListField = 'detailLines' | 'requiredLines' | 'originalDetailLines';
+
+/**
+ * Those lists of the document that hold that very line object, each a new list with `next` in
+ * its place; the lists that do not hold it are left out.
+ */
+export function replacedIn(
+  document: WorkingDocument,
+  fields: readonly LineListField[],
+  line: JsonRecord,
+  next: JsonRecord,
+): Partial<WorkingDocument> {
+  const changes: Partial<WorkingDocument> = {};
+  for (const field of fields) {
+    const lines = document[field];
+    if (Array.isArray(lines) && lines.includes(line)) changes[field] = lines.map((l) => (l === line ? next : l));
+  }
+  return changes;
+}
+
 /** The document with the line appended to its lines. */
 export function lineAppended(document: WorkingDocument, line: JsonRecord): WorkingDocument {
   return patched(document, { detailLines: [...linesOf(document), line] });
@@ -113,7 +134,8 @@ export class NewDocument {
 
   /**
    * Changes those fields of the line at that position; answers whether there was one. A required
-   * line that is that very object is changed with it, as what is sent carries both.
+   * line or an original line that is that very object is changed with it, as what is sent
+   * carries both.
    */
   patchLine(index: number, changes: JsonRecord): boolean {
     const line = linesOf(this.held())[index];
@@ -121,9 +143,7 @@ export class NewDocument {
     const next = { ...line, ...changes };
     this.held.update((document) => {
       const changed = lineSet(document, index, next);
-      const required = document.requiredLines;
-      if (!Array.isArray(required) || !required.includes(line)) return changed;
-      return { ...changed, requiredLines: required.map((l) => (l === line ? next : l)) };
+      return { ...changed, ...replacedIn(document, ['requiredLines', 'originalDetailLines'], line, next) };
     });
     return true;
   }
@@ -156,5 +176,27 @@ export class NewDocument {
   private async selectedDepotCode(): Promise<Code | null> {
     const cod = (await selectedRecord<DepotRecord>(this.settings, 'selectedDepot'))?.cod;
     return cod === undefined || cod === null || cod === '' ? null : cod;
+  }
+
+  /**
+   * Changes those fields of the line under edit (`selectedDetail`), a new object; a line of the
+   * document that is that very object is changed with it (and a required line it is), so that
+   * they stay one object. Answers the line under edit as it now stands.
+   */
+  patchLineUnderEdit(changes: JsonRecord): JsonRecord {
+    const document = this.held();
+    const line = document.selectedDetail ?? {};
+    const index = linesOf(document).indexOf(line);
+    if (index >= 0 && this.patchLine(index, changes)) {
+      this.handOver({ selectedDetail: linesOf(this.held())[index] });
+    } else {
+      this.handOver({ selectedDetail: { ...line, ...changes } });
+    }
+    return this.held().selectedDetail!;
+  }
+
+  /** Changes those fields of that line object of the document's lines; answers whether it was there. */
+  patchLineObject(line: JsonRecord, changes: JsonRecord): boolean {
+    return this.patchLine(linesOf(this.held()).indexOf(line), changes);
   }
 }

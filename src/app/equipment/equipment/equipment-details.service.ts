@@ -3,6 +3,7 @@ import { NewDocument, linesOf } from '../../core/new-document/new-document.servi
 import type { WorkingDocument } from '../../core/new-document/working-document';
 import { PopupService } from '../../core/service/popup.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
+import type { LineEdit } from '../line-display/line-card';
 import type { DetailLine } from './detail-line';
 import { type EquipmentListButtons, type LineCardOptions, editorMode, equipmentListButtons } from './line-editor-rules';
 import { LineEditorService } from './line-editor.service';
@@ -38,6 +39,11 @@ export class EquipmentDetailsService {
     if (!line) return false;
     if (!(await this.popups.confirmPopup(DELETE_LINE_POPUP))) return false;
     return this.newDocument.removeLineObject(line);
+  }
+
+  /** A comment typed on a card. */
+  changeLine(edit: LineEdit): boolean {
+    return this.newDocument.patchLineObject(edit.line, edit.changes);
   }
 
   /** "Delete" in delete mode: the line goes at once. */

@@ -8,7 +8,7 @@ import {
   hidesRates,
   netWeeklyRate,
   prepareLineForEditing,
-  setWeek,
+  weekTyped,
   showsFuelLevel,
   validDetailLine,
 } from './line-editor-rules';
@@ -79,12 +79,12 @@ describe('the rates on the plant card', () => {
   });
 
   it('gives a line without rate record one holding only the typed week, and edits an existing one', () => {
-    const bare: DetailLine = { pdesc: 'MIX' };
-    setWeek(bare, 90);
-    expect(bare.chargeLine).toEqual({ week: 90 });
+    expect(weekTyped({ pdesc: 'MIX' }, 90)).toEqual({ chargeLine: { week: 90 } });
     const priced: DetailLine = { pdesc: 'MIX', chargeLine: { week: 200, day1: 50 } };
-    setWeek(priced, 150);
-    expect(priced.chargeLine).toEqual({ week: 150, day1: 50 });
+    const typed = weekTyped(priced, 150);
+    // The week keeps its place among the record's fields; the record itself is left alone.
+    expect(JSON.stringify(typed.chargeLine)).toBe('{"week":150,"day1":50}');
+    expect(priced.chargeLine).toEqual({ week: 200, day1: 50 });
   });
 
   it.each([

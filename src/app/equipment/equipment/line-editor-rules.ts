@@ -66,10 +66,9 @@ export function netWeeklyRate(line: DetailLine): number | null {
   return netTotal(line.chargeLine?.week, line.discount);
 }
 
-/** A weekly rate typed on the card: a line without a rate record gets one holding only `week`. */
-export function setWeek(line: DetailLine, week: number | null | undefined): void {
-  if (line.chargeLine) line.chargeLine.week = week ?? undefined;
-  else line.chargeLine = { week: week ?? undefined };
+/** The change of a weekly rate typed on the card: a new rate record, or one holding only `week`. */
+export function weekTyped(line: DetailLine, week: number | null | undefined): Pick<DetailLine, 'chargeLine'> {
+  return { chargeLine: { ...line.chargeLine, week: week ?? undefined } };
 }
 
 /**

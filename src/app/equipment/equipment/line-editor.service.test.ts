@@ -72,42 +72,49 @@ const item = (typ: 'S' | 'M', pdesc = 'MIX'): DetailLine => ({
 describe('adding a line in the editor', () => {
   it('keeps one line for a single item picked twice, and makes two for a bulk item', async () => {
     const { add, lines, navigator } = await setUp(1);
-    const single = item('S');
-    await add(single);
     await add(item('S'));
-    expect(lines()).toEqual([single]);
+    await add(item('S'));
+    expect(lines().map((l) => l._id)).toEqual(['MIX_1']);
     await add(item('M', 'TUBE'));
     await add(item('M', 'TUBE'));
     expect(lines().map((l) => l._id)).toEqual(['MIX_1', 'TUBE_1', 'TUBE_1']);
     expect(navigator.names()).toEqual(Array(4).fill('tab.equipment-details'));
   });
 
-  it('writes the page dates, offered again for the next line, onto an edited line without adding it', async () => {
-    const { add, lines, document, editor, newDocument } = await setUp(2);
+  it('changes an edited line where it is, as typed, and writes the page dates onto it without adding it', async () => {
+    const { lines, document, editor, newDocument } = await setUp(2);
     const onHire: DetailLine = { _id: 'MIX_R1', pdesc: 'MIX', reg: 'R1', qty: 1, fromDate: '2025-01-01T00:00:00Z' };
     newDocument.appendLine(onHire);
-    const { state } = await add(onHire, EARLY);
+    newDocument.patch({ requiredLines: [onHire] });
+    newDocument.handOver({ selectedDetail: onHire });
+    const state = await editor.enter('plant', EARLY);
+    editor.changeLine({ qty: 3, comment: 'Dented' });
+    // The document's line shows the edit at once, and is still the line under edit and the required line.
+    expect(lines()[0]).toMatchObject({ qty: 3, comment: 'Dented' });
+    expect(editor.line()).toBe(lines()[0]);
+    expect(document().requiredLines[0]).toBe(lines()[0]);
+    await editor.addDetailLineToDocument(state);
     expect(lines()).toHaveLength(1);
-    expect([onHire.fromDate, onHire.toDate]).toEqual([EARLY, EARLY]);
+    expect(lines()[0]).toMatchObject({ _id: 'MIX_R1', qty: 3, fromDate: EARLY, toDate: EARLY });
+    expect(document().requiredLines[0]).toBe(lines()[0]);
+    expect(onHire).toEqual({ _id: 'MIX_R1', pdesc: 'MIX', reg: 'R1', qty: 1, fromDate: '2025-01-01T00:00:00Z' });
     expect(document()['selectedDetail']).toEqual({});
-    // The next visit keeps the dates of the first, whatever the clock says.
-    state.dates.fromDate = LATER;
-    const next = item('M');
-    newDocument.handOver({ selectedDetail: next });
+    // The next visit keeps the dates picked on the first, whatever the clock says.
+    editor.setPageDates({ fromDate: LATER });
+    newDocument.handOver({ selectedDetail: item('M') });
     const again = await editor.enter('plant', new Date());
-    expect(again.dates.fromDate).toBe(LATER);
+    expect(editor.dates()!.fromDate).toBe(LATER);
     await editor.addDetailLineToDocument(again);
-    expect(next.fromDate).toEqual(LATER);
-    expect(next.fromDate).not.toBe(onHire.fromDate);
+    expect(lines()[1]!.fromDate).toEqual(LATER);
+    expect(lines()[1]!.fromDate).not.toBe(LATER);
   });
 
   it('puts a product line (pdesc null) at the document depot, without dates', async () => {
     const { add, lines } = await setUp(1);
     const product: DetailLine = { _id: 'DSL_1', pdesc: null, plu: 'DSL', qty: 3, custLocation: { id: 5 } };
     await add(product);
-    expect(lines()).toEqual([product]);
-    expect(product).toMatchObject({ location: 4, custLocation: { id: 5 } });
-    expect('fromDate' in product || 'toDate' in product).toBe(false);
+    expect(lines()).toEqual([expect.objectContaining({ ...product, location: 4 })]);
+    expect('fromDate' in lines()[0]! || 'toDate' in lines()[0]!).toBe(false);
   });
 
   it('refuses a line that fails the check, with its toast, and stays on the editor', async () => {
@@ -117,21 +124,24 @@ describe('adding a line in the editor', () => {
     expect(passed).toBe(false);
     expect(lines()).toEqual([]);
     expect(navigator.visits).toEqual([]);
-    expect(document()['selectedDetail']).toBe(line);
+    expect(document()['selectedDetail']).toMatchObject(line);
     await vi.waitFor(() => expect(toast.messages()).toEqual([MSG.noReplacement]), { timeout: 3000 });
   });
 
   it('gives a handover line in scaffolding mode the first template, and any other 1 by 1 by 1', async () => {
     const scaffolding = await setUp(12, { zorvelScaffoldingInUse: 1 });
-    const line = item('M');
-    await scaffolding.add(line);
-    expect(line).toMatchObject({ width: 100, height: 100, length: 100, scaffoldingDimensions: { id: 1 } });
+    await scaffolding.add(item('M'));
+    expect(scaffolding.lines()[0]).toMatchObject({
+      width: 100,
+      height: 100,
+      length: 100,
+      scaffoldingDimensions: { id: 1 },
+    });
     TestBed.resetTestingModule();
     const plain = await setUp(12, { zorvelScaffoldingInUse: '1' });
-    const other = item('M');
-    await plain.add(other);
-    expect(other).toMatchObject({ width: 1, height: 1, length: 1 });
-    expect(other.scaffoldingDimensions).toBeUndefined();
+    await plain.add(item('M'));
+    expect(plain.lines()[0]).toMatchObject({ width: 1, height: 1, length: 1 });
+    expect(plain.lines()[0]!.scaffoldingDimensions).toBeUndefined();
   });
 });
 
@@ -172,14 +182,14 @@ describe('the accessories of a plant line added in the editor', () => {
   });
 
   it('stays on the editor, showing an empty line, when the dialog is cancelled', async () => {
-    const { add, lines, navigator, modal } = await setUp(1);
-    const { state } = await add(item('S', 'CMP'));
+    const { add, lines, navigator, modal, editor } = await setUp(1);
+    await add(item('S', 'CMP'));
     await vi.waitFor(() => expect(modal.created).toHaveLength(1));
     await modal.created[0]!.dismiss(null, 'cancel');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(lines().map((l) => l._id)).toEqual(['CMP_1']);
     expect(navigator.visits).toEqual([]);
-    expect(state.line).toEqual({});
+    expect(editor.line()).toEqual({});
   });
 });
 

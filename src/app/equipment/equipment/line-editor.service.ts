@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { SystemConfiguration } from '../../core/definitions/system-configuration.service';
 import { ApplicationConfiguration } from '../../core/application-update/application-configuration.service';
 import { ServerFlagReader, type ServerFlags } from '../../core/application-update/server-flags';
@@ -31,16 +31,20 @@ export interface PageDates {
 /** The server flags as the product card reads them, with the document type noted beside them. */
 export type EditorFlags = ServerFlags & { documentType?: unknown };
 
-/** What the editor shows on one visit. */
+/** What the editor shows on one visit; the line under edit is the service's `line`. */
 export interface LineEditorState {
+  /** The document as the entry found it. */
   document: WorkingDocument;
-  /** The line under edit: the document's `selectedDetail` itself. */
-  line: DetailLine;
   mode: DetailLineType;
   applicationConfiguration: EditorFlags;
   sysConfig: LineCardOptions;
   scaffoldingInUse: boolean;
-  dates: PageDates;
+}
+
+/** The document's line under edit, or null when it holds none. */
+function lineUnderEditOf(document: WorkingDocument): DetailLine | null {
+  const line = document.selectedDetail;
+  return typeof line === 'object' && line !== null ? (line as DetailLine) : null;
 }
 
 /** The route parameter read as the editor's mode; anything but "product" is plant. */
@@ -61,7 +65,13 @@ export class LineEditorService {
   private readonly navigator = inject(RouteNavigator);
   private readonly accessories = inject(AccessoryFlowService);
   /** The page dates, kept for the rest of the document they were first offered on. */
-  private pageDates: { session: number; dates: PageDates } | null = null;
+  private readonly pageDates = signal<{ session: number; dates: PageDates } | null>(null);
+
+  /** The page dates of this document, once the editor has been entered on it. */
+  readonly dates = computed(() => this.pageDates()?.dates ?? null);
+
+  /** The line under edit: the working document's `selectedDetail`, a new object after each change. */
+  readonly line = computed(() => lineUnderEditOf(this.newDocument.document()));
 
   /** The entry, before the screen shows. */
   async enter(mode: DetailLineType, now = new Date()): Promise<LineEditorState> {
@@ -69,17 +79,16 @@ export class LineEditorService {
     const document = await this.newDocument.getDocument();
     flags.documentType = document.documentType;
     const scaffoldingInUse = new ServerFlagReader(flags).scaffoldingInUse;
-    const line = this.lineUnderEdit(document);
-    prepareLineForEditing(line, document.documentType, scaffoldingInUse, this.fuel.getFuelLevels());
+    this.keepDates(now);
+    const prepared = { ...this.lineUnderEdit(document) };
+    prepareLineForEditing(prepared, document.documentType, scaffoldingInUse, this.fuel.getFuelLevels());
+    this.changeLine(prepared);
     return {
-      // The line under edit may have been handed over just now.
       document: this.newDocument.document(),
-      line,
       mode,
       applicationConfiguration: flags,
       sysConfig: this.cardOptions(flags),
       scaffoldingInUse,
-      dates: this.datesOf(now),
     };
   }
 
@@ -92,28 +101,38 @@ export class LineEditorService {
     };
   }
 
+  /** A page date picked: the dates offered for this document's next lines. */
+  setPageDates(changes: Partial<PageDates>): void {
+    const dates = this.keepDates(new Date());
+    this.pageDates.set({ session: this.newDocument.documentSession, dates: { ...dates, ...changes } });
+  }
+
+  /** A change typed or picked on the editor's cards. */
+  changeLine(changes: Partial<DetailLine>): DetailLine {
+    return this.newDocument.patchLineUnderEdit(changes) as DetailLine;
+  }
+
   /**
    * "Add Detail": a line that fails the check stays on the editor with the failure's toast;
    * a good one goes onto the document. Answers whether the line passed.
    */
   async addDetailLineToDocument(state: LineEditorState): Promise<boolean> {
-    const failure = validDetailLine(state.line, state.document.documentType);
+    const failure = validDetailLine(this.line() ?? {}, state.document.documentType);
     if (failure !== null) {
       void this.loading.showWithTimeout(failure, LINE_EDITOR_TOAST_MS);
       return false;
     }
-    if (isPlantLine(state.line)) await this.addPlantToEquipment(state);
+    if (isPlantLine(this.line() ?? {})) await this.addPlantToEquipment(state);
     else await this.addProductTypeToDocument(state);
     return true;
   }
 
   /** The product road: the line takes the document's depot and the list opens. */
   async addProductTypeToDocument(state: LineEditorState): Promise<void> {
-    const { document, line } = state;
-    placeProduct(line, document.location);
+    const line: DetailLine = { ...this.line() };
+    placeProduct(line, state.document.location);
     this.commitLine(line);
-    state.line = this.emptySelection();
-    state.document = this.newDocument.document();
+    this.emptySelection();
     await this.navigator.go('tab.equipment-details');
   }
 
@@ -122,35 +141,36 @@ export class LineEditorService {
    * document already (or is a single item already there), then its accessories are offered.
    */
   async addPlantToEquipment(state: LineEditorState): Promise<void> {
-    const { document, line, dates } = state;
+    const { document } = state;
+    const dates = this.keepDates(new Date());
+    const line: DetailLine = { ...this.line() };
     if (isScaffoldingHandover(document.documentType, state.scaffoldingInUse) && line.scaffoldingDimensions) {
       takeDimensions(line, line.scaffoldingDimensions);
     }
     // Copies: a later change of the page dates is not a change of this line.
     line.fromDate = new Date(dates.fromDate.getTime());
     if (dates.toDate) line.toDate = new Date(dates.toDate.getTime());
-    this.commitLine(line);
-    state.line = this.emptySelection();
-    state.document = this.newDocument.document();
-    await this.accessories.afterPlantAdded(state.document, line);
+    const added = this.commitLine(line);
+    this.emptySelection();
+    await this.accessories.afterPlantAdded(this.newDocument.document(), added);
   }
 
   /**
-   * The line under edit onto the document: a line of the document, edited where it is (a
-   * required line may be that very object), is put back in a new list of lines, so that what
-   * shows the lines draws them afresh; a new line is appended unless it is a single item there.
+   * The line under edit, with those last changes, onto the document: a line of the document is
+   * changed where it is (a required line that is that very object with it); a new line is
+   * appended unless it is a single item there. Answers the line as it now stands.
    */
-  private commitLine(line: DetailLine): void {
+  private commitLine(changes: DetailLine): DetailLine {
+    const line = this.changeLine(changes);
     const lines = linesOf(this.newDocument.document()) as DetailLine[];
-    const index = lines.indexOf(line);
-    if (index >= 0) this.newDocument.replaceLine(index, line);
-    else if (appendable(lines, line)) this.newDocument.appendLine(line);
+    if (!lines.includes(line) && appendable(lines, line)) this.newDocument.appendLine(line);
+    return line;
   }
 
   /** The line under edit; a document without one is given an empty line, which shows empty cards. */
   private lineUnderEdit(document: WorkingDocument): DetailLine {
-    const line = document.selectedDetail;
-    if (typeof line === 'object' && line !== null) return line as DetailLine;
+    const line = lineUnderEditOf(document);
+    if (line !== null) return line;
     return this.emptySelection();
   }
 
@@ -160,11 +180,14 @@ export class LineEditorService {
     return empty;
   }
 
-  private datesOf(now: Date): PageDates {
+  /** The page dates of this document; a document not yet shown in the editor starts on `now`. */
+  private keepDates(now: Date): PageDates {
     const session = this.newDocument.documentSession;
-    if (this.pageDates?.session !== session) {
-      this.pageDates = { session, dates: { fromDate: new Date(now.getTime()), toDate: new Date(now.getTime()) } };
+    let kept = this.pageDates();
+    if (kept?.session !== session) {
+      kept = { session, dates: { fromDate: new Date(now.getTime()), toDate: new Date(now.getTime()) } };
+      this.pageDates.set(kept);
     }
-    return this.pageDates.dates;
+    return kept.dates;
   }
 }

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,7 +11,8 @@ import { LineComment, LineField } from './line-card';
 
 /**
  * The replacement half of a change-over editor card: the search bar of the picker that chooses
- * it, its code and description, its quantity to edit, and the comment of the line replaced.
+ * it, its code and description, its quantity to edit, and the comment of the line replaced,
+ * each edit reported as a change of the line.
  */
 @Component({
   selector: 'changeover-replacement',
@@ -29,16 +30,26 @@ import { LineComment, LineField } from './line-card';
     <line-field class="new-description" label="Description" [value]="next?.description" />
     @if (next) {
       <ion-item>
-        <ion-input class="new-qty" label="Qty" type="number" inputmode="decimal" [(ngModel)]="next.qty"></ion-input>
+        <ion-input
+          class="new-qty"
+          label="Qty"
+          type="number"
+          inputmode="decimal"
+          [ngModel]="next.qty"
+          (ngModelChange)="lineChange.emit({ changeOverDetailLine: { ...next, qty: $event } })"
+        ></ion-input>
       </ion-item>
     } @else {
       <line-field label="Qty" />
     }
-    <line-comment [line]="line()" />
+    <line-comment [line]="line()" (commentChange)="lineChange.emit({ comment: $event })" />
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangeoverReplacement {
   readonly line = input.required<DetailLine>();
   readonly kind = input.required<DetailLineType>();
   readonly searchUrl = PICKER_SEARCH_URL;
+  /** The replacement's quantity or the comment typed; the card does not write into the line. */
+  readonly lineChange = output<Partial<DetailLine>>();
 }

@@ -16,6 +16,7 @@ import { SelectedEquipmentDetails } from './selected-equipment-details.component
       [fuelManager]="fuel"
       [sysConfig]="options()"
       [(fromDate)]="fromDate"
+      (lineChange)="change($event)"
     />
   `,
 })
@@ -25,6 +26,10 @@ class Host {
   readonly options = signal<LineCardOptions | null>(null);
   readonly fuel = { fuelLevels: new FuelService().getFuelLevels() };
   fromDate: Date | null = new Date(2026, 2, 2, 9, 30);
+  /** What the editor does with a change: the line under edit becomes a changed copy. */
+  change(changes: Partial<DetailLine>) {
+    this.line.update((line) => ({ ...line, ...changes }));
+  }
 }
 
 const OVERRIDE_ON: LineCardOptions = {
@@ -102,7 +107,7 @@ describe('the plant editor card, typed into', () => {
     element!.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
   }
 
-  it('writes each value onto the line and shows what follows from it at once', async () => {
+  it('reports each value as a change of the line and shows what follows from it at once', async () => {
     const line: DetailLine = {
       pdesc: 'MIX',
       reg: null,
@@ -113,18 +118,21 @@ describe('the plant editor card, typed into', () => {
     const card = await render(line, 1, OVERRIDE_ON);
     const el = card.fixture.nativeElement as HTMLElement;
     const redraw = () => card.fixture.whenStable();
+    const edited = () => card.fixture.componentInstance.line();
 
     type(el.querySelector('ion-input.plant-weekly'), '200');
     type(el.querySelector('ion-input.plant-discount'), '10');
+    type(el.querySelector('ion-input.plant-qty'), '4');
     await redraw();
-    expect(line.chargeLine).toEqual({ week: 200 });
-    expect(line.discount).toBe('10');
+    expect(edited()).toMatchObject({ chargeLine: { week: 200 }, discount: '10', qty: 4 });
     expect(card.text('.plant-net .value')).toBe('180.00');
+    // The line handed in is left as it was.
+    expect(line.chargeLine).toBeUndefined();
 
     // Clearing the description shows the read-only record's description instead.
     type(card.description(), '');
     await redraw();
-    expect(line.overrideDescriptionNote).toBe('');
+    expect(edited().overrideDescriptionNote).toBe('');
     expect(Boolean(card.description().readonly)).toBe(true);
     expect(card.description().value).toBe('Site Mixer');
   });

@@ -1,5 +1,6 @@
 import { InjectionToken, type Signal } from '@angular/core';
 import type { DetailLine } from '../equipment/detail-line';
+import type { LineEdit } from './line-card';
 import type { LineSysConfig } from './line-display-rules';
 
 /**
@@ -22,6 +23,8 @@ export interface EquipmentListHost {
   deleteLine(index: number): void;
   /** "Delete" on a card in delete mode. */
   removeLine(line: DetailLine): void;
+  /** A change typed on a card (a line's comment). */
+  changeLine(edit: LineEdit): void;
 }
 
 /** The screen that hosts `selected-equipment-list-editable`, provided by that screen. */

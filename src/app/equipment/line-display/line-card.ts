@@ -1,4 +1,4 @@
-import { Component, Directive, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, input, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,10 +11,17 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { DetailLine } from '../equipment/detail-line';
 import type { LineOptions } from './line-display-rules';
 
+/** A change made on a card to the line it shows: the line as handed in, and the fields changed. */
+export interface LineEdit {
+  line: DetailLine;
+  changes: Partial<DetailLine>;
+}
+
 /**
  * What every line card takes from the list that draws it: the line, its position, the document
- * type and the options; and what it reports: a tap on its summary, a long press on it, and Delete.
- * Each card opens and closes on its own, and starts closed.
+ * type and the options; and what it reports: a tap on its summary, a long press on it, Delete,
+ * and the changes typed on it (it does not write into the line). Each card opens and closes on its
+ * own, and starts closed.
  */
 @Directive()
 export abstract class LineCard {
@@ -30,11 +37,17 @@ export abstract class LineCard {
   readonly deleteLine = output<number>();
   /** "Delete": the list removes the line at once. */
   readonly remove = output<number>();
+  /** A field typed on the card (its comment). */
+  readonly lineChange = output<LineEdit>();
 
   readonly expanded = signal(false);
 
   toggle(): void {
     this.expanded.update((open) => !open);
+  }
+
+  changeComment(comment: DetailLine['comment']): void {
+    this.lineChange.emit({ line: this.line(), changes: { comment } });
   }
 }
 
@@ -51,6 +64,7 @@ export abstract class LineCard {
     }
   `,
   styles: ':host { display: flex; align-items: center; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LineCardActions {
   readonly expanded = input(false);
@@ -73,22 +87,30 @@ export class LineCardActions {
       <ion-note slot="end" class="value">{{ value() }}</ion-note>
     </ion-item>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LineField {
   readonly label = input.required<string>();
   readonly value = input<unknown>('');
 }
 
-/** The open card's "Comment", written into the line's `comment` as it is typed. */
+/** The open card's "Comment": the line's `comment`, each change reported as it is typed. */
 @Component({
   selector: 'line-comment',
   imports: [FormsModule, IonItem, IonTextarea],
   template: `
     <ion-item class="line-comment">
-      <ion-textarea placeholder="Comment" [autoGrow]="true" [(ngModel)]="line().comment"></ion-textarea>
+      <ion-textarea
+        placeholder="Comment"
+        [autoGrow]="true"
+        [ngModel]="line().comment"
+        (ngModelChange)="commentChange.emit($event)"
+      ></ion-textarea>
     </ion-item>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LineComment {
   readonly line = input.required<DetailLine>();
+  readonly commentChange = output<DetailLine['comment']>();
 }

@@ -1,4 +1,4 @@
-import { Component, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { DatePickerItem } from '../../core/directives/date-picker-item/date-picker-item.component';
@@ -14,6 +14,7 @@ import { ShownDatePipe } from '../../core/directives/shown-date.pipe';
       <ion-note slot="end" class="date-text">{{ value() | shownDate: 'dd/MM/yyyy' }}</ion-note>
     </date-picker-item>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LineDateField {
   readonly label = input.required<string>();

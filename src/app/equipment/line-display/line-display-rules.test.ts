@@ -1,5 +1,6 @@
 import { NOT_SET_ENTRY, type SysConfigEntry } from '../../core/definitions/code-tables';
 import { SystemConfiguration } from '../../core/definitions/system-configuration.service';
+import { type WorkingDocument, newWorkingDocument } from '../../core/new-document/working-document';
 import type { DetailLine } from '../equipment/detail-line';
 import {
   type LineOptions,
@@ -12,9 +13,11 @@ import {
   contractText,
   fuelText,
   lineDescription,
+  originalLineChanged,
   plantCodeText,
   plantDescriptionText,
   productSummary,
+  requiredQtyTyped,
   requiredRowText,
   showsWeeklyRate,
   weeklyRateText,
@@ -214,4 +217,64 @@ describe('a row of the required lines', () => {
       { code: 'MIX', description: 'Mixer 110V', counts: 'Required : 1 Picked : 0' },
     ],
   ])('%s', (_, row, doc, sys, shown) => expect(requiredRowText(row, doc, sys)).toEqual(shown));
+});
+
+describe('a field typed on a line the document holds in more than one place', () => {
+  /** A document whose objects are shared as stored documents share them; the same each time it is made. */
+  const made = () => {
+    const original: DetailLine = { pdesc: 'MIX', reg: 'MX7', qty: 1 };
+    const tower: DetailLine = { ...bulk };
+    const doc: WorkingDocument = {
+      ...newWorkingDocument(new Date('2026-03-02T09:00:00Z')),
+      detailLines: [{ ...single, originalDetailLine: original }, tower],
+      originalDetailLines: [tower],
+      originalLines: [original],
+      requiredLines: [{ isPlant: true, isMultiple: true, required: 1, picked: 0, detailLine: tower }],
+    };
+    return { doc, original, tower };
+  };
+
+  it.each<
+    [string, (m: ReturnType<typeof made>) => Partial<WorkingDocument> | null, (m: ReturnType<typeof made>) => void]
+  >([
+    [
+      "a comment on an original line: its line's original and the listed one",
+      ({ doc, original }) => originalLineChanged(doc, original, { comment: 'Dented' }),
+      ({ original }) => (original.comment = 'Dented'),
+    ],
+    [
+      "a bulk row's Qty: the line, the original line and the row's line",
+      ({ doc }) => requiredQtyTyped(doc, doc.requiredLines[0]!, 5),
+      ({ tower }) => (tower.qty = 5),
+    ],
+  ])('%s become one new object, the JSON of the in-place edit', (_, change, inPlace) => {
+    const before = made();
+    const changes = change(before)!;
+    const after = { ...before.doc, ...changes };
+    const edited = made();
+    inPlace(edited);
+    expect(JSON.stringify(after)).toBe(JSON.stringify(edited.doc));
+    expect(JSON.stringify(before.doc)).toBe(JSON.stringify(made().doc));
+    // Still one object wherever it stood.
+    const originals = [after.detailLines[0]!['originalDetailLine'], after.originalLines![0]];
+    const towers = [after.detailLines[1], after.originalDetailLines[0], after.requiredLines[0]!['detailLine']];
+    const shared = changes.originalLines ? originals : towers;
+    expect(new Set(shared).size).toBe(1);
+    expect(shared[0]).not.toBe(changes.originalLines ? before.original : before.tower);
+  });
+
+  it.each<[string, (doc: WorkingDocument) => Partial<WorkingDocument> | null]>([
+    [
+      'an original line the document does not hold',
+      (doc) => originalLineChanged(doc, { pdesc: 'MIX' }, { comment: 'x' }),
+    ],
+    ['a row the document does not hold', (doc) => requiredQtyTyped(doc, { detailLine: { pdesc: 'TOWER' } }, 2)],
+    [
+      'a row without a line',
+      (doc) => {
+        const row = { isPlant: true };
+        return requiredQtyTyped({ ...doc, requiredLines: [row] }, row, 2);
+      },
+    ],
+  ])('%s: no change', (_, change) => expect(change(made().doc)).toBeNull());
 });

@@ -1,5 +1,6 @@
 import { DOCUMENT_REQUEST_TYPE, HMHEAD, SYS_CONFIG, type SysConfigEntry } from '../../core/definitions/code-tables';
-import type { JsonRecord } from '../../core/new-document/working-document';
+import { linesOf, replacedIn } from '../../core/new-document/new-document.service';
+import type { JsonRecord, WorkingDocument } from '../../core/new-document/working-document';
 import { type DetailLine, isBulkItem, isPlantLine, isProductLine } from '../equipment/detail-line';
 import { isFilled, isPresent, shownText } from '../../core/service/presence';
 
@@ -166,4 +167,49 @@ export function requiredRowText(
 export function rowDetailLine(row: Line): DetailLine | null {
   const line = row['detailLine'];
   return line !== null && typeof line === 'object' ? (line as DetailLine) : null;
+}
+
+/**
+ * The change of the document when a required row's "Qty" is typed: the row's document line with
+ * that `qty`, put in place of the old one wherever the document holds that very object (its lines,
+ * its original lines, the row), so that they stay one object. Null for a row the document does not hold.
+ */
+export function requiredQtyTyped(
+  document: WorkingDocument,
+  row: JsonRecord,
+  qty: unknown,
+): Partial<WorkingDocument> | null {
+  const required = document.requiredLines;
+  const line = rowDetailLine(row);
+  if (!Array.isArray(required) || !required.includes(row) || line === null) return null;
+  const next = { ...line, qty } as DetailLine;
+  return {
+    ...replacedIn(document, ['detailLines', 'originalDetailLines'], line, next),
+    requiredLines: required.map((r) => (r === row ? { ...row, detailLine: next } : r)),
+  };
+}
+
+/**
+ * The change of the document when a comment is typed on one of its original lines (a line's
+ * `originalDetailLine`, also listed in `originalLines`): a new original line with the changes,
+ * in every place that held that very object. Null when the document holds it nowhere.
+ */
+export function originalLineChanged(
+  document: WorkingDocument,
+  original: JsonRecord,
+  changes: JsonRecord,
+): Partial<WorkingDocument> | null {
+  const next = { ...original, ...changes };
+  const lines = linesOf(document);
+  const listed = document.originalLines;
+  const changed: Partial<WorkingDocument> = {};
+  if (lines.some((l) => l['originalDetailLine'] === original)) {
+    changed.detailLines = lines.map((l) =>
+      l['originalDetailLine'] === original ? { ...l, originalDetailLine: next } : l,
+    );
+  }
+  if (Array.isArray(listed) && listed.includes(original)) {
+    changed.originalLines = listed.map((l) => (l === original ? next : l));
+  }
+  return Object.keys(changed).length > 0 ? changed : null;
 }

@@ -1,4 +1,4 @@
-import { Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { ChangeoverReplacement } from './changeover-replacement.component';
@@ -21,9 +21,10 @@ import { PlantEditorCard } from './selected-equipment-details.component';
       <line-field class="plant-reg" label="Reg" [value]="line.reg" />
       <line-field class="plant-description" label="Description" [value]="description()" />
       <line-field class="plant-qty" label="Qty" [value]="line.qty" />
-      <changeover-replacement [line]="line" kind="plant" />
+      <changeover-replacement [line]="line" kind="plant" (lineChange)="lineChange.emit($event)" />
     </ion-list>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectedChangeoverEquipmentDetails extends PlantEditorCard {
   readonly description = computed(() => lineDescription(this.selectedPlant(), this.sysConfig()));

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import type { DetailLine } from '../equipment/detail-line';
@@ -19,10 +19,13 @@ import { LineField } from './line-card';
       <line-field class="product-plu" label="Plu" [value]="line.plu" />
       <line-field class="product-description" label="Description" [value]="line.description" />
       <line-field class="product-qty" label="Qty" [value]="line.qty" />
-      <changeover-replacement [line]="line" kind="product" />
+      <changeover-replacement [line]="line" kind="product" (lineChange)="lineChange.emit($event)" />
     </ion-list>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectedChangeoverProductDetails {
   readonly selectedProduct = input.required<DetailLine>();
+  /** The replacement's quantity or the comment typed. */
+  readonly lineChange = output<Partial<DetailLine>>();
 }

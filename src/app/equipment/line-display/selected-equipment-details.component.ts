@@ -1,4 +1,4 @@
-import { Component, Directive, computed, input, linkedSignal, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, computed, input, model, output } from '@angular/core';
 import { DecimalPipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,8 +19,8 @@ import {
   hidesRates,
   isScaffoldingHandover,
   netWeeklyRate,
-  setWeek,
   showsFuelLevel,
+  weekTyped,
 } from '../equipment/line-editor-rules';
 import { LineComment, LineField } from './line-card';
 import { LineDateField } from './line-date-field.component';
@@ -41,12 +41,14 @@ export abstract class PlantEditorCard {
   readonly toDate = model<Date | null>(null);
   readonly fuelManager = input<FuelManager | null>(null);
   readonly sysConfig = input<LineCardOptions | null>(null);
+  /** The fields typed or picked on the card; the card does not write into the line. */
+  readonly lineChange = output<Partial<DetailLine>>();
 }
 
 /**
  * The plant editor card "Selected Plant": the line's code and registration, its description,
  * weekly rate, discount and net rate, quantity, location, hire dates, fuel level and comment,
- * each shown as the document type asks. Edits go onto the line itself.
+ * each shown as the document type asks. Each edit is reported as a change of the line.
  */
 @Component({
   selector: 'selected-equipment-details',
@@ -117,7 +119,14 @@ export abstract class PlantEditorCard {
       }
       @if (bulk()) {
         <ion-item>
-          <ion-input class="plant-qty" label="Qty" type="number" inputmode="decimal" [(ngModel)]="line.qty"></ion-input>
+          <ion-input
+            class="plant-qty"
+            label="Qty"
+            type="number"
+            inputmode="decimal"
+            [ngModel]="line.qty"
+            (ngModelChange)="lineChange.emit({ qty: $event })"
+          ></ion-input>
         </ion-item>
       } @else {
         <line-field class="plant-qty" label="Qty" [value]="line.qty" />
@@ -140,7 +149,7 @@ export abstract class PlantEditorCard {
             label="Fuel Level"
             interface="popover"
             [value]="line.fuelLevel?.id"
-            (ionChange)="setFuelLevel(line, $event.detail.value)"
+            (ionChange)="setFuelLevel($event.detail.value)"
           >
             @for (level of fuelManager()?.fuelLevels ?? []; track level.id) {
               <ion-select-option [value]="level.id">{{ level.shortDescription }}</ion-select-option>
@@ -148,24 +157,21 @@ export abstract class PlantEditorCard {
           </ion-select>
         </ion-item>
       }
-      <line-comment [line]="line" />
+      <line-comment [line]="line" (commentChange)="lineChange.emit({ comment: $event })" />
     </ion-list>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectedEquipmentDetails extends PlantEditorCard {
   /** The "+" of the location row. */
   readonly pickLocation = output<void>();
 
-  /**
-   * The typed fields whose values the card itself follows (the net rate, the description row),
-   * as the line held them when the card was drawn; each change is written onto the line too.
-   */
-  readonly week = linkedSignal(() => this.selectedPlant().chargeLine?.week);
-  readonly discount = linkedSignal(() => this.selectedPlant().discount);
-  readonly note = linkedSignal(() => this.selectedPlant().overrideDescriptionNote);
+  readonly week = computed(() => this.selectedPlant().chargeLine?.week);
+  readonly discount = computed(() => this.selectedPlant().discount);
+  readonly note = computed(() => this.selectedPlant().overrideDescriptionNote);
 
-  readonly showsNote = computed(() => showsOverrideNote({ overrideDescriptionNote: this.note() }, this.sysConfig()));
-  readonly net = computed(() => netWeeklyRate({ chargeLine: { week: this.week() }, discount: this.discount() }));
+  readonly showsNote = computed(() => showsOverrideNote(this.selectedPlant(), this.sysConfig()));
+  readonly net = computed(() => netWeeklyRate(this.selectedPlant()));
   readonly showsRates = computed(() => !hidesRates(this.documentType()));
   readonly showsDates = computed(() => !hidesDates(this.documentType()));
   readonly showsFuel = computed(() => showsFuelLevel(this.documentType(), this.selectedPlant()));
@@ -177,24 +183,20 @@ export class SelectedEquipmentDetails extends PlantEditorCard {
   });
 
   typeWeek(week: number | null | undefined): void {
-    const line = this.selectedPlant();
-    setWeek(line, week);
-    this.week.set(line.chargeLine?.week);
+    this.lineChange.emit(weekTyped(this.selectedPlant(), week));
   }
 
   typeDiscount(discount: DetailLine['discount']): void {
-    this.selectedPlant().discount = discount;
-    this.discount.set(discount);
+    this.lineChange.emit({ discount });
   }
 
   typeNote(note: string | null | undefined): void {
-    this.selectedPlant().overrideDescriptionNote = note;
-    this.note.set(note);
+    this.lineChange.emit({ overrideDescriptionNote: note });
   }
 
   /** The level chosen: a copy of its table entry. */
-  setFuelLevel(line: DetailLine, id: unknown): void {
+  setFuelLevel(id: unknown): void {
     const level = this.fuelManager()?.fuelLevels.find((entry) => entry.id === id);
-    if (level) line.fuelLevel = { ...level };
+    if (level) this.lineChange.emit({ fuelLevel: { ...level } });
   }
 }

@@ -1,12 +1,12 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonList } from '@ionic/angular/ion-list';
 import { EQUIPMENT_LIST_HOST } from './equipment-list-host';
 import { LineCards } from './line-cards.component';
 
 /**
  * The equipment list screen's own lines as cards: a tap edits a line, a long press on a plant
- * line asks to delete it, and in delete mode "Delete" takes a line out at once. It works on the
- * screen that provides EQUIPMENT_LIST_HOST.
+ * line asks to delete it, in delete mode "Delete" takes a line out at once, and a comment typed
+ * goes to the host. It works on the screen that provides EQUIPMENT_LIST_HOST.
  */
 @Component({
   selector: 'selected-equipment-list-editable',
@@ -21,9 +21,11 @@ import { LineCards } from './line-cards.component';
         (editDetailLine)="host.editDetailLine($event)"
         (deleteLine)="host.deleteLine($event)"
         (remove)="host.removeLine($event)"
+        (lineChange)="host.changeLine($event)"
       />
     </ion-list>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectedEquipmentListEditable {
   readonly host = inject(EQUIPMENT_LIST_HOST);

@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -19,7 +19,8 @@ import { LineField } from './line-card';
 
 /**
  * The product editor card "Selected Product": the product code, its description to edit, the
- * quantity, the customer location and, on a quotation, a price of its own.
+ * quantity, the customer location and, on a quotation, a price of its own. Each edit is
+ * reported as a change of the line.
  */
 @Component({
   selector: 'selected-product-details',
@@ -45,11 +46,19 @@ import { LineField } from './line-card';
         <ion-textarea
           class="product-description"
           [autoGrow]="true"
-          [(ngModel)]="line.overrideDescriptionNote"
+          [ngModel]="line.overrideDescriptionNote"
+          (ngModelChange)="lineChange.emit({ overrideDescriptionNote: $event })"
         ></ion-textarea>
       </ion-item>
       <ion-item>
-        <ion-input class="product-qty" label="Qty" type="number" inputmode="decimal" [(ngModel)]="line.qty"></ion-input>
+        <ion-input
+          class="product-qty"
+          label="Qty"
+          type="number"
+          inputmode="decimal"
+          [ngModel]="line.qty"
+          (ngModelChange)="lineChange.emit({ qty: $event })"
+        ></ion-input>
       </ion-item>
       @if (showsLocation()) {
         <ion-item class="product-location">
@@ -73,12 +82,14 @@ import { LineField } from './line-card';
             label="Override Standard Price"
             type="number"
             inputmode="decimal"
-            [(ngModel)]="line.weeklyRate"
+            [ngModel]="line.weeklyRate"
+            (ngModelChange)="lineChange.emit({ weeklyRate: $event })"
           ></ion-input>
         </ion-item>
       }
     </ion-list>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectedProductDetails {
   readonly selectedProduct = input.required<DetailLine>();
@@ -88,6 +99,8 @@ export class SelectedProductDetails {
   readonly applicationConfiguration = input<EditorFlags | null>(null);
   /** The location row's search button. */
   readonly changelocation = output<void>();
+  /** The fields typed on the card; the card does not write into the line. */
+  readonly lineChange = output<Partial<DetailLine>>();
 
   constructor() {
     addIcons({ search });

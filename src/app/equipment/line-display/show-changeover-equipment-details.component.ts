@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -11,11 +11,10 @@ import { changeoverPlantSummary, lineDescription, replacementOf } from './line-d
   imports: [IonItem, IonLabel, IonListHeader, LineCardActions, LineField, LineComment],
   template: `
     @let l = line();
-    @let sys = sysConfig();
-    @let replacement = replacementOf(l);
+    @let replacement = replacementLine();
     <ion-item class="line-card changeover-equipment-card" lines="full">
       <ion-label class="summary" (click)="editDetailLine.emit(l)">
-        @for (text of changeoverPlantSummary(l, sys); track $index) {
+        @for (text of summary(); track $index) {
           <p class="summary-line">{{ text }}</p>
         }
       </ion-label>
@@ -38,22 +37,23 @@ import { changeoverPlantSummary, lineDescription, replacementOf } from './line-d
           <line-field label="Plant" [value]="l.pdesc" />
           <line-field label="Reg" [value]="l.reg" />
           <ion-item lines="none"
-            ><ion-label class="ion-text-wrap original-description">{{ lineDescription(l, sys) }}</ion-label></ion-item
+            ><ion-label class="ion-text-wrap original-description">{{ description() }}</ion-label></ion-item
           >
           <line-field label="Qty" [value]="l.qty" />
         } @else {
           <ion-item lines="none"
-            ><ion-label class="ion-text-wrap full-description">{{ lineDescription(l, sys) }}</ion-label></ion-item
+            ><ion-label class="ion-text-wrap full-description">{{ description() }}</ion-label></ion-item
           >
           <line-field label="Qty" [value]="l.qty" />
         }
-        <line-comment [line]="l" />
+        <line-comment [line]="l" (commentChange)="changeComment($event)" />
       </div>
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShowChangeoverEquipmentDetails extends LineCard {
-  readonly changeoverPlantSummary = changeoverPlantSummary;
-  readonly lineDescription = lineDescription;
-  readonly replacementOf = replacementOf;
+  readonly summary = computed(() => changeoverPlantSummary(this.line(), this.sysConfig()));
+  readonly description = computed(() => lineDescription(this.line(), this.sysConfig()));
+  readonly replacementLine = computed(() => replacementOf(this.line()));
 }

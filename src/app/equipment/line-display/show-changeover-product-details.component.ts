@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -11,10 +11,10 @@ import { changeoverProductSummary, replacementOf } from './line-display-rules';
   imports: [IonItem, IonLabel, IonListHeader, LineCardActions, LineField, LineComment],
   template: `
     @let l = line();
-    @let replacement = replacementOf(l);
+    @let replacement = replacementLine();
     <ion-item class="line-card changeover-product-card" lines="full">
       <ion-label class="summary" (click)="editDetailLine.emit(l)">
-        <h2 class="description">{{ changeoverProductSummary(l) }}</h2>
+        <h2 class="description">{{ summary() }}</h2>
       </ion-label>
       <line-card-actions slot="end" [expanded]="expanded()" (toggle)="toggle()" />
     </ion-item>
@@ -31,12 +31,13 @@ import { changeoverProductSummary, replacementOf } from './line-display-rules';
         } @else {
           <line-field label="Qty" [value]="l.qty" />
         }
-        <line-comment [line]="l" />
+        <line-comment [line]="l" (commentChange)="changeComment($event)" />
       </div>
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShowChangeoverProductDetails extends LineCard {
-  readonly changeoverProductSummary = changeoverProductSummary;
-  readonly replacementOf = replacementOf;
+  readonly summary = computed(() => changeoverProductSummary(this.line()));
+  readonly replacementLine = computed(() => replacementOf(this.line()));
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { LongPressDirective } from '../../core/directives/long-press/long-press.directive';
@@ -19,15 +19,14 @@ import {
   imports: [IonItem, IonLabel, LongPressDirective, LineCardActions, LineField, LineComment],
   template: `
     @let l = line();
-    @let sys = sysConfig();
     <ion-item class="line-card equipment-card" lines="full">
       <ion-label class="summary" (click)="editDetailLine.emit(l)" (longPress)="deleteLine.emit(index())">
-        @if (contractText(l); as contract) {
+        @if (contract(); as contract) {
           <p class="contract">{{ contract }}</p>
         }
-        <h2 class="code">{{ plantCodeText(l, sys) }}</h2>
-        <p class="description">{{ plantDescriptionText(l, sys) }}</p>
-        @if (fuelText(l); as fuel) {
+        <h2 class="code">{{ code() }}</h2>
+        <p class="description">{{ summaryDescription() }}</p>
+        @if (fuel(); as fuel) {
           <p class="fuel">{{ fuel }}</p>
         }
       </ion-label>
@@ -42,22 +41,23 @@ import {
     @if (expanded()) {
       <div class="line-open">
         <ion-item lines="none"
-          ><ion-label class="ion-text-wrap full-description">{{ lineDescription(l, sys) }}</ion-label></ion-item
+          ><ion-label class="ion-text-wrap full-description">{{ description() }}</ion-label></ion-item
         >
-        @if (showsWeeklyRate(documentType())) {
-          <line-field class="weekly-rate" label="Weekly Rate" [value]="weeklyRateText(l)" />
+        @if (showsRate()) {
+          <line-field class="weekly-rate" label="Weekly Rate" [value]="weeklyRate()" />
         }
-        <line-comment [line]="l" />
+        <line-comment [line]="l" (commentChange)="changeComment($event)" />
       </div>
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShowEquipmentDetails extends LineCard {
-  readonly contractText = contractText;
-  readonly plantCodeText = plantCodeText;
-  readonly plantDescriptionText = plantDescriptionText;
-  readonly fuelText = fuelText;
-  readonly lineDescription = lineDescription;
-  readonly showsWeeklyRate = showsWeeklyRate;
-  readonly weeklyRateText = weeklyRateText;
+  readonly contract = computed(() => contractText(this.line()));
+  readonly code = computed(() => plantCodeText(this.line(), this.sysConfig()));
+  readonly summaryDescription = computed(() => plantDescriptionText(this.line(), this.sysConfig()));
+  readonly fuel = computed(() => fuelText(this.line()));
+  readonly description = computed(() => lineDescription(this.line(), this.sysConfig()));
+  readonly showsRate = computed(() => showsWeeklyRate(this.documentType()));
+  readonly weeklyRate = computed(() => weeklyRateText(this.line()));
 }

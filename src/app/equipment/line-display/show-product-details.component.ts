@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { LineCard, LineCardActions, LineField } from './line-card';
@@ -12,7 +12,7 @@ import { productSummary } from './line-display-rules';
     @let l = line();
     <ion-item class="line-card product-card" lines="full">
       <ion-label class="summary" (click)="editDetailLine.emit(l)">
-        <h2 class="description">{{ productSummary(l) }}</h2>
+        <h2 class="description">{{ summary() }}</h2>
       </ion-label>
       <line-card-actions
         slot="end"
@@ -28,7 +28,8 @@ import { productSummary } from './line-display-rules';
       </div>
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShowProductDetails extends LineCard {
-  readonly productSummary = productSummary;
+  readonly summary = computed(() => productSummary(this.line()));
 }

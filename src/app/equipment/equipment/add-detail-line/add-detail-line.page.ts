@@ -1,7 +1,8 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NewDocument } from '../../../core/new-document/new-document.service';
 import { HeaderSearch } from '../../../core/directives/header-search/header-search.component';
 import { RouteNavigator } from '../../../core/shell/route-navigator.service';
 import { ScreenEntry } from '../../../core/shell/screen-entry';
@@ -31,16 +32,22 @@ import { LINE_LOCATION_TYPE } from '../../../core/shell/route-table';
     SelectedChangeoverProductDetails,
   ],
   templateUrl: './add-detail-line.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddDetailLineCtrl extends ScreenEntry {
   private readonly route = inject(ActivatedRoute);
   private readonly editor = inject(LineEditorService);
   private readonly accessories = inject(AccessoryFlowService);
   private readonly navigator = inject(RouteNavigator);
+  private readonly newDocument = inject(NewDocument);
 
   readonly fuelManager = { fuelLevels: inject(FuelService).getFuelLevels() };
   readonly searchUrl = PICKER_SEARCH_URL;
   readonly state = signal<LineEditorState | null>(null);
+  /** The line under edit, a new object after each change. */
+  readonly line = this.editor.line;
+  /** The From and To Date offered for this document's lines. */
+  readonly dates = this.editor.dates;
   readonly changeOver = computed(() => isChangeOver(this.state()?.document.documentType));
   readonly shown = computed(() => {
     const state = this.state();
@@ -57,14 +64,16 @@ export class AddDetailLineCtrl extends ScreenEntry {
     const state = this.state();
     if (!state) return;
     await this.editor.addDetailLineToDocument(state);
-    // The cards now show the document's empty selection, should the accessory dialog be left.
-    this.state.set({ ...state });
+  }
+
+  /** A change typed or picked on a card. */
+  changeLine(changes: Partial<DetailLine>): void {
+    this.editor.changeLine(changes);
   }
 
   /** The second level of accessories, for the dialog "Add Accessories". */
   getAllAccessories(candidates: DetailLine[], line: DetailLine): Promise<void> {
-    const state = this.state();
-    return state ? this.accessories.getAllAccessories(candidates, line, state.document) : Promise.resolve();
+    return this.accessories.getAllAccessories(candidates, line, this.newDocument.document());
   }
 
   /** The scaffolding location of a handover line. */
@@ -78,12 +87,10 @@ export class AddDetailLineCtrl extends ScreenEntry {
   }
 
   setFromDate(date: Date | null): void {
-    const dates = this.state()?.dates;
-    if (dates && date) dates.fromDate = date;
+    if (date) this.editor.setPageDates({ fromDate: date });
   }
 
   setToDate(date: Date | null): void {
-    const dates = this.state()?.dates;
-    if (dates) dates.toDate = date;
+    this.editor.setPageDates({ toDate: date });
   }
 }

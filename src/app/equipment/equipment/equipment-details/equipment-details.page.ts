@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderDeleteButton } from '../../../core/directives/header-delete-button/header-delete-button.component';
@@ -7,6 +7,7 @@ import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { routeHref } from '../../../core/shell/route-navigator.service';
 import { EQUIPMENT_LIST_HOST, type EquipmentListHost } from '../../line-display/equipment-list-host';
 import { SelectedEquipmentListEditable } from '../../line-display/selected-equipment-list-editable.component';
+import type { LineEdit } from '../../line-display/line-card';
 import type { DetailLine } from '../detail-line';
 import { NewDocument, linesOf } from '../../../core/new-document/new-document.service';
 import { EquipmentDetailsService, type EquipmentDetailsState } from '../equipment-details.service';
@@ -17,6 +18,7 @@ import { EquipmentDetailsService, type EquipmentDetailsState } from '../equipmen
   imports: [TopBarComponent, HeaderDeleteButton, SelectedEquipmentListEditable, IonContent, IonButton],
   providers: [{ provide: EQUIPMENT_LIST_HOST, useExisting: EquipmentDetailsCtrl }],
   templateUrl: './equipment-details.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EquipmentDetailsCtrl extends ScreenEntry implements EquipmentListHost {
   private readonly service = inject(EquipmentDetailsService);
@@ -42,6 +44,10 @@ export class EquipmentDetailsCtrl extends ScreenEntry implements EquipmentListHo
 
   removeLine(line: DetailLine): void {
     this.service.removeLine(line);
+  }
+
+  changeLine(edit: LineEdit): void {
+    this.service.changeLine(edit);
   }
 
   editDetailLine(line: DetailLine): void {

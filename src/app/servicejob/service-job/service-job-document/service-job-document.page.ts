@@ -144,6 +144,12 @@ export class ServiceJobDocumentCtrl extends ScreenEntry implements ServiceJobDet
     this.screen.changeDocument(changes);
   }
 
+  /** A comment typed on the serviced item's card: a new item on the job. */
+  changeServicedItem(changes: Partial<DetailLine>): void {
+    const item = this.job()?.servicedItem;
+    if (item) this.screen.changeJob({ servicedItem: { ...item, ...changes } });
+  }
+
   setJobDate(date: Date): void {
     this.screen.changeJob({ scheduledDate: date });
   }
