@@ -192,9 +192,19 @@ export class ReviewHubService {
   /** The storing half of SAVE: overlay, stamps, position, the outbox put and its toast. */
   async handleAddNewDocument(doc: WorkingDocument): Promise<'saved' | 'failed'> {
     this.saves.showSaving();
-    await this.stamps.stampDevice(doc);
-    await this.stamps.stampPosition(doc);
-    return this.saves.store(doc);
+    return this.saves.store(await this.stamped(doc));
+  }
+
+  /**
+   * The device and position stamps as one change of the working document: they are written on a
+   * copy (with a copy of its site, which takes the position too), and what they changed becomes
+   * the new document, its fields in the order the stamps gave them.
+   */
+  private async stamped(doc: WorkingDocument): Promise<WorkingDocument> {
+    const draft: WorkingDocument = { ...doc, site: doc.site && { ...doc.site } };
+    await this.stamps.stampDevice(draft);
+    await this.stamps.stampPosition(draft);
+    return this.newDocument.patch(changedFields(doc, draft));
   }
 
   /** CANCEL: a document with a customer is dropped only after the question; the outbox is never touched. */

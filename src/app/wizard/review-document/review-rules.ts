@@ -47,10 +47,8 @@ export function referenceFor(doc: Pick<WorkingDocument, 'documentNumber' | 'cust
 
 /** The text for the kind of document in the title; `requestText` gives a request type's text. */
 export function titleTypeText(doc: WorkingDocument, requestText: (code: unknown) => string | undefined): string {
-  if ('originalDocumentTypeText' in doc) {
-    const text = doc['originalDocumentTypeText'];
-    if (typeof text === 'string') return text;
-  }
+  const text: unknown = doc.originalDocumentTypeText;
+  if (typeof text === 'string') return text;
   const type = requestType(doc);
   if (type === T.handover) return 'Handover';
   if (type === T.strike) return 'Strike';
@@ -73,7 +71,7 @@ export function recountPod(doc: WorkingDocument): void {
   const lines = linesOf(doc.detailLines);
   if (original === HMHEAD.DOCTYPE_CHANGEOVER) {
     for (const line of required) line['picked'] = isPresent(line['originalDetailLine']) ? 1 : 0;
-    doc['originalLines'] = lines.map((l) => l['originalDetailLine']).filter(isPresent);
+    doc.originalLines = lines.map((l) => l['originalDetailLine']).filter(isPresent);
   } else if (original === HMHEAD.DOCTYPE_RETURN || original === HMHEAD.DOCTYPE_OFFHIRE) {
     for (const line of required) line['picked'] = lines.filter((l) => l['pdesc'] === line['pdesc']).length;
   }
@@ -158,7 +156,7 @@ const NO_LINES: JsonRecord[] = [];
  * a POD; the document's own list, so that the cards edit the lines themselves.
  */
 export function originalLinesOf(doc: WorkingDocument): JsonRecord[] {
-  const lines = requestType(doc) === T.changeOver ? doc.detailLines : doc['originalLines'];
+  const lines = requestType(doc) === T.changeOver ? doc.detailLines : doc.originalLines;
   return Array.isArray(lines) ? (lines as JsonRecord[]) : NO_LINES;
 }
 
