@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { NewDocument, linesOf } from '../../core/new-document/new-document.service';
+import { NewDocument } from '../../core/new-document/new-document.service';
 import type { JsonRecord } from '../../core/new-document/working-document';
 import { LoadingService } from '../../core/service/loading.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
@@ -78,27 +78,13 @@ export class PhotoLocationCtrl extends ScreenEntry {
 
   async setSelectedPhotoLocation(row: LocationRow): Promise<void> {
     if (!this.ready) return;
-    const document = this.newDocument.patch({ selectedPhotoLocation: row.doc });
+    this.newDocument.patch({ selectedPhotoLocation: row.doc });
     if (!this.forLine()) {
       await this.navigator.go('tab.photos');
       return;
     }
-    const line = document.selectedDetail;
-    if (line !== null && line !== undefined) this.locateLine(line, row.doc);
+    this.locations.locateLine(row.doc);
     await this.nav.back();
-  }
-
-  /**
-   * The label as the location of the line under edit: a new line in its place, in the document's
-   * lines too when it is one of them, so that the editor finds it there again.
-   */
-  private locateLine(line: JsonRecord, location: JsonRecord): void {
-    const index = linesOf(this.newDocument.document()).indexOf(line);
-    if (index >= 0 && this.newDocument.patchLine(index, { custLocation: location })) {
-      this.newDocument.handOver({ selectedDetail: linesOf(this.newDocument.document())[index] });
-    } else {
-      this.newDocument.handOver({ selectedDetail: { ...line, custLocation: location } });
-    }
   }
 
   /** The line editor's mode: the label is the edited line's location too. */
