@@ -42,16 +42,14 @@ export class CameraCtrl extends ScreenEntry {
   readonly deleteMode = signal(false);
   /** Whether the screen has been entered: from then on, the list is the working document's. */
   private readonly opened = signal(false);
-  /** The chosen label's text, as the list filters by it. */
-  private readonly filter = signal('');
-  readonly title = computed(() =>
-    photoListTitle(this.opened() ? this.newDocument.document().selectedPhotoLocation : null),
-  );
+  /** The chosen label, whose text the list filters by. */
+  private readonly label = computed(() => (this.opened() ? this.newDocument.document().selectedPhotoLocation : null));
+  readonly title = computed(() => photoListTitle(this.label()));
   /** The photo records that pass the filter, in list order. */
   readonly photos = computed(() => {
     if (!this.opened()) return [];
     const records = (this.newDocument.document().photosURL ?? []) as PhotoRecord[];
-    const filter = this.filter();
+    const filter = photoLocationFilter(this.label());
     return records.filter((record) => photoPasses(record, filter));
   });
   /** The address each shown thumbnail URL is drawn from. */
@@ -67,8 +65,7 @@ export class CameraCtrl extends ScreenEntry {
   /** The screen entry, each time it is shown. */
   protected async onEntry(): Promise<void> {
     this.deleteMode.set(false);
-    const document = await this.newDocument.getDocument();
-    this.filter.set(photoLocationFilter(document.selectedPhotoLocation));
+    await this.newDocument.getDocument();
     this.opened.set(true);
     this.resolveSources();
   }
