@@ -73,6 +73,16 @@ test('the road of a contract: lists, pickers, signature, gallery photo, comment,
   await shown(page, 'ion-button.document-type:text-is("Contract")').tap();
   await expect(page).toHaveURL(REVIEW);
 
+  // The cards' header buttons are named for the screen reader.
+  for (const [card, name] of [
+    ['.card-customer', 'Search'],
+    ['.card-items', 'Add'],
+    ['.card-photos', 'Add Pictures'],
+    ['.card-signature', 'Edit'],
+  ]) {
+    await expect(shown(page, card).getByRole('button', { name, exact: true })).toBeVisible();
+  }
+
   // The customer: found with Search, tapped.
   await pickCustomer(page, customer);
 

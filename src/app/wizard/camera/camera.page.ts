@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,12 +8,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HeaderDeleteButton } from '../../core/directives/header-delete-button/header-delete-button.component';
 import { NewDocument } from '../../core/new-document/new-document.service';
-import type { WorkingDocument } from '../../core/new-document/working-document';
 import { routeHref } from '../../core/shell/route-navigator.service';
 import { ScreenEntry } from '../../core/shell/screen-entry';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { CameraService } from './camera.service';
-import { PhotoRecord, photoListTitle, photoLocationFilter, photoPasses } from './photo-rules';
+import { PhotoRecord, photoListTitle, photoLocationFilter, photoPasses, photoRemoved } from './photo-rules';
 import { PictureFiles } from './picture-files.service';
 
 /** The photo list: the document's photos of the chosen location, with the camera and the gallery. */
@@ -32,6 +31,7 @@ import { PictureFiles } from './picture-files.service';
   ],
   templateUrl: './camera.page.html',
   styleUrl: './camera.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CameraCtrl extends ScreenEntry {
   private readonly newDocument = inject(NewDocument);
@@ -39,10 +39,19 @@ export class CameraCtrl extends ScreenEntry {
   private readonly files = inject(PictureFiles);
 
   readonly reviewHref = routeHref('tab.review-document');
-  readonly title = signal(photoListTitle(null));
   readonly deleteMode = signal(false);
+  /** Whether the screen has been entered: from then on, the list is the working document's. */
+  private readonly opened = signal(false);
+  /** The chosen label, whose text the list filters by. */
+  private readonly label = computed(() => (this.opened() ? this.newDocument.document().selectedPhotoLocation : null));
+  readonly title = computed(() => photoListTitle(this.label()));
   /** The photo records that pass the filter, in list order. */
-  readonly photos = signal<PhotoRecord[]>([]);
+  readonly photos = computed(() => {
+    if (!this.opened()) return [];
+    const records = (this.newDocument.document().photosURL ?? []) as PhotoRecord[];
+    const filter = photoLocationFilter(this.label());
+    return records.filter((record) => photoPasses(record, filter));
+  });
   /** The address each shown thumbnail URL is drawn from. */
   readonly sources = signal<ReadonlyMap<string, string>>(new Map());
   /** The shown photos, each with the address its thumbnail is drawn from once that is known. */
@@ -53,49 +62,40 @@ export class CameraCtrl extends ScreenEntry {
   /** True while the camera or the gallery is open: a second tap would open another. */
   readonly busy = signal(false);
 
-  private document: WorkingDocument | null = null;
-  private filter = '';
-
   /** The screen entry, each time it is shown. */
   protected async onEntry(): Promise<void> {
     this.deleteMode.set(false);
-    this.document = await this.newDocument.getDocument();
-    this.filter = photoLocationFilter(this.document.selectedPhotoLocation);
-    this.title.set(photoListTitle(this.document.selectedPhotoLocation));
-    this.show();
+    await this.newDocument.getDocument();
+    this.opened.set(true);
+    this.resolveSources();
   }
 
   deletePhoto(photo: PhotoRecord): void {
-    const list = this.document?.photosURL;
-    const index = list ? list.indexOf(photo) : -1;
-    if (list && index >= 0) list.splice(index, 1);
-    this.show();
+    const photos = photoRemoved(this.newDocument.document().photosURL, photo);
+    if (photos) this.newDocument.patch({ photosURL: photos });
   }
 
   captureImage(): Promise<void> {
-    return this.whileOpen((document) => this.camera.captureImage(document));
+    return this.whileOpen(() => this.camera.captureImage());
   }
 
   selImages(): Promise<void> {
-    return this.whileOpen((document) => this.camera.selImages(document));
+    return this.whileOpen(() => this.camera.selImages());
   }
 
-  private async whileOpen(add: (document: WorkingDocument) => Promise<unknown>): Promise<void> {
-    if (this.busy() || !this.document) return;
+  private async whileOpen(add: () => Promise<unknown>): Promise<void> {
+    if (this.busy() || !this.opened()) return;
     this.busy.set(true);
     try {
-      await add(this.document);
+      await add();
     } finally {
       this.busy.set(false);
-      this.show();
+      this.resolveSources();
     }
   }
 
-  private show(): void {
-    const records = (this.document?.photosURL ?? []) as PhotoRecord[];
-    const shown = records.filter((record) => photoPasses(record, this.filter));
-    this.photos.set(shown);
-    for (const photo of shown) void this.resolveSource(thumbUrl(photo));
+  private resolveSources(): void {
+    for (const photo of this.photos()) void this.resolveSource(thumbUrl(photo));
   }
 
   private async resolveSource(url: string): Promise<void> {

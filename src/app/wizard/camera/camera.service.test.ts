@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
+import { NewDocument } from '../../core/new-document/new-document.service';
 import { newWorkingDocument, type WorkingDocument } from '../../core/new-document/working-document';
 import { CameraService } from './camera.service';
 import { CAMERA_OPTIONS, CAMERA_PLUGIN, DeviceCamera, GALLERY_OPTIONS } from './device-camera.service';
@@ -54,12 +55,17 @@ function device(picked: string[] | Error, taken: string | Error = new Error('Use
   return { service: TestBed.inject(CameraService), calls };
 }
 
-function document(): WorkingDocument {
-  return Object.assign(newWorkingDocument(new Date(), 4), {
+/** Puts a working document in place; answers the held document's photos as they stand. */
+function document(change: (doc: WorkingDocument) => void = () => undefined) {
+  const doc: WorkingDocument = Object.assign(newWorkingDocument(new Date(), 4), {
     documentType: 1,
     customerRef: 'JB7',
     selectedPhotoLocation: { id: 2, description: 'Yard' },
   });
+  change(doc);
+  const held = TestBed.inject(NewDocument);
+  held.setDocument(doc);
+  return { photos: () => held.document().photosURL, held };
 }
 
 beforeEach(() => files.clear());
@@ -88,16 +94,15 @@ describe('Add From Gallery', () => {
   it('adds the picked pictures in pick order, each with its thumbnail, after asking for permissions', async () => {
     stored('/p1.jpg', '/p2.jpg', '/p3.jpg');
     const { service, calls } = device(['/p1.jpg', '/t1.jpg', '/p2.jpg', '/t2.jpg', '/p3.jpg']);
-    const doc = document();
-    delete (doc as Partial<WorkingDocument>).photosURL;
-    await expect(service.selImages(doc)).resolves.toBe(3);
+    const doc = document((d) => delete (d as Partial<WorkingDocument>).photosURL);
+    await expect(service.selImages()).resolves.toBe(3);
     expect(calls).toEqual(['requestPermissions', 'pickPictures']);
-    expect(doc.photosURL.map((p) => [p['photoURL'], p['photoURLThumb'], p['filename']])).toEqual([
+    expect(doc.photos().map((p) => [p['photoURL'], p['photoURLThumb'], p['filename']])).toEqual([
       ['/p1.jpg', '/t1.jpg', 'p1.jpg'],
       ['/p2.jpg', '/t2.jpg', 'p2.jpg'],
       ['/p3.jpg', undefined, 'p3.jpg'],
     ]);
-    expect(doc.photosURL[0]).toMatchObject({
+    expect(doc.photos()[0]).toMatchObject({
       uploaded: false,
       documentLocation: 4,
       location: { description: 'Yard' },
@@ -110,15 +115,15 @@ describe('Add From Gallery', () => {
     stored('/p1.jpg', '/p3.jpg');
     const { service } = device(['/p1.jpg', '/t1.jpg', '/p2.jpg', '/t2.jpg', '/p3.jpg', '/t3.jpg']);
     const doc = document();
-    await expect(service.selImages(doc)).resolves.toBe(1);
-    expect(doc.photosURL.map((p) => p['photoURL'])).toEqual(['/p1.jpg']);
+    await expect(service.selImages()).resolves.toBe(1);
+    expect(doc.photos().map((p) => p['photoURL'])).toEqual(['/p1.jpg']);
   });
 
   it('adds nothing for a cancelled pick', async () => {
     const { service } = device(new Error('User cancelled photos app'));
     const doc = document();
-    await expect(service.selImages(doc)).resolves.toBe(0);
-    expect(doc.photosURL).toEqual([]);
+    await expect(service.selImages()).resolves.toBe(0);
+    expect(doc.photos()).toEqual([]);
   });
 });
 
@@ -127,10 +132,22 @@ describe('Camera', () => {
     stored('/DATA/photos/cam.jpg');
     const { service } = device([], '/DATA/photos/cam.jpg');
     const doc = document();
-    await expect(service.captureImage(doc)).resolves.toBe(true);
-    expect(doc.photosURL).toMatchObject([
+    await expect(service.captureImage()).resolves.toBe(true);
+    expect(doc.photos()).toMatchObject([
       { photoURL: '/DATA/photos/cam.jpg', photoURLThumb: '/DATA/photos/cam.jpg', filename: 'cam.jpg' },
     ]);
+  });
+
+  it('puts a new photo list in place, leaving the list that screens drew before as it was', async () => {
+    stored('/DATA/photos/cam.jpg');
+    const { service } = device([], '/DATA/photos/cam.jpg');
+    const doc = document();
+    const before = doc.held.document();
+    await service.captureImage();
+    expect(before.photosURL).toEqual([]);
+    expect(doc.photos()).not.toBe(before.photosURL);
+    expect(Object.keys(doc.held.document())).toEqual(Object.keys(before));
+    expect(doc.held.document().customer).toBe(before.customer);
   });
 
   it.each([
@@ -139,8 +156,8 @@ describe('Camera', () => {
   ])('adds nothing for %s', async (_, taken) => {
     const { service } = device([], taken);
     const doc = document();
-    await expect(service.captureImage(doc)).resolves.toBe(false);
-    expect(doc.photosURL).toEqual([]);
+    await expect(service.captureImage()).resolves.toBe(false);
+    expect(doc.photos()).toEqual([]);
   });
 });
 
@@ -219,10 +236,10 @@ describe('pictures on a phone', () => {
   it('keeps the picture taken and the pictures picked in the data directory, where a purge does not reach', async () => {
     const service = phone();
     const doc = document();
-    await expect(service.captureImage(doc)).resolves.toBe(true);
-    await expect(service.selImages(doc)).resolves.toBe(2);
+    await expect(service.captureImage()).resolves.toBe(true);
+    await expect(service.selImages()).resolves.toBe(2);
     purge();
-    const urls = doc.photosURL.map((p) => p['photoURL'] as string);
+    const urls = doc.photos().map((p) => p['photoURL'] as string);
     expect(urls).toEqual([
       expect.stringMatching(/^\/DATA\/photos\/IMG_\d{14}_1_\w+\.jpg$/),
       expect.stringMatching(/^\/DATA\/photos\/IMG_\d{14}_1_\w+\.jpg$/),
@@ -231,7 +248,7 @@ describe('pictures on a phone', () => {
     expect(new Set(urls).size).toBe(3);
     for (const [i, url] of urls.entries()) {
       await expect(service.getAssetFilename(url)).resolves.toMatchObject({ name: url.split('/').pop() });
-      expect(doc.photosURL[i]!['filename']).toBe(url.split('/').pop());
+      expect(doc.photos()[i]!['filename']).toBe(url.split('/').pop());
     }
   });
 
@@ -240,8 +257,8 @@ describe('pictures on a phone', () => {
     files.delete(androidPicked[1]!);
     const doc = document();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(service.selImages(doc)).resolves.toBe(1);
-    expect(doc.photosURL.map((p) => p['photoURL'])).toEqual([
+    await expect(service.selImages()).resolves.toBe(1);
+    expect(doc.photos().map((p) => p['photoURL'])).toEqual([
       expect.stringMatching(/^\/DATA\/photos\/IMG_\d{14}_1_\w+\.jpg$/),
     ]);
     expect(warn).toHaveBeenCalled();
@@ -252,8 +269,8 @@ describe('pictures on a phone', () => {
     purge();
     const doc = document();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(service.captureImage(doc)).resolves.toBe(false);
-    expect(doc.photosURL).toEqual([]);
+    await expect(service.captureImage()).resolves.toBe(false);
+    expect(doc.photos()).toEqual([]);
     expect(warn).toHaveBeenCalled();
   });
 });

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Filesystem, type FileInfo } from '@capacitor/filesystem';
-import type { WorkingDocument } from '../../core/new-document/working-document';
+import { NewDocument } from '../../core/new-document/new-document.service';
 import { serial } from '../../core/service/serial';
 import { fileNameOf } from '../../sync/document-list/photo-file-reader.service';
 import { DeviceCamera } from './device-camera.service';
-import { PicturePair, photoRecord, picturePairs } from './photo-rules';
+import { PicturePair, photoAdded, photoRecord, picturePairs } from './photo-rules';
 
 /** A picture's file on the device, as far as the photo record needs it. */
 export interface AssetFile extends Partial<FileInfo> {
@@ -15,6 +15,7 @@ export interface AssetFile extends Partial<FileInfo> {
 @Injectable({ providedIn: 'root' })
 export class CameraService {
   private readonly device = inject(DeviceCamera);
+  private readonly newDocument = inject(NewDocument);
 
   /** The picture's file; rejects when the URL cannot be resolved or the file cannot be opened. */
   async getAssetFilename(url: string): Promise<AssetFile> {
@@ -25,10 +26,10 @@ export class CameraService {
   }
 
   /**
-   * Takes a picture and appends its record to the document's photos. Resolves whether one was
+   * Takes a picture and appends its record to the working document's photos. Resolves whether one was
    * added: a cancelled or failed capture, or a picture whose file cannot be found, adds nothing.
    */
-  async captureImage(document: WorkingDocument): Promise<boolean> {
+  async captureImage(): Promise<boolean> {
     let url: string;
     try {
       url = await this.device.takePicture();
@@ -37,7 +38,7 @@ export class CameraService {
       return false;
     }
     try {
-      await this.addPicture(document, { url, thumbUrl: url });
+      await this.addPicture({ url, thumbUrl: url });
       return true;
     } catch (error) {
       console.warn('the picture taken was not found', error);
@@ -49,8 +50,8 @@ export class CameraService {
    * Picks pictures from the gallery and appends their records in pick order, one after another.
    * Resolves how many were added: the first picture whose file cannot be found ends the run.
    */
-  async selImages(document: WorkingDocument): Promise<number> {
-    if (!Array.isArray(document.photosURL)) document.photosURL = [];
+  async selImages(): Promise<number> {
+    if (!Array.isArray(this.newDocument.document().photosURL)) this.newDocument.patch({ photosURL: [] });
     await this.device.requestPermissions();
     let urls: string[];
     try {
@@ -61,7 +62,7 @@ export class CameraService {
     }
     let added = 0;
     const tasks = picturePairs(urls).map((pair) => async () => {
-      await this.addPicture(document, pair);
+      await this.addPicture(pair);
       added++;
     });
     try {
@@ -72,9 +73,10 @@ export class CameraService {
     return added;
   }
 
-  private async addPicture(document: WorkingDocument, pair: PicturePair): Promise<void> {
+  /** The picture's record onto the document as it stands once its file is found: a new photo list. */
+  private async addPicture(pair: PicturePair): Promise<void> {
     const file = await this.getAssetFilename(pair.url);
-    if (!Array.isArray(document.photosURL)) document.photosURL = [];
-    document.photosURL.push(photoRecord(document, pair, file.name));
+    const document = this.newDocument.document();
+    this.newDocument.patch({ photosURL: photoAdded(document.photosURL, photoRecord(document, pair, file.name)) });
   }
 }

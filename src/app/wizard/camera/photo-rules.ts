@@ -64,12 +64,26 @@ export function photoRecord(document: WorkingDocument, pair: PicturePair, filena
     lat: 0,
     lng: 0,
     filename,
-    ...(document['serviceEnquiryWorklistId'] != null && {
-      serviceEnquiryWorklistId: document['serviceEnquiryWorklistId'],
+    ...(document.serviceEnquiryWorklistId != null && {
+      serviceEnquiryWorklistId: document.serviceEnquiryWorklistId,
     }),
     documentLocation: document.location,
     location: document.selectedPhotoLocation ?? {},
     documentType: document.documentType,
     customerRef: document.customerRef,
   };
+}
+
+/** The photo list with the record appended; a document without a list gets one. */
+export function photoAdded(photos: readonly JsonRecord[] | null | undefined, record: PhotoRecord): JsonRecord[] {
+  return [...(Array.isArray(photos) ? photos : []), record];
+}
+
+/** The photo list without that record; null when the record is not in it, which changes nothing. */
+export function photoRemoved(
+  photos: readonly JsonRecord[] | null | undefined,
+  record: JsonRecord,
+): JsonRecord[] | null {
+  if (!Array.isArray(photos) || !photos.includes(record)) return null;
+  return photos.filter((photo) => photo !== record);
 }

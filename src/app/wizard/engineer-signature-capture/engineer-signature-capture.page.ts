@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  AfterViewInit,
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +27,7 @@ import { SignaturePadCanvas } from '../signature-capture/signature-pad-canvas';
   imports: [IonContent, IonFooter, IonToolbar, IonButtons, IonButton, TopBarComponent],
   templateUrl: './engineer-signature-capture.page.html',
   styleUrl: './engineer-signature-capture.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EngineerSignatureCapture extends ScreenEntry implements AfterViewInit, OnDestroy {
   private readonly signing = inject(SignatureCaptureService);

@@ -28,16 +28,20 @@ function setup() {
   return { ...core, navigator, tab, state };
 }
 
-/** A contract left half-built: its customer, site and one line are in the working document. */
-async function abandonedContract(): Promise<WorkingDocument> {
-  const document = await TestBed.inject(NewDocument).getDocument();
-  Object.assign(document, {
+/**
+ * A contract left half-built: its customer, site and one line are in the working document.
+ * Answers the working document as it stands.
+ */
+async function abandonedContract(): Promise<() => WorkingDocument> {
+  const held = TestBed.inject(NewDocument);
+  await held.getDocument();
+  held.patch({
     documentType: 1,
     customer: { depot: 4, cod: 'C1', name: 'Acme' },
     site: { name: 'Quay Road' },
     detailLines: [{ pdesc: 'DUMPER' }],
   });
-  return document;
+  return held.document;
 }
 
 describe('the New Document tab', () => {
@@ -47,7 +51,7 @@ describe('the New Document tab', () => {
     const document = await abandonedContract();
     for (const code of [7, 5]) {
       await tab.beginDocument(state, code);
-      expect(document.documentType).toBe(1);
+      expect(document().documentType).toBe(1);
     }
     expect(alert.created.map((a) => a.options['message'])).toEqual([
       'Operator has not been set in account!',
@@ -61,7 +65,11 @@ describe('the New Document tab', () => {
     await settings.set('selectedOperator', storedRow('JB', { cod: 'JB' }));
     const document = await abandonedContract();
     await tab.beginDocument(state, 5);
-    expect(document).toMatchObject({ documentType: 5, customer: { name: 'Acme' }, detailLines: [{ pdesc: 'DUMPER' }] });
+    expect(document()).toMatchObject({
+      documentType: 5,
+      customer: { name: 'Acme' },
+      detailLines: [{ pdesc: 'DUMPER' }],
+    });
     expect(navigator.visits).toEqual([{ name: 'tab.review-document', params: undefined }]);
   });
 
@@ -71,7 +79,7 @@ describe('the New Document tab', () => {
     await settings.set('selectedEngineer', undefined);
     const document = await abandonedContract();
     await tab.beginDocument(state, 7);
-    expect(document.documentType).toBe(7);
+    expect(document().documentType).toBe(7);
     expect(alert.last()?.options['message']).toBe('Engineer has not been set in account!');
     expect(navigator.visits).toEqual([]);
   });

@@ -24,7 +24,7 @@ export interface DocumentTypeButton {
 export interface NewDocumentState {
   /** A signal, as the downloads settle outside the screen's change detection. */
   buttons: WritableSignal<DocumentTypeButton[]>;
-  /** The working document taken on the last entry; the dispatch writes its type here. */
+  /** The working document as the last entry or tap left it. */
   document: WorkingDocument | null;
   /** Counts the reads of the types, so that only the latest one is drawn. */
   reads: number;
@@ -108,8 +108,8 @@ export class NewDocumentTabService {
       stepByStep: (await this.flags.getFlags()).stepByStep,
     });
     if (dispatch.setsType) {
-      state.document ??= await this.newDocument.getDocument();
-      state.document.documentType = code;
+      if (!state.document) await this.newDocument.getDocument();
+      state.document = this.newDocument.patch({ documentType: code });
     }
     if (dispatch.alert !== undefined) await this.popups.alert(dispatch.alert);
     if (dispatch.returnListType !== undefined) this.returnList.setDocumentType(dispatch.returnListType);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,6 +12,7 @@ import { NewDocumentState, NewDocumentTabService, emptyNewDocumentState } from '
   imports: [TopBarComponent, IonContent, IonButton, IonIcon],
   templateUrl: './new-document.page.html',
   styleUrl: './new-document.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewDocumentCtrl extends ScreenEntry {
   private readonly tab = inject(NewDocumentTabService);

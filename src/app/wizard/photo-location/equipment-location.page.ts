@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { LOCATION_LIST_IMPORTS, PhotoLocationCtrl } from './photo-location.page';
 
 /**
@@ -9,6 +9,7 @@ import { LOCATION_LIST_IMPORTS, PhotoLocationCtrl } from './photo-location.page'
   selector: 'app-equipment-location',
   imports: LOCATION_LIST_IMPORTS,
   templateUrl: './photo-location.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EquipmentLocationCtrl extends PhotoLocationCtrl {
   protected override forLine(): boolean {

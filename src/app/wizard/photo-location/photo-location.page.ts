@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { NewDocument } from '../../core/new-document/new-document.service';
-import type { JsonRecord, WorkingDocument } from '../../core/new-document/working-document';
+import type { JsonRecord } from '../../core/new-document/working-document';
 import { LoadingService } from '../../core/service/loading.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { ScreenEntry } from '../../core/shell/screen-entry';
@@ -50,6 +50,7 @@ export const LOCATION_LIST_IMPORTS = [
   selector: 'app-photo-location',
   imports: LOCATION_LIST_IMPORTS,
   templateUrl: './photo-location.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhotoLocationCtrl extends ScreenEntry {
   private readonly route = inject(ActivatedRoute);
@@ -61,29 +62,28 @@ export class PhotoLocationCtrl extends ScreenEntry {
   private readonly alerts = inject(AlertController);
 
   readonly rows = signal<LocationRow[]>([]);
-  private document: WorkingDocument | null = null;
+  /** Whether this entry has read the working document: only then does a tap or a read change it. */
+  private ready = false;
 
   /** The screen entry, each time it is shown: every visit asks for the label anew. */
   protected async onEntry(): Promise<void> {
     // The rows of an earlier visit go first: a tap on one would land before the reset below.
     this.rows.set([]);
-    this.document = null;
-    const document = await this.newDocument.getDocument();
-    this.document = document;
-    document.selectedPhotoLocation = {};
+    this.ready = false;
+    await this.newDocument.getDocument();
+    this.ready = true;
+    this.newDocument.patch({ selectedPhotoLocation: {} });
     await this.loadLocations();
   }
 
   async setSelectedPhotoLocation(row: LocationRow): Promise<void> {
-    const document = this.document;
-    if (!document) return;
-    document.selectedPhotoLocation = row.doc;
+    if (!this.ready) return;
+    this.newDocument.patch({ selectedPhotoLocation: row.doc });
     if (!this.forLine()) {
       await this.navigator.go('tab.photos');
       return;
     }
-    const line = document['selectedDetail'] as JsonRecord | null | undefined;
-    if (line !== null && line !== undefined) line['custLocation'] = row.doc;
+    this.locations.locateLine(row.doc);
     await this.nav.back();
   }
 
@@ -140,7 +140,7 @@ export class PhotoLocationCtrl extends ScreenEntry {
 
   /** The rows listed, which are the document's `detailLineLocations` too. */
   private showLocations(rows: LocationRow[]): void {
-    if (this.document) this.document.detailLineLocations = rows;
+    if (this.ready) this.newDocument.patch({ detailLineLocations: rows });
     this.rows.set(rows);
   }
 }

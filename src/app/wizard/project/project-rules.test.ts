@@ -1,5 +1,6 @@
+import { patched } from '../../core/new-document/new-document.service';
 import { newWorkingDocument } from '../../core/new-document/working-document';
-import { addProjectToDocument, offersNewCustomer } from './project-rules';
+import { offersNewCustomer, projectPicked } from './project-rules';
 
 describe('the project pick', () => {
   it('sets the project and its customer, and leaves the site and contact of another customer', () => {
@@ -11,11 +12,13 @@ describe('the project pick', () => {
     });
     const customer = { depot: 2, cod: 7, name: 'Acme' };
     const project = { jobNumber: 'P24001', description: 'Quay works', customer };
-    addProjectToDocument(document, project);
-    expect(document['project']).toBe(project);
-    expect(document.customer).toBe(customer);
-    expect(document.site).toEqual({ id: 3, name: 'Old site' });
-    expect(document.contact).toEqual({ id: 4, name: 'Old contact' });
+    const picked = patched(document, projectPicked(project));
+    expect(picked.project).toBe(project);
+    expect(picked.customer).toBe(customer);
+    expect(picked.site).toBe(document.site);
+    expect(picked.contact).toBe(document.contact);
+    // The project is a field of its own, after the others, as an assignment would have put it.
+    expect(Object.keys(picked)).toEqual([...Object.keys(document), 'project']);
   });
 
   it.each([

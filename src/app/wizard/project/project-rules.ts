@@ -5,12 +5,11 @@ import type { CustomerRecord, ProjectRecord } from '../../core/service/database/
 export const CONTRACT_TYPE = 1;
 
 /**
- * Puts the project, and with it the project's customer, into the document; the site and
- * contact stay as they are, even when they belong to another customer.
+ * The change a picked project makes: the project, and with it the project's customer; the site
+ * and contact stay as they are, even when they belong to another customer.
  */
-export function addProjectToDocument(document: WorkingDocument, project: ProjectRecord): void {
-  document['project'] = project;
-  document.customer = (project.customer ?? {}) as CustomerRecord;
+export function projectPicked(project: ProjectRecord): Pick<WorkingDocument, 'project' | 'customer'> {
+  return { project, customer: (project.customer ?? {}) as CustomerRecord };
 }
 
 /** Whether the picker offers "+", the form for a new customer. */

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -45,6 +45,7 @@ export const PROJECT_ROW_HEIGHT = 96;
   ],
   templateUrl: './select-project.html',
   styleUrl: './select-project.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectProjectCtrl extends ScreenEntry {
   private readonly newDocument = inject(NewDocument);

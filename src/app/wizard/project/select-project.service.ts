@@ -7,7 +7,7 @@ import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { ServiceJobProjectService } from '../../sync/project/service-job-project.service';
 import { SEARCHING } from '../../core/service/loading.service';
 import { REVIEW_ROUTE } from '../../core/shell/route-table';
-import { addProjectToDocument } from './project-rules';
+import { projectPicked } from './project-rules';
 
 /** The project picker: the stored projects, and the pick of one for the working document. */
 @Injectable({ providedIn: 'root' })
@@ -34,7 +34,8 @@ export class SelectProjectService {
 
   /** Sets the document's project and customer, and goes back to the review. */
   async addProjectToDocument(project: ProjectRecord): Promise<void> {
-    addProjectToDocument(await this.newDocument.getDocument(), project);
+    await this.newDocument.getDocument();
+    this.newDocument.patch(projectPicked(project));
     await this.navigator.go(REVIEW_ROUTE, {}, { animated: false });
   }
 

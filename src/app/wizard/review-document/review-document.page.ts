@@ -1,13 +1,9 @@
 import { DatePickerItem } from '../../core/directives/date-picker-item/date-picker-item.component';
 import { ShownDatePipe } from '../../core/directives/shown-date.pipe';
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -27,6 +23,7 @@ import type { WorkingDocument } from '../../core/new-document/working-document';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { SelectedEquipmentList } from '../../equipment/line-display/selected-equipment-list.component';
+import { DocumentCard } from '../shared/document-card.component';
 import { ReviewScreen } from './review-screen';
 import { ReviewSiteDetails } from '../../core/directives/review-site-details/review-site-details.component';
 import { scaffoldingRowText } from './review-rules';
@@ -46,11 +43,8 @@ import { scaffoldingRowText } from './review-rules';
     ShowSigContactDetailsNoEdit,
     ScaleImageDirective,
     SelectedEquipmentList,
+    DocumentCard,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     IonList,
     IonItem,
     IonLabel,
@@ -63,6 +57,7 @@ import { scaffoldingRowText } from './review-rules';
   ],
   templateUrl: './review-document.page.html',
   styleUrl: './review-document.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReviewDocumentCtrl extends ReviewScreen {
   private readonly navigator = inject(RouteNavigator);

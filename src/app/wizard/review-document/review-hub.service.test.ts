@@ -14,6 +14,7 @@ import { PhoneDialer } from '../../core/service/phone-dialer.service';
 import { ScreenOrientationService } from '../../core/service/screen-orientation.service';
 import { RouteNavigator } from '../../core/shell/route-navigator.service';
 import { ImagePixelReader } from '../../core/signature/image-pixel-reader.service';
+import { DocumentStamps } from '../../core/new-document/document-stamps';
 import { ReviewHubService, emptyReviewState } from './review-hub.service';
 
 const pixels = signaturePixels;
@@ -110,17 +111,30 @@ describe('SAVE', () => {
     expect(saved._id).toMatch(/^4_Harbour Builders_\d+$/);
     await vi.waitFor(() => expect(toast.messages()).toEqual(['Documents Saved']));
     expect(navigator.visits.at(-1)).toEqual({ name: 'tab.documents', params: undefined });
+    // The stamps were a change: the document the screens drew is as it was.
+    expect(document).not.toHaveProperty('deviceId');
+    expect(document.site).not.toHaveProperty('latitude');
     expect(await newDocument.getDocument()).not.toBe(document);
     expect(TestBed.inject(LoadingService).isButtonDisabled()).toBe(false);
   });
 
   it('without a fix saves at 0, 0, and puts the device id as operator in place of an earlier code', async () => {
-    const { hub, state, document, position, stored } = await setUp({}, { selectedOperator: 'OLD' });
+    const { hub, state, position, stored } = await setUp({}, { selectedOperator: 'OLD' });
     position.fix = null;
     await hub.addNewDocument(state);
     const [saved] = await stored();
     expect(saved).toMatchObject({ lat: 0, lng: 0, site: { latitude: 0, longitude: 0 }, selectedOperator: 'JB' });
-    expect(document.lat).toBe(0);
+  });
+
+  it('stores the JSON that stamping the document in place gives, field for field in the same order', async () => {
+    const { hub, state, stored, newDocument } = await setUp({}, { site: { name: 'Quay', latitude: 1 } });
+    const inPlace = structuredClone(newDocument.document());
+    await TestBed.inject(DocumentStamps).stampDevice(inPlace);
+    await TestBed.inject(DocumentStamps).stampPosition(inPlace);
+    await hub.addNewDocument(state);
+    const [{ _id, _rev, ...saved }] = (await stored()) as (WorkingDocument & { _id: string; _rev: string })[];
+    expect(_id && _rev).toBeTruthy();
+    expect(JSON.stringify(saved)).toBe(JSON.stringify(inPlace));
   });
 
   it('refuses a document without lines, but not a contract POD', async () => {
@@ -182,12 +196,17 @@ describe('SAVE', () => {
     expect(await hub.addNewDocument(state)).toBe('failed');
     await vi.waitFor(() => expect(toast.messages()).toEqual(['Save Failed !!!']));
     expect(await stored()).toEqual([]);
-    expect(await newDocument.getDocument()).toBe(document);
-    expect(document).toMatchObject({ deviceId: 'JB', lat: 51.9, customer: { name: 'Harbour Builders' } });
+    expect(newDocument.document()).toMatchObject({
+      deviceId: 'JB',
+      lat: 51.9,
+      customer: { name: 'Harbour Builders' },
+      detailLines: document.detailLines,
+    });
     expect(navigator.visits.map((v) => v.name)).not.toContain('tab.documents');
     expect(TestBed.inject(LoadingService).isButtonDisabled()).toBe(false);
 
-    delete document['_refused'];
+    const { _refused, ...accepted } = newDocument.document();
+    newDocument.setDocument(accepted as WorkingDocument);
     expect(await hub.addNewDocument(state)).toBe('saved');
     expect(await stored()).toHaveLength(1);
   });

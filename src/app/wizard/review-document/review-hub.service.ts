@@ -24,7 +24,7 @@ import {
   hasLinesOrIsPod,
   itemsRoute,
   itemsTitle,
-  recountPod,
+  recountedPod,
   referenceFor,
   requestType,
   titleTypeText,
@@ -120,17 +120,10 @@ export class ReviewHubService {
     this.recount(doc);
   }
 
-  /**
-   * The recount of a proof of delivery's required lines. A required line may be the very object
-   * of a line of the document, and what is sent carries the count on both: the count goes onto
-   * the line objects themselves, and the change puts new lists in place.
-   */
+  /** The recount of a proof of delivery's required lines, as one change of the document. */
   private recount(doc: WorkingDocument): void {
-    if (requestType(doc) !== DOCUMENT_REQUEST_TYPE.contractPOD) return;
-    const draft: WorkingDocument = { ...doc };
-    recountPod(draft);
-    const required = Array.isArray(doc.requiredLines) ? [...doc.requiredLines] : doc.requiredLines;
-    this.newDocument.patch({ ...changedFields(doc, draft), requiredLines: required });
+    const changes = recountedPod(doc);
+    if (Object.keys(changes).length > 0) this.newDocument.patch(changes);
   }
 
   /** The items button: the screen that fills the document's lines, or the strike's alert. */
@@ -192,9 +185,19 @@ export class ReviewHubService {
   /** The storing half of SAVE: overlay, stamps, position, the outbox put and its toast. */
   async handleAddNewDocument(doc: WorkingDocument): Promise<'saved' | 'failed'> {
     this.saves.showSaving();
-    await this.stamps.stampDevice(doc);
-    await this.stamps.stampPosition(doc);
-    return this.saves.store(doc);
+    return this.saves.store(await this.stamped(doc));
+  }
+
+  /**
+   * The device and position stamps as one change of the working document: they are written on a
+   * copy (with a copy of its site, which takes the position too), and what they changed becomes
+   * the new document, its fields in the order the stamps gave them.
+   */
+  private async stamped(doc: WorkingDocument): Promise<WorkingDocument> {
+    const draft: WorkingDocument = { ...doc, site: doc.site && { ...doc.site } };
+    await this.stamps.stampDevice(draft);
+    await this.stamps.stampPosition(draft);
+    return this.newDocument.patch(changedFields(doc, draft));
   }
 
   /** CANCEL: a document with a customer is dropped only after the question; the outbox is never touched. */

@@ -1,9 +1,10 @@
+import { patched } from '../../core/new-document/new-document.service';
 import { WorkingDocument, newWorkingDocument } from '../../core/new-document/working-document';
 import {
   hasLinesOrIsPod,
   itemsRoute,
   itemsTitle,
-  recountPod,
+  recountedPod,
   referenceFor,
   reviewCards,
   scaffoldingRowText,
@@ -57,6 +58,8 @@ describe('the title text and the items title', () => {
 });
 
 describe('the contract POD recount', () => {
+  const recounted = (d: WorkingDocument) => patched(d, recountedPod(d));
+
   it('counts the lines of each required plant type for an off-hire or a return', () => {
     for (const original of [7, 2]) {
       const d = doc({
@@ -65,8 +68,7 @@ describe('the contract POD recount', () => {
         requiredLines: [{ pdesc: 'MIX', picked: 0 }, { pdesc: 'PUMP', picked: 5 }, { pdesc: 'mix' }],
         detailLines: [{ pdesc: 'MIX' }, { pdesc: 'MIX' }, { pdesc: 'SAW' }],
       });
-      recountPod(d);
-      expect(d.requiredLines.map((l) => l['picked'])).toEqual([2, 0, 0]);
+      expect(recounted(d).requiredLines.map((l) => l['picked'])).toEqual([2, 0, 0]);
     }
   });
 
@@ -87,17 +89,38 @@ describe('the contract POD recount', () => {
         { pdesc: 'SAW', originalDetailLine: c },
       ],
     });
-    recountPod(d);
-    expect(d.requiredLines.map((l) => l['picked'])).toEqual([1, 0, 0]);
-    expect(d['originalLines']).toEqual([a, c]);
+    const after = recounted(d);
+    expect(after.requiredLines.map((l) => l['picked'])).toEqual([1, 0, 0]);
+    expect(after.originalLines).toEqual([a, c]);
+  });
+
+  it('puts new lines where a count changes, in both lists for a shared line, and leaves the rest as they were', () => {
+    const shared = { pdesc: 'MIX', originalDetailLine: { reg: 'A' }, picked: 0 };
+    const counted = { pdesc: 'X', picked: 0 };
+    const own = { pdesc: 'SAW', originalDetailLine: { reg: 'C' } };
+    const d = doc({
+      documentType: 8,
+      originalDocumentType: 4,
+      requiredLines: [shared, counted],
+      detailLines: [shared, own],
+    });
+    const json = JSON.stringify(d);
+    const after = recounted(d);
+    expect(JSON.stringify(d)).toBe(json);
+    expect(after.requiredLines[0]).toEqual({ ...shared, picked: 1 });
+    expect(after.detailLines[0]).toBe(after.requiredLines[0]);
+    expect(after.requiredLines[1]).toBe(counted);
+    expect(after.detailLines[1]).toBe(own);
+    // Once counted, a second recount changes no line.
+    const again = recounted(after);
+    expect(again.requiredLines).toBe(after.requiredLines);
+    expect(again.detailLines).toBe(after.detailLines);
   });
 
   it('leaves other documents and other head-office types alone', () => {
     for (const fields of [{ documentType: 2 }, { documentType: 8, originalDocumentType: 1 }]) {
       const d = doc({ ...fields, requiredLines: [{ pdesc: 'MIX', picked: 3 }], detailLines: [{ pdesc: 'MIX' }] });
-      recountPod(d);
-      expect(d.requiredLines[0]['picked']).toBe(3);
-      expect('originalLines' in d).toBe(false);
+      expect(recountedPod(d)).toEqual({});
     }
   });
 });

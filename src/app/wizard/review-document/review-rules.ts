@@ -47,10 +47,8 @@ export function referenceFor(doc: Pick<WorkingDocument, 'documentNumber' | 'cust
 
 /** The text for the kind of document in the title; `requestText` gives a request type's text. */
 export function titleTypeText(doc: WorkingDocument, requestText: (code: unknown) => string | undefined): string {
-  if ('originalDocumentTypeText' in doc) {
-    const text = doc['originalDocumentTypeText'];
-    if (typeof text === 'string') return text;
-  }
+  const text: unknown = doc.originalDocumentTypeText;
+  if (typeof text === 'string') return text;
   const type = requestType(doc);
   if (type === T.handover) return 'Handover';
   if (type === T.strike) return 'Strike';
@@ -62,21 +60,35 @@ const linesOf = (value: unknown): JsonRecord[] =>
   Array.isArray(value) ? value.filter((l): l is JsonRecord => l !== null && typeof l === 'object') : [];
 
 /**
- * The contract POD recount, in place: for a change-over each required line is picked (1) when it
- * carries a collected item, and `originalLines` is rebuilt from the lines' original lines; for an
- * off-hire or a return each required line counts the lines of its plant type.
+ * The contract POD recount, as the change it makes: for a change-over each required line is
+ * picked (1) when it carries a collected item, and `originalLines` is rebuilt from the lines'
+ * original lines; for an off-hire or a return each required line counts the lines of its plant
+ * type. A required line whose count changes becomes a new line; one that is the very object of a
+ * line of the document (what is sent carries the count on both) is replaced there too.
  */
-export function recountPod(doc: WorkingDocument): void {
-  if (requestType(doc) !== T.contractPOD) return;
+export function recountedPod(doc: WorkingDocument): Partial<WorkingDocument> {
+  if (requestType(doc) !== T.contractPOD) return {};
   const original = doc.originalDocumentType;
-  const required = linesOf(doc.requiredLines);
   const lines = linesOf(doc.detailLines);
-  if (original === HMHEAD.DOCTYPE_CHANGEOVER) {
-    for (const line of required) line['picked'] = isPresent(line['originalDetailLine']) ? 1 : 0;
-    doc['originalLines'] = lines.map((l) => l['originalDetailLine']).filter(isPresent);
-  } else if (original === HMHEAD.DOCTYPE_RETURN || original === HMHEAD.DOCTYPE_OFFHIRE) {
-    for (const line of required) line['picked'] = lines.filter((l) => l['pdesc'] === line['pdesc']).length;
+  let count: ((line: JsonRecord) => number) | null = null;
+  if (original === HMHEAD.DOCTYPE_CHANGEOVER) count = (line) => (isPresent(line['originalDetailLine']) ? 1 : 0);
+  else if (original === HMHEAD.DOCTYPE_RETURN || original === HMHEAD.DOCTYPE_OFFHIRE) {
+    count = (line) => lines.filter((l) => l['pdesc'] === line['pdesc']).length;
   }
+  if (count === null) return {};
+  const renewed = new Map<unknown, JsonRecord>();
+  for (const line of linesOf(doc.requiredLines)) {
+    const picked = count(line);
+    if (line['picked'] !== picked) renewed.set(line, { ...line, picked });
+  }
+  const changes: Partial<WorkingDocument> = {};
+  const swap = (list: JsonRecord[]) => list.map((line) => renewed.get(line) ?? line);
+  if (renewed.size > 0) changes.requiredLines = swap(doc.requiredLines);
+  if (lines.some((line) => renewed.has(line))) changes.detailLines = swap(doc.detailLines);
+  if (original === HMHEAD.DOCTYPE_CHANGEOVER) {
+    changes.originalLines = lines.map((l) => l['originalDetailLine']).filter(isPresent) as JsonRecord[];
+  }
+  return changes;
 }
 
 /** Where the items button leads. */
@@ -158,7 +170,7 @@ const NO_LINES: JsonRecord[] = [];
  * a POD; the document's own list, so that the cards edit the lines themselves.
  */
 export function originalLinesOf(doc: WorkingDocument): JsonRecord[] {
-  const lines = requestType(doc) === T.changeOver ? doc.detailLines : doc['originalLines'];
+  const lines = requestType(doc) === T.changeOver ? doc.detailLines : doc.originalLines;
   return Array.isArray(lines) ? (lines as JsonRecord[]) : NO_LINES;
 }
 

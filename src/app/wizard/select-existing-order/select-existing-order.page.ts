@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -44,6 +44,7 @@ type OrderRow = GenericListRow<OrderRecord>;
   ],
   templateUrl: './select-existing-order.html',
   styleUrl: './select-existing-order.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectExistingOrderCtrl extends ScreenEntry {
   private readonly route = inject(ActivatedRoute);

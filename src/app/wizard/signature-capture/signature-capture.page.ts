@@ -1,8 +1,8 @@
 import {
+  ChangeDetectionStrategy,
   AfterViewInit,
   Component,
   ElementRef,
-  HostListener,
   OnDestroy,
   computed,
   inject,
@@ -29,8 +29,10 @@ import { AnswerNumber, QUESTION_BUTTONS, answerColour, customerPadSize } from '.
   selector: 'app-signature-capture',
   imports: [IonContent, IonFooter, IonToolbar, IonButtons, IonButton, TopBarComponent, GroupedRadio],
   hostDirectives: [HideTabBarDirective],
+  host: { '(window:resize)': 'sizePad()' },
   templateUrl: './signature-capture.page.html',
   styleUrl: './signature-capture.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignatureCapture extends ScreenEntry implements AfterViewInit, OnDestroy {
   private readonly signing = inject(SignatureCaptureService);
@@ -60,7 +62,6 @@ export class SignatureCapture extends ScreenEntry implements AfterViewInit, OnDe
   }
 
   /** A new window size (the phone turning) sizes the pad again, which wipes it. */
-  @HostListener('window:resize')
   sizePad(): void {
     this.pad?.resize(this.padSize());
   }

@@ -1,16 +1,9 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
 import { ShowContactDetailsNoEdit } from '../../core/directives/show-contact-details-no-edit/show-contact-details-no-edit.component';
 import { ShowDetailsNoEdit } from '../../core/directives/show-details-no-edit/show-details-no-edit.component';
 import type { JsonRecord } from '../../core/new-document/working-document';
@@ -18,6 +11,7 @@ import { TopBarComponent } from '../../core/shell/top-bar.component';
 import { SelectedEquipmentList } from '../../equipment/line-display/selected-equipment-list.component';
 import { RequiredEquipmentList } from '../../equipment/line-display/required-equipment-list.component';
 import { ReviewScreen } from '../review-document/review-screen';
+import { DocumentCard } from '../shared/document-card.component';
 import { ReviewSiteDetails } from '../../core/directives/review-site-details/review-site-details.component';
 import { SimpleReviewService } from './simple-review.service';
 import { simpleReviewCards } from './simple-review-rules';
@@ -32,28 +26,20 @@ import { simpleReviewCards } from './simple-review-rules';
     ShowContactDetailsNoEdit,
     SelectedEquipmentList,
     RequiredEquipmentList,
+    DocumentCard,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     IonButton,
     IonButtons,
-    IonIcon,
     IonFooter,
     IonToolbar,
   ],
   templateUrl: './simple-review-document.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SimpleReviewDocumentCtrl extends ReviewScreen {
   private readonly review = inject(SimpleReviewService);
   readonly cards = computed(() => simpleReviewCards(this.doc() ?? { originalDocumentType: 0 }));
   readonly requiredLines = computed(() => this.doc()?.requiredLines);
-
-  constructor() {
-    super();
-    addIcons({ search });
-  }
 
   editRequiredLine(line: JsonRecord): void {
     void this.review.editRequiredLine(this.state, line);

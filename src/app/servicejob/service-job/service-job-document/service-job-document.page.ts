@@ -5,9 +5,6 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -38,6 +35,7 @@ import type { TaskAnswerChange } from '../../service-job-tasks/job-task';
 import type { ServiceJob } from '../../../sync/service-job/service-job.service';
 import { ServiceJobDetailsHost } from '../show-service-job-details-no-edit/service-job-details-host';
 import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit/show-service-job-details-no-edit.component';
+import { DocumentCard } from '../../../wizard/shared/document-card.component';
 import { isFilled, isPresent } from '../../../core/service/presence';
 
 /** The job screen: one service job, served, re-opened from the outbox or new, worked on and saved. */
@@ -58,9 +56,7 @@ import { isFilled, isPresent } from '../../../core/service/presence';
     ShowServiceJobDetailsNoEdit,
     IonContent,
     IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    DocumentCard,
     IonList,
     IonItem,
     IonLabel,

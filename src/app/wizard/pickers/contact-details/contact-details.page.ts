@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,6 +19,7 @@ import { ContactDetail, contactDetailOf, contactFormRedirect } from '../party-ru
   selector: 'app-contact-details',
   imports: [TopBarComponent, HeaderSearch, ShowContactDetails, IonContent, IonButtons, IonButton],
   templateUrl: './contact-details.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactDetailsCtrl extends ScreenEntry {
   private readonly route = inject(ActivatedRoute);

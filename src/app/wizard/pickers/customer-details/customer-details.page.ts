@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,13 +11,14 @@ import { PartyForm } from '../party-form';
 import { Redirect, customerFormRedirect } from '../party-rules';
 
 /**
- * The customer form: the document's customer record itself, typed into in place. With none picked
- * it is the document's empty customer, which becomes a typed one (no code, no depot).
+ * The customer form: the document's customer record, which each typed change replaces with a new
+ * one. With none picked it is the document's empty customer, which becomes a typed one (no code, no depot).
  */
 @Component({
   selector: 'app-customer-details',
   imports: [TopBarComponent, HeaderSearch, ShowDetails, IonContent, IonButtons, IonButton],
   templateUrl: './customer-details.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerDetailsCtrl extends PartyForm<CustomerRecord> {
   readonly searchurl = routeHref('tab.select-customer') + '/';

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -36,6 +36,7 @@ import { pullToRefresh } from '../../../core/service/pull-to-refresh';
     IonRefresherContent,
   ],
   templateUrl: './select-contact.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectContactCtrl extends PartyListPicker<ContactRecord> {
   contactdetail: ContactDetail = 'sigContact';
@@ -57,14 +58,13 @@ export class SelectContactCtrl extends PartyListPicker<ContactRecord> {
   }
 
   async addContactToDocument(row: PartyRow<ContactRecord>): Promise<void> {
-    const document = this.document;
-    if (!document) return;
+    if (!this.document) return;
     if (this.contactdetail === 'contact') {
-      document.contact = row.doc;
+      this.newDocument.patch({ contact: row.doc });
       this.pickers.back();
       return;
     }
-    document.signatureContact = row.doc;
+    this.newDocument.patch({ signatureContact: row.doc });
     await this.pickers.go({ route: 'tab.signaturecapture' });
   }
 

@@ -1,5 +1,5 @@
 import { ScrollingModule, type CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,7 +13,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { NewDocument } from '../../../core/new-document/new-document.service';
-import type { WorkingDocument } from '../../../core/new-document/working-document';
 import type { CustomerRecord } from '../../../core/service/database/list-records';
 import { NavigationHistory } from '../../../core/service/navigation-history.service';
 import { ScreenEntry } from '../../../core/shell/screen-entry';
@@ -44,6 +43,7 @@ import { pullToRefresh } from '../../../core/service/pull-to-refresh';
   ],
   templateUrl: './select-customer.html',
   styleUrl: './select-customer.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectCustomerCtrl extends ScreenEntry {
   private readonly route = inject(ActivatedRoute);
@@ -58,14 +58,15 @@ export class SelectCustomerCtrl extends ScreenEntry {
   /** A row's share of the list's visible height. */
   readonly rowShare = CUSTOMER_ROW_SHARE;
   private all = new SearchableRows<PartyRow<CustomerRecord>>([]);
-  private document: WorkingDocument | null = null;
+  /** Whether this entry has read the working document: a tap before then picks nothing. */
+  private ready = false;
 
   protected async onEntry(): Promise<void> {
     this.all = new SearchableRows<PartyRow<CustomerRecord>>([]);
     this.rows.set([]);
-    this.document = null;
-    const document = await this.newDocument.getDocument();
-    this.document = document;
+    this.ready = false;
+    await this.newDocument.getDocument();
+    this.ready = true;
     this.history.setCustomerSelectVisited(true);
     this.search.set(this.route.snapshot.paramMap.get('search') ?? '');
     await this.loadCustomers();
@@ -87,9 +88,8 @@ export class SelectCustomerCtrl extends ScreenEntry {
   }
 
   async addCustomerToDocument(row: PartyRow<CustomerRecord>): Promise<void> {
-    const document = this.document;
-    if (!document) return;
-    document.customer = row.doc;
+    if (!this.ready) return;
+    this.newDocument.patch({ customer: row.doc });
     const next = afterCustomerTap(await this.pickers.stepByStep());
     // On the step-by-step road the contact form takes the picker's place, so that its Back skips it.
     if (next === 'back') this.pickers.back();

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,6 +30,7 @@ import type { PartyRow } from '../party-rules';
     IonLabel,
   ],
   templateUrl: './select-site.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectSiteCtrl extends PartyListPicker<SiteRecord> {
   protected markVisited(): void {
@@ -46,7 +47,7 @@ export class SelectSiteCtrl extends PartyListPicker<SiteRecord> {
 
   async addSiteToDocument(row: PartyRow<SiteRecord>): Promise<void> {
     if (!this.document) return;
-    this.document.site = row.doc;
+    this.newDocument.patch({ site: row.doc });
     this.pickers.back();
   }
 }

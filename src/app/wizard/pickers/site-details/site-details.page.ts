@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,11 +10,12 @@ import { TopBarComponent } from '../../../core/shell/top-bar.component';
 import { PartyForm } from '../party-form';
 import { Redirect, siteFormRedirect } from '../party-rules';
 
-/** The site form: the document's site record itself, typed into in place. */
+/** The site form: the document's site record, which each typed change replaces with a new one. */
 @Component({
   selector: 'app-site-details',
   imports: [TopBarComponent, HeaderSearch, ShowDetails, IonContent, IonButtons, IonButton],
   templateUrl: './site-details.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SiteDetailsCtrl extends PartyForm<SiteRecord> {
   readonly searchurl = routeHref('tab.select-site') + '/';
