@@ -69,18 +69,15 @@ export class PlantPickingService {
   }
 
   /**
-   * On a change-over the pick is the replacement of the line under edit, which stays in place:
-   * the line editor finds that line among the document's lines by its identity, so the replacement
-   * is set on it rather than on a copy. Without a line under edit, an empty one is handed over.
+   * On a change-over the pick is the replacement of the line under edit: a new line under edit,
+   * which takes the place of the document line it is, so that the line editor still finds it
+   * there. Without a line under edit, an empty one takes the replacement.
    */
   private replaceLineUnderEdit(record: DetailLine, toDate?: Date): void {
     record.qty = 1;
     if (toDate) record.toDate = toDate;
-    let line = this.newDocument.document().selectedDetail as DetailLine | null | undefined;
-    if (typeof line !== 'object' || line === null) {
-      line = {};
-      this.newDocument.handOver({ selectedDetail: line });
-    }
-    line.changeOverDetailLine = record;
+    const line = this.newDocument.document().selectedDetail;
+    if (typeof line !== 'object' || line === null) this.newDocument.handOver({ selectedDetail: {} });
+    this.newDocument.patchLineUnderEdit({ changeOverDetailLine: record });
   }
 }

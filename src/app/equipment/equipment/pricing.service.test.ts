@@ -129,11 +129,18 @@ describe('picking a plant item', () => {
   it('on a change-over makes the pick the replacement of the line under edit, unpriced', async () => {
     const document = contract({ name: 'Acme', tender: 'GOLD' }, DOCUMENT_REQUEST_TYPE.changeOver);
     const underEdit: DetailLine = { pdesc: 'OLD', reg: 'O1', qty: 1 };
-    TestBed.inject(NewDocument).handOver({ selectedDetail: underEdit });
+    const newDocument = TestBed.inject(NewDocument);
+    newDocument.appendLine({ pdesc: 'KEPT' });
+    newDocument.appendLine(underEdit);
+    newDocument.handOver({ selectedDetail: underEdit });
     const record = item();
     await TestBed.inject(PlantPickingService).pickPlant(document, record);
-    expect(handedOver()).toBe(underEdit);
-    expect(underEdit.changeOverDetailLine).toBe(record);
+    // A new line under edit, still the very object of its document line, so the editor finds it there.
+    const picked = handedOver() as DetailLine;
+    expect(picked).toEqual({ ...underEdit, changeOverDetailLine: record });
+    expect(newDocument.document().detailLines).toEqual([{ pdesc: 'KEPT' }, picked]);
+    expect(newDocument.document().detailLines[1]).toBe(picked);
+    expect(underEdit.changeOverDetailLine).toBeUndefined();
     expect([record.qty, record.chargeLine, record.toDate instanceof Date]).toEqual([1, undefined, true]);
   });
 });

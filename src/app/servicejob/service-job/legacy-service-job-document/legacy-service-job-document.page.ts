@@ -21,6 +21,7 @@ import type { ServiceJob } from '../../../sync/service-job/service-job.service';
 import type { JobDocument } from '../service-job-rules';
 import { ServiceJobDetailsHost } from '../show-service-job-details-no-edit/service-job-details-host';
 import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit/show-service-job-details-no-edit.component';
+import { DocumentCard } from '../../../wizard/shared/document-card.component';
 
 /** A historic job of the plant item, read-only: nothing typed here is stored or sent. */
 @Component({
@@ -38,6 +39,7 @@ import { ShowServiceJobDetailsNoEdit } from '../show-service-job-details-no-edit
     IonTextarea,
     SelectedEquipmentList,
     ShowServiceJobDetailsNoEdit,
+    DocumentCard,
   ],
   templateUrl: './legacy-service-job-document.page.html',
   styleUrl: './legacy-service-job-document.page.scss',
