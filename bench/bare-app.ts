@@ -138,11 +138,15 @@ export function buildBareApp(): { dist: string; remove: () => void } {
     writeFileSync(join(dir, name), text);
   }
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  const built = spawnSync(process.execPath, [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build'], {
-    cwd: dir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-  });
+  const built = spawnSync(
+    process.execPath,
+    [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--stats-json'],
+    {
+      cwd: dir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    },
+  );
   if (built.status !== 0) throw new Error(`the bare app did not build (in ${dir})`);
   return { dist: join(dir, 'dist/app'), remove: () => rmSync(dir, { recursive: true, force: true }) };
 }

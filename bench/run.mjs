@@ -5,7 +5,8 @@ const run = (cmd, args) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
-run('npx', ['ng', 'build']);
+// The metafile (stats.json) lists the files each built file imports, which the initial JavaScript is counted from.
+run('npx', ['ng', 'build', '--stats-json']);
 run('npx', ['tsx', 'bench/refresh.bench.ts']);
 // The two PouchDB adapters for IndexedDB on the app's store paths, against raw IndexedDB.
 run('npx', ['tsx', 'bench/store.bench.ts']);

@@ -43,25 +43,63 @@ const SERVICE_JOB_CODE = 7;
 
 type Rec = { _id: string } & Record<string, unknown>;
 
-/** The scripts a built page loads before it starts: index.html's and every chunk they import statically. */
-function initialScripts(dist: string): { files: number; bytes: number; gzip: number } {
+interface Metafile {
+  outputs: Record<
+    string,
+    { bytes: number; imports: { path: string; kind: string }[]; inputs: Record<string, { bytesInOutput: number }> }
+  >;
+}
+
+/** The package a bundled input came from; the app's own files are "app source". */
+function packageOf(input: string): string {
+  const found = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input);
+  return found ? found[1] : 'app source';
+}
+
+/**
+ * The scripts a built page loads before it starts: index.html's and every file they import
+ * statically, as the bundler's metafile (`ng build --stats-json`) records them, with their bytes
+ * by package.
+ */
+function initialScripts(dist: string): { files: number; bytes: number; gzip: number; packages: Map<string, number> } {
+  const { outputs } = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8')) as Metafile;
   const index = readFileSync(join(dist, 'index.html'), 'utf8');
   const seen = new Set<string>();
   const queue = [...index.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]);
   while (queue.length) {
     const name = queue.pop()!;
     if (seen.has(name)) continue;
+    const output = outputs[name];
+    if (!output) throw new Error(`${name} is not in the build's metafile`);
     seen.add(name);
-    const code = readFileSync(join(dist, name), 'utf8');
-    // Static imports only: `import(...)` loads a lazy chunk.
-    for (const m of code.matchAll(/(?:from|import)\s*["']\.\/([\w-]+\.js)["']/g)) queue.push(m[1]);
+    // Static imports only: a dynamic import loads a lazy chunk.
+    for (const { path, kind } of output.imports) if (kind === 'import-statement') queue.push(path);
   }
-  const bodies = [...seen].map((name) => readFileSync(join(dist, name), 'utf8'));
+  const packages = new Map<string, number>();
+  for (const name of seen) {
+    for (const [input, { bytesInOutput }] of Object.entries(outputs[name].inputs)) {
+      packages.set(packageOf(input), (packages.get(packageOf(input)) ?? 0) + bytesInOutput);
+    }
+  }
   return {
     files: seen.size,
-    bytes: bodies.reduce((sum, body) => sum + Buffer.byteLength(body), 0),
-    gzip: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+    bytes: [...seen].reduce((sum, name) => sum + outputs[name].bytes, 0),
+    gzip: [...seen].reduce(
+      (sum, name) => sum + gzipSync(readFileSync(join(dist, name), 'utf8'), { level: 9 }).length,
+      0,
+    ),
+    packages,
   };
+}
+
+/** The initial bytes of each package, app and bare side by side, largest first. */
+function packageTable(app: Map<string, number>, bare: Map<string, number>): string[] {
+  const names = [...new Set([...app.keys(), ...bare.keys()])];
+  names.sort((a, b) => (app.get(b) ?? 0) - (app.get(a) ?? 0) || (bare.get(b) ?? 0) - (bare.get(a) ?? 0));
+  return names.map(
+    (name) =>
+      `    ${name}: ${((app.get(name) ?? 0) / 1024).toFixed(1)} / ${((bare.get(name) ?? 0) / 1024).toFixed(1)} kB`,
+  );
 }
 
 interface ProfileNode {
@@ -368,6 +406,8 @@ async function main() {
       `  initial JS: app ${kB(initial.bytes)} raw, ${kB(initial.gzip)} gzip in ${initial.files} files; ` +
         `bare ${kB(bareInitial.bytes)}, ${kB(bareInitial.gzip)} in ${bareInitial.files} files`,
     );
+    console.log('    by package, raw (app / bare):');
+    for (const line of packageTable(initial.packages, bareInitial.packages)) console.log(line);
     const profiled = cold.profile.reduce((sum, [, t]) => sum + t, 0);
     console.log(
       `  cold start at 4x CPU slow-down: app to an outbox row ${ms(cold.app)}, bare to its first tab's rows ${ms(cold.bare)}`,

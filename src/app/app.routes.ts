@@ -1,9 +1,14 @@
 import { Routes } from '@angular/router';
 import { ScreenTable, buildRoutes } from './core/shell/routes';
+import { DocumentListCtrl } from './sync/document-list/document-list.page';
 
-/** The screens that are built, by route name; every other route shows a plain page with its title. */
+/**
+ * The screens that are built, by route name; every other route shows a plain page with its title.
+ * The Documents tab, the screen a start opens, is part of the first files: as a chunk of its own
+ * it was fetched only once the router had started, and the tab bar waited for it.
+ */
 const SCREENS: ScreenTable = {
-  'tab.documents': () => import('./sync/document-list/document-list.page').then((m) => m.DocumentListCtrl),
+  'tab.documents': () => Promise.resolve(DocumentListCtrl),
   'tab.new-document': () => import('./wizard/new-document/new-document.page').then((m) => m.NewDocumentCtrl),
   'tab.account': () => import('./sync/account/account.page').then((m) => m.AccountCtrl),
   'tab.signaturecapture': () =>

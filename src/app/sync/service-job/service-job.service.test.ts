@@ -138,6 +138,13 @@ describe('ServiceJobService.getFilteredServiceJob', () => {
     await outbox.deleteDocument({ _id: reply.id, _rev: reply.rev });
     expect((await jobs.getFilteredServiceJob()).map((r) => r.id)).toEqual(['1', '2']);
   });
+
+  it('offers every job when the outbox cannot be read', async () => {
+    const { lists, jobs } = await setup(false);
+    await lists.putGenericObjs(DATABASE_NAMES.servicejob, [job(1, 1), job(2, 1)]);
+    vi.spyOn(TestBed.inject(DocumentListDAO), 'getDocuments').mockRejectedValue(new Error('the store refused'));
+    expect((await jobs.getFilteredServiceJob()).map((r) => r.id)).toEqual(['1', '2']);
+  });
 });
 
 describe('ServiceJobService look-ups', () => {

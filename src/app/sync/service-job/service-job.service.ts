@@ -87,19 +87,19 @@ export class ServiceJobService {
    * and with `zorvelServiceRestrictJobsByLocation` exactly 1 only the selected depot's.
    */
   async getFilteredServiceJob(): Promise<GenericListRow<ServiceJob>[]> {
-    const flags = await this.flags.getFlags();
-    let outboxRows: GenericListRow<OutboxJobDocument>[] = [];
-    try {
-      outboxRows = await this.outbox.getDocuments<OutboxJobDocument>();
-    } catch {
+    // The three reads are independent, and run side by side.
+    const [flags, outboxRows, stored] = await Promise.all([
+      this.flags.getFlags(),
       // an unreadable outbox hides nothing
-    }
+      this.outbox.getDocuments<OutboxJobDocument>().catch((): GenericListRow<OutboxJobDocument>[] => []),
+      this.downloads.rows<ServiceJob>(LIST_MEMBERS.servicejob.database),
+    ]);
     const saved = new Set<unknown>();
     for (const row of outboxRows) {
       const id = row.doc.serviceJob?.id;
       if (row.doc.documentType === DOCUMENT_REQUEST_TYPE.servicejob && isPresent(id)) saved.add(id);
     }
-    let jobs = await this.downloads.rows<ServiceJob>(LIST_MEMBERS.servicejob.database);
+    let jobs = stored;
     if (saved.size > 0) jobs = jobs.filter((row) => !(isPresent(row.doc.id) && saved.has(row.doc.id)));
     if (flags.serviceRestrictJobsByLocation) {
       const depot = await selectedField(this.settings, 'selectedDepot', 'cod');
