@@ -36,6 +36,8 @@ export default tseslint.config(
       '@angular-eslint/no-input-rename': 'off',
       '@angular-eslint/no-output-native': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Every component is checked only when a signal, an input or its own event says it changed.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       // Each Ionic element from its own entry, so that it travels with the screen that uses it.
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -81,6 +83,11 @@ export default tseslint.config(
     'Equipment imports the core and sync; the wizard stands on equipment, not the other way round.',
   ),
   // servicejob, at the top, may import anything below it: no block.
+  {
+    // The unit tests' host components set their fields and then wait for the fixture to be stable.
+    files: ['**/*.test.ts'],
+    rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'off' },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
