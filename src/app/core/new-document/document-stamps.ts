@@ -26,19 +26,25 @@ export class DocumentStamps {
   private readonly geo = inject(GeoLocation);
 
   /**
-   * Stamps the device facts read from the settings now: `deviceId` (the operator code), the
-   * printer and its copies; and the operator: a stored operator row's code, else the device id.
+   * The device facts read from the settings now, as the fields to change: `deviceId` (the
+   * operator code), the printer and its copies; and the operator: a stored operator row's code,
+   * else the device id.
    */
-  async stampDevice(doc: WorkingDocument): Promise<void> {
+  async deviceStamp(doc: WorkingDocument): Promise<Partial<WorkingDocument>> {
     const deviceId = await this.settings.get('deviceId');
-    doc.deviceId = deviceId;
-    doc.selectedPrinter = await this.settings.get('selectedPrinter');
-    doc.printerCopies = printerCopiesOf(await this.settings.get('printerCopies'));
-    doc.selectedOperator = operatorCodeOf(doc.selectedOperator, deviceId) as WorkingDocument['selectedOperator'];
+    return {
+      deviceId,
+      selectedPrinter: await this.settings.get('selectedPrinter'),
+      printerCopies: printerCopiesOf(await this.settings.get('printerCopies')),
+      selectedOperator: operatorCodeOf(doc.selectedOperator, deviceId) as WorkingDocument['selectedOperator'],
+    };
   }
 
-  /** The position on the document and its site; 0, 0 without a fix in time. No message either way. */
-  async stampPosition(doc: WorkingDocument): Promise<void> {
+  /**
+   * The position as the fields to change: on the document, and on a new site record when it has
+   * one; 0, 0 without a fix in time. No message either way.
+   */
+  async positionStamp(doc: WorkingDocument): Promise<Partial<WorkingDocument>> {
     let lat = 0;
     let lng = 0;
     try {
@@ -48,11 +54,8 @@ export class DocumentStamps {
     } catch {
       // No fix within the time-out: the document is saved at 0, 0.
     }
-    doc.lat = lat;
-    doc.lng = lng;
-    if (doc.site !== null && doc.site !== undefined) {
-      doc.site['latitude'] = lat;
-      doc.site['longitude'] = lng;
-    }
+    const site =
+      doc.site === null || doc.site === undefined ? {} : { site: { ...doc.site, latitude: lat, longitude: lng } };
+    return { lat, lng, ...site };
   }
 }

@@ -17,7 +17,6 @@ import {
   requiresEngineerSignature,
 } from './service-job-rules';
 import { JOB_STATUS, type ServiceJob } from '../../sync/service-job/service-job.service';
-import { changedFields } from '../../core/new-document/new-document.service';
 import { isPresent } from '../../core/service/presence';
 import { CLOCK, TimeLoggingService, type ClockType } from './time-logging.service';
 
@@ -164,7 +163,7 @@ export class ServiceJobCompletionService {
    */
   async addNewDocumentProceed(state: JobScreenState, doc: JobDocument): Promise<'saved' | 'failed'> {
     this.saves.showSaving();
-    await this.stamp(doc, (copy) => this.stamps.stampDevice(copy));
+    this.screen.changeDocument(await this.stamps.deviceStamp(doc));
     const held = state.document()!;
     const job: ServiceJob = { ...held.serviceJob! };
     if (isPresent(job.servicedItem)) job.servicedItem = { ...job.servicedItem };
@@ -178,18 +177,8 @@ export class ServiceJobCompletionService {
     if (changes.status) this.screen.updateJobStatusPost(selected);
     if (changes.type) this.screen.updateJobTypePost(selected);
     if (changes.itemStatus) this.screen.updateSingleStatusPost(selected);
-    await this.stamp(selected, (copy) => this.stamps.stampPosition(copy), true);
+    this.screen.changeDocument(await this.stamps.positionStamp(selected));
     return this.saves.store(state.document()!);
-  }
-
-  /**
-   * A stamp made on a copy of the document (and of its site, which the position stamps too);
-   * the fields it changed are then put in place.
-   */
-  private async stamp(doc: JobDocument, stamp: (copy: JobDocument) => Promise<void>, site = false): Promise<void> {
-    const copy: JobDocument = { ...doc, ...(site && isPresent(doc.site) ? { site: { ...doc.site } } : {}) };
-    await stamp(copy);
-    this.screen.changeDocument(changedFields(doc, copy));
   }
 
   /** Clocked in: the clock-out comes first and goes on to the save. Otherwise the save at once. */

@@ -129,8 +129,12 @@ describe('SAVE', () => {
   it('stores the JSON that stamping the document in place gives, field for field in the same order', async () => {
     const { hub, state, stored, newDocument } = await setUp({}, { site: { name: 'Quay', latitude: 1 } });
     const inPlace = structuredClone(newDocument.document());
-    await TestBed.inject(DocumentStamps).stampDevice(inPlace);
-    await TestBed.inject(DocumentStamps).stampPosition(inPlace);
+    // The stamps' fields assigned one by one into the document, as an in-place stamp wrote them.
+    const stamps = TestBed.inject(DocumentStamps);
+    Object.assign(inPlace, await stamps.deviceStamp(inPlace));
+    const { site, ...position } = await stamps.positionStamp(inPlace);
+    Object.assign(inPlace, position);
+    Object.assign(inPlace.site!, site);
     await hub.addNewDocument(state);
     const [{ _id, _rev, ...saved }] = (await stored()) as (WorkingDocument & { _id: string; _rev: string })[];
     expect(_id && _rev).toBeTruthy();

@@ -4,7 +4,7 @@ import { ServerFlagReader, ServerFlags } from '../../core/application-update/ser
 import { ConstantDefinitions } from '../../core/definitions/constant-definitions';
 import { SystemConfiguration } from '../../core/definitions/system-configuration.service';
 import { DocumentFinish } from '../../core/new-document/document-finish.service';
-import { NewDocument, changedFields } from '../../core/new-document/new-document.service';
+import { NewDocument } from '../../core/new-document/new-document.service';
 import type { JsonRecord, WorkingDocument } from '../../core/new-document/working-document';
 import { DeviceFacts } from '../../core/service/device-facts.service';
 import { LoadingService } from '../../core/service/loading.service';
@@ -188,16 +188,10 @@ export class ReviewHubService {
     return this.saves.store(await this.stamped(doc));
   }
 
-  /**
-   * The device and position stamps as one change of the working document: they are written on a
-   * copy (with a copy of its site, which takes the position too), and what they changed becomes
-   * the new document, its fields in the order the stamps gave them.
-   */
+  /** The device and position stamps as one change of the working document, in the order they are made. */
   private async stamped(doc: WorkingDocument): Promise<WorkingDocument> {
-    const draft: WorkingDocument = { ...doc, site: doc.site && { ...doc.site } };
-    await this.stamps.stampDevice(draft);
-    await this.stamps.stampPosition(draft);
-    return this.newDocument.patch(changedFields(doc, draft));
+    const device = await this.stamps.deviceStamp(doc);
+    return this.newDocument.patch({ ...device, ...(await this.stamps.positionStamp(doc)) });
   }
 
   /** CANCEL: a document with a customer is dropped only after the question; the outbox is never touched. */
