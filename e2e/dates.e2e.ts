@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { admin, fromServer } from './support/business-server';
+import { tapWhereDrawn } from './support/touch';
 import {
   atRest,
   configured,
@@ -72,11 +73,17 @@ async function pickerShows(datetime: Locator): Promise<string> {
   return (await time.count()) ? `${date} ${(await time.textContent())!.trim()}` : date;
 }
 
-/** Picks a day of the month of the picker's selected day (the calendar draws its neighbours too). */
+/**
+ * Picks a day of the month of the picker's selected day (the calendar draws its neighbours too),
+ * touched where it is drawn; the day is then the selected one.
+ */
 async function pickDay(datetime: Locator, day: number): Promise<void> {
   const active = datetime.locator('.calendar-day-active');
   const [month, year] = await Promise.all([active.getAttribute('data-month'), active.getAttribute('data-year')]);
-  await datetime.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).tap();
+  const cell = datetime.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
+  await tapWhereDrawn(datetime.page(), cell, datetime);
+  await expect(active).toHaveAttribute('data-day', String(day));
+  await expect(active).toHaveAttribute('data-month', month!);
 }
 
 /** Picks a time on the picker's hour and minute wheels. */

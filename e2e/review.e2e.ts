@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { tapWhereDrawn } from './support/touch';
 import { admin } from './support/business-server';
 import { holdStore, releaseStore, writeHeld } from './support/fault-storage';
 import { pouchBundle } from './support/pouch-bundle';
@@ -176,7 +177,7 @@ test('the Document Date card opens a date picker at the document’s date; a day
 
   await date.tap();
   const picker = await datePicker(page);
-  await picker.locator('.calendar-day[data-month="3"][data-day="17"]').tap();
+  await tapWhereDrawn(page, picker.locator('.calendar-day[data-month="3"][data-day="17"]'), picker);
   await picker.getByRole('button', { name: 'Done' }).tap();
   await expect(picker).toBeHidden();
   await expect(date).toHaveText('17/03/2026');

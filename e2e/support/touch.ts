@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A finger on the screen, through Chromium's own touch input: press, move, lift. */
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
@@ -37,4 +37,23 @@ export async function stroke(page: Page, target: Locator, points: [number, numbe
   for (const point of rest) await touch('touchMove', ...at(point));
   await page.waitForTimeout(200);
   await touch('touchEnd');
+}
+
+/**
+ * A finger's tap on the element where it is drawn, once it lies whole inside `within`, with no
+ * scrolling first. Playwright's own tap, when it tries again, first scrolls the element into view
+ * with another alignment each time, which can make a strip that snaps as it scrolls (a calendar's
+ * months) settle on its neighbour, so that the tap lands on the same cell of another month.
+ */
+export async function tapWhereDrawn(page: Page, target: Locator, within: Locator): Promise<void> {
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(async () => {
+      box = await target.boundingBox();
+      const area = await within.boundingBox();
+      return box !== null && area !== null && box.x >= area.x && box.x + box.width <= area.x + area.width;
+    })
+    .toBe(true);
+  const { x, y, width, height } = box!;
+  await page.touchscreen.tap(x + width / 2, y + height / 2);
 }
